@@ -1,0 +1,43 @@
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+
+import { APP_FONT_FAMILIES, Brand } from '../core/brand/brand';
+import { STACK_ROUTE_NAMES } from '../core/navigation/routeTable';
+
+// Keep the splash up until the font settles; a refusal is harmless.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const FONT_SOURCES = {
+  [APP_FONT_FAMILIES.wenYuanSerifMedium]: require('../assets/fonts/WenYuanSerifSC-Medium.otf'),
+};
+
+export default function RootLayout() {
+  const [fontLoaded, fontError] = useFonts(FONT_SOURCES);
+  const settled = fontLoaded || fontError != null;
+
+  useEffect(() => {
+    if (settled) SplashScreen.hideAsync().catch(() => undefined);
+  }, [settled]);
+
+  if (!settled) return null;
+
+  return (
+    <>
+      <StatusBar style="dark" />
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: Brand.bg },
+          animation: 'slide_from_right',
+        }}
+      >
+        {STACK_ROUTE_NAMES.map((name) => (
+          <Stack.Screen key={name} name={name} />
+        ))}
+      </Stack>
+    </>
+  );
+}

@@ -1,0 +1,89 @@
+import { randomBytes } from 'node:crypto';
+
+export interface ServerUser {
+  id: string;
+  email?: string;
+  phone?: string;
+  password?: string;
+  providers: string[];
+  isAnonymous: boolean;
+  createdAt: number;
+}
+
+export interface AccessTokenRecord {
+  userId: string;
+  /** Unix milliseconds. */
+  expiresAt: number;
+}
+
+export interface ServerOptions {
+  /** Exposes the /__test/ routes (e-mail codes and the like). Never on in `npm start`. */
+  testMode: boolean;
+  /** Lifetime of issued access tokens, in seconds. */
+  accessTokenTtlSec: number;
+  /** Origins allowed to call the server from a browser (the app's web build). */
+  allowedOrigins: string[];
+  /** Clock in Unix milliseconds; tests may fix it. */
+  now: () => number;
+  /** Prints e-mail and phone codes (they are never mailed). */
+  log: (line: string) => void;
+}
+
+/** All data of the stand-in server, in memory. Areas keep their own data in buckets. */
+export class ServerState {
+  readonly users = new Map<string, ServerUser>();
+  readonly accessTokens = new Map<string, AccessTokenRecord>();
+  private readonly buckets = new Map<string, unknown>();
+  private nextUserNumber = 1;
+
+  constructor(readonly options: ServerOptions) {}
+
+  now(): number {
+    return this.options.now();
+  }
+
+  /** A per-area store, made on first use. */
+  bucket<T>(name: string, create: () => T): T {
+    if (!this.buckets.has(name)) this.buckets.set(name, create());
+    return this.buckets.get(name) as T;
+  }
+
+  createUser(fields: Partial<Omit<ServerUser, 'id' | 'createdAt'>> = {}): ServerUser {
+    const id = `user-${String(this.nextUserNumber++).padStart(4, '0')}`;
+    const user: ServerUser = {
+      id,
+      providers: [],
+      isAnonymous: false,
+      createdAt: this.now(),
+      ...fields,
+    };
+    this.users.set(id, user);
+    return user;
+  }
+
+  findUserByEmail(email: string): ServerUser | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const user of this.users.values()) {
+      if (user.email?.toLowerCase() === wanted) return user;
+    }
+    return undefined;
+  }
+
+  newToken(prefix: string): string {
+    return `${prefix}_${randomBytes(24).toString('base64url')}`;
+  }
+
+  issueAccessToken(userId: string): { token: string; expiresAt: number } {
+    const token = this.newToken('at');
+    const expiresAt = this.now() + this.options.accessTokenTtlSec * 1000;
+    this.accessTokens.set(token, { userId, expiresAt });
+    return { token, expiresAt };
+  }
+
+  /** The user a bearer token belongs to, when the token is known and not expired. */
+  userForAccessToken(token: string): ServerUser | undefined {
+    const record = this.accessTokens.get(token);
+    if (!record || record.expiresAt <= this.now()) return undefined;
+    return this.users.get(record.userId);
+  }
+}

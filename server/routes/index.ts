@@ -1,0 +1,10 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerState } from '../lib/state';
+import { registerEmbedRoutes } from './embed';
+import { registerStaticRoutes } from './static';
+
+export type RouteModule = (app: FastifyInstance, state: ServerState) => void;
+
+/** Every area of the stand-in server; each area adds its own line. */
+export const ROUTE_MODULES: RouteModule[] = [registerStaticRoutes, registerEmbedRoutes];

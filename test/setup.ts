@@ -1,0 +1,11 @@
+// Shared Jest setup: each file in test/mocks/ mocks one native library, once, for every test.
+import * as fs from 'fs';
+import * as path from 'path';
+
+const mocksDir = path.join(__dirname, 'mocks');
+for (const file of fs.readdirSync(mocksDir).sort()) {
+  if (/\.(ts|tsx|js)$/.test(file)) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require(path.join(mocksDir, file));
+  }
+}
