@@ -18,7 +18,7 @@ export const DEFAULT_SERVER_OPTIONS: ServerOptions = {
 
 export function buildServer(options: Partial<ServerOptions> = {}): StandInServer {
   const state = new ServerState({ ...DEFAULT_SERVER_OPTIONS, ...options });
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
 
   // The app's web build lives on another origin, as a phone app is no page of the web origin.
   app.addHook('onRequest', async (request, reply) => {

@@ -17,7 +17,6 @@ export function installNodeFetch(): void {
   g.TextEncoder = TextEncoder;
   g.TextDecoder = TextDecoder;
   g.performance = nodePerformance;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const undici = require('undici') as typeof import('undici');
   g.fetch = undici.fetch;
   g.Headers = undici.Headers;

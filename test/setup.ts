@@ -5,7 +5,6 @@ import * as path from 'path';
 const mocksDir = path.join(__dirname, 'mocks');
 for (const file of fs.readdirSync(mocksDir).sort()) {
   if (/\.(ts|tsx|js)$/.test(file)) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require(path.join(mocksDir, file));
   }
 }

@@ -3,8 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerState } from '../lib/state';
 import { registerEmbedRoutes } from './embed';
 import { registerStaticRoutes } from './static';
+import { registerTestRoutes } from './testRoutes';
 
 export type RouteModule = (app: FastifyInstance, state: ServerState) => void;
 
 /** Every area of the stand-in server; each area adds its own line. */
-export const ROUTE_MODULES: RouteModule[] = [registerStaticRoutes, registerEmbedRoutes];
+export const ROUTE_MODULES: RouteModule[] = [
+  registerStaticRoutes,
+  registerEmbedRoutes,
+  registerTestRoutes,
+];

@@ -1,0 +1,56 @@
+// `npm test`: unit, component and server-facing tests (Jest), then the browser tests (e2e/).
+// The browser tests never skip: a machine without Chromium fails with how to install it.
+import { spawn } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../e2e/chromium';
+import { ROOT } from './webBuild';
+
+function run(command: string, args: string[], onOutput?: (text: string) => void): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+    const forward = (stream: NodeJS.WritableStream) => (chunk: Buffer) => {
+      stream.write(chunk);
+      onOutput?.(chunk.toString());
+    };
+    child.stdout.on('data', forward(process.stdout));
+    child.stderr.on('data', forward(process.stderr));
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+async function main(): Promise<number> {
+  if (!findChromium()) {
+    console.error(CHROMIUM_MISSING_MESSAGE);
+    return 1;
+  }
+  const jestJson = path.join(os.tmpdir(), `qeltiro-jest-${process.pid}.json`);
+  const jestCode = await run('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
+  let unitPassed = 0;
+  let unitFailed = 0;
+  try {
+    const report = JSON.parse(readFileSync(jestJson, 'utf8')) as {
+      numPassedTests: number;
+      numFailedTests: number;
+    };
+    unitPassed = report.numPassedTests;
+    unitFailed = report.numFailedTests;
+    rmSync(jestJson, { force: true });
+  } catch {
+    unitFailed += 1;
+  }
+
+  let e2eOutput = '';
+  const e2eCode = await run('npx', ['tsx', 'e2e/run.ts'], (text) => (e2eOutput += text));
+  const count = (label: string) => Number(new RegExp(`ℹ ${label} (\\d+)`).exec(e2eOutput)?.[1] ?? 0);
+  const e2ePassed = count('pass');
+  const e2eFailed = count('fail') + (e2eCode !== 0 && count('fail') === 0 ? 1 : 0);
+
+  console.log(`\nunit: ${unitPassed} passed, ${unitFailed} failed; browser: ${e2ePassed} passed, ${e2eFailed} failed`);
+  console.log(`${unitPassed + e2ePassed} passed, ${unitFailed + e2eFailed} failed`);
+  return jestCode === 0 && e2eCode === 0 ? 0 : 1;
+}
+
+main().then((code) => process.exit(code));

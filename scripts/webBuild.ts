@@ -1,0 +1,51 @@
+import { spawn } from 'node:child_process';
+import * as path from 'node:path';
+
+export interface WebBuildOptions {
+  /** Output folder, relative to the project root. */
+  outDir: string;
+  /** Origin of the stand-in server the build talks to (web origin and hosted backend). */
+  serverOrigin: string;
+}
+
+export const ROOT = path.resolve(__dirname, '..');
+
+/** The EXPO_PUBLIC_* values a development build inlines. */
+export function developmentBuildEnv(serverOrigin: string): Record<string, string> {
+  return {
+    EXPO_PUBLIC_DEVELOPMENT: '1',
+    EXPO_PUBLIC_RUNTIME_ENV: 'development',
+    EXPO_PUBLIC_WEB_BASE_URL: serverOrigin,
+    EXPO_PUBLIC_DEV_FALLBACK_ORIGIN: serverOrigin,
+    EXPO_PUBLIC_SUPABASE_URL: serverOrigin,
+  };
+}
+
+/** Builds the web target offline with `expo export -p web`. */
+export function buildWeb(options: WebBuildOptions): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--output-dir', options.outDir, '--clear'],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: {
+          ...process.env,
+          ...developmentBuildEnv(options.serverOrigin),
+          EXPO_OFFLINE: '1',
+          CI: '1',
+          NODE_ENV: 'production',
+        },
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export failed (exit ${code}):\n${output.slice(-4000)}`));
+    });
+  });
+}
