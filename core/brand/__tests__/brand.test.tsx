@@ -1,0 +1,30 @@
+import { StyleSheet, Text } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+
+import { APP_FONT_FAMILIES, Brand, ONBOARDING_TITLE_TEXT_STYLE } from '../brand';
+import { Fonts } from '../theme';
+
+describe('brand constants', () => {
+  it('keeps twenty colours in order, the translucent ones as rgba', () => {
+    expect(Object.keys(Brand)).toHaveLength(20);
+    expect(Object.keys(Brand)[0]).toBe('primary');
+    expect(Object.keys(Brand)[19]).toBe('positive');
+    // white80 is the background colour made translucent, not white.
+    expect(Brand.white80).toBe('rgba(252,251,250,0.8)');
+    expect(Brand.white60).toBe('rgba(255,255,255,0.6)');
+    expect(Brand.bg).toBe('#FCFBFA');
+    expect(Fonts.serif).toBe('serif');
+  });
+
+  it('renders an onboarding title in the custom font at 32 / 500 / 41.6', () => {
+    render(<Text style={ONBOARDING_TITLE_TEXT_STYLE}>标题</Text>);
+    const style = StyleSheet.flatten(screen.getByText('标题').props.style);
+    expect(style).toEqual({
+      fontFamily: APP_FONT_FAMILIES.wenYuanSerifMedium,
+      fontSize: 32,
+      fontWeight: '500',
+      lineHeight: 41.6,
+    });
+    expect(APP_FONT_FAMILIES.wenYuanSerifMedium).toBe('WenYuanSerifSC-Medium');
+  });
+});
