@@ -15,9 +15,9 @@ describe('resetToHome', () => {
     act(() => router.push('/login'));
     act(() => router.push('/nickname'));
     act(() => router.push('/birth'));
-    expect(screen).toHavePathname('/birth');
+    expect(screen.getPathname()).toBe('/birth');
     act(() => resetToHome(router));
-    expect(screen).toHavePathname('/home');
+    expect(screen.getPathname()).toBe('/home');
     expect(router.canGoBack()).toBe(false);
   });
 
@@ -25,7 +25,7 @@ describe('resetToHome', () => {
     renderRouter(routes(['index', 'feat-meihua', 'home']), { initialUrl: '/feat-meihua' });
     expect(router.canDismiss()).toBe(false);
     act(() => resetToHome(router));
-    expect(screen).toHavePathname('/home');
+    expect(screen.getPathname()).toBe('/home');
     expect(screen.getByText('screen home')).toBeTruthy();
   });
 });
