@@ -11,21 +11,21 @@ function routes(names: string[]) {
 
 describe('resetToHome', () => {
   it('leaves only /home after a deep stack', () => {
-    renderRouter(routes(['index', 'login', 'nickname', 'birth', 'home']), { initialUrl: '/' });
+    const result = renderRouter(routes(['index', 'login', 'nickname', 'birth', 'home']), { initialUrl: '/' });
     act(() => router.push('/login'));
     act(() => router.push('/nickname'));
     act(() => router.push('/birth'));
-    expect(screen.getPathname()).toBe('/birth');
+    expect(result.getPathname()).toBe('/birth');
     act(() => resetToHome(router));
-    expect(screen.getPathname()).toBe('/home');
+    expect(result.getPathname()).toBe('/home');
     expect(router.canGoBack()).toBe(false);
   });
 
   it('replaces a single screen with /home', () => {
-    renderRouter(routes(['index', 'feat-meihua', 'home']), { initialUrl: '/feat-meihua' });
+    const result = renderRouter(routes(['index', 'feat-meihua', 'home']), { initialUrl: '/feat-meihua' });
     expect(router.canDismiss()).toBe(false);
     act(() => resetToHome(router));
-    expect(screen.getPathname()).toBe('/home');
+    expect(result.getPathname()).toBe('/home');
     expect(screen.getByText('screen home')).toBeTruthy();
   });
 });
