@@ -1,5 +1,13 @@
+import { View } from 'react-native';
+
+import { LanguageDebugSwitch } from '../core/i18n/LanguageDebugSwitch';
 import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
 
 export default function Route() {
-  return <PlaceholderScreen name='index' />;
+  return (
+    <View style={{ flex: 1 }}>
+      <PlaceholderScreen name='index' />
+      <LanguageDebugSwitch />
+    </View>
+  );
 }

@@ -1,0 +1,71 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { getStoredLocale, setStoredLocale } from '../preferences/preferences';
+import { findDict, mergeDict, type I18nDict } from './dicts';
+import { isWellFormedLanguageTag, type AppLocale } from './locales';
+
+export interface I18nContextValue {
+  /** The active language: one of the nine, or an accepted outside tag (which reads English). */
+  locale: AppLocale;
+  /** The shared dictionary for `locale`, English for every key its table lacks. */
+  t: Readonly<I18nDict>;
+  /**
+   * Makes `id` active at once, then stores it. Never fails. A text that is not a well-formed
+   * language tag is ignored and the language stays as it was.
+   */
+  setLocale: (id: string) => Promise<void>;
+  /** False until the stored language has been read at start. */
+  ready: boolean;
+}
+
+const START_LOCALE: AppLocale = 'zh-Hant';
+
+const I18nContext = createContext<I18nContextValue | null>(null);
+
+export function I18nProvider({ children }: { children?: ReactNode }) {
+  const [locale, setLocaleState] = useState<AppLocale>(START_LOCALE);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    getStoredLocale()
+      .catch(() => null)
+      .then((stored) => {
+        if (!mounted) return;
+        // Restored as it is: it came from storage, so it is not written back.
+        if (stored) setLocaleState(stored);
+        setReady(true);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const setLocale = useCallback(async (id: string) => {
+    // The server's language reaches here unchecked; only a safe tag may become the language.
+    if (!isWellFormedLanguageTag(id)) return;
+    setLocaleState(id);
+    try {
+      await setStoredLocale(id);
+    } catch {
+      // The new language stays active for this run.
+    }
+  }, []);
+
+  // Rebuilt only when the table changes: every tag without a table shares the English one.
+  const table = findDict(locale);
+  const t = useMemo(() => mergeDict(table), [table]);
+
+  const value = useMemo<I18nContextValue>(
+    () => ({ locale, t, setLocale, ready }),
+    [locale, t, setLocale, ready],
+  );
+
+  return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
+}
+
+export function useI18n(): I18nContextValue {
+  const value = useContext(I18nContext);
+  if (!value) throw new Error('useI18n must be used within I18nProvider');
+  return value;
+}
