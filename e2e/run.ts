@@ -11,7 +11,8 @@ import { CHROMIUM_MISSING_MESSAGE, findChromium } from './chromium';
 
 const SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 4320);
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4321);
-const OUT_DIR = 'dist-e2e';
+// Parallel runs on one machine need their own ports and output folder.
+const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 async function main(): Promise<number> {
   const chromium = findChromium();

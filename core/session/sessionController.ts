@@ -1,0 +1,178 @@
+import { isRecord, postAuth, replyData, type AuthHttpDeps } from './authHttp';
+import {
+  hasUsableAccessToken,
+  isSameRefreshSession,
+  isStoredSession,
+  normalizeSession,
+  shouldDiscardSessionAfterRefresh,
+  toUnixSeconds,
+} from './sessionChecks';
+import type { SessionRecordStore } from './sessionRecordStore';
+import type { AccessTokenSource, StoredSession } from './sessionTypes';
+
+export const REFRESH_ROUTE = '/api/auth/refresh-token';
+
+export interface SessionControllerDeps extends AuthHttpDeps {
+  store: SessionRecordStore;
+  /** Clock in Unix milliseconds. */
+  now: () => number;
+  /** Signs the device out of Google; never fails. */
+  clearGoogleSignInSession: () => Promise<void>;
+}
+
+/** What the provider publishes. */
+export interface SessionSnapshot {
+  ready: boolean;
+  session: StoredSession | null;
+}
+
+export interface SessionController extends AccessTokenSource {
+  getSnapshot(): SessionSnapshot;
+  subscribe(listener: () => void): () => void;
+  /** The latest session, ahead of what is published. */
+  getCurrentSession(): StoredSession | null;
+  nowSec(): number;
+  /** Starts the restore (once) and attaches; the answer detaches. */
+  start(): () => void;
+  /** The running or finished restore, once started. */
+  whenRestored(): Promise<void>;
+  persistSession(session: StoredSession | null): Promise<void>;
+  clearSession(): Promise<void>;
+}
+
+export function createSessionController(deps: SessionControllerDeps): SessionController {
+  let current: StoredSession | null = null;
+  let snapshot: SessionSnapshot = { ready: false, session: null };
+  const listeners = new Set<() => void>();
+  let pendingRefresh: Promise<StoredSession | null> | null = null;
+  // Counts changes made through persistSession, so the restore never overwrites a newer one.
+  let changes = 0;
+  let attached = false;
+  let restore: Promise<void> | null = null;
+
+  const nowSec = () => toUnixSeconds(deps.now());
+
+  function publish(next: SessionSnapshot): void {
+    if (next.ready === snapshot.ready && next.session === snapshot.session) return;
+    snapshot = next;
+    for (const listener of [...listeners]) listener();
+  }
+
+  async function persistSession(session: StoredSession | null): Promise<void> {
+    current = session;
+    changes += 1;
+    publish({ ready: snapshot.ready, session });
+    if (session) {
+      await deps.store.write(JSON.stringify(session));
+    } else {
+      await deps.store.remove();
+    }
+  }
+
+  async function runRestore(): Promise<void> {
+    const changesAtStart = changes;
+    const untouched = () => changes === changesAtStart;
+    let text: string | null;
+    try {
+      text = await deps.store.read();
+    } catch {
+      // The store itself failed: start without a session but keep the record for a later start.
+      text = null;
+    }
+    let adopted: StoredSession | null = null;
+    if (text !== null && text !== '') {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        parsed = undefined;
+      }
+      if (!isStoredSession(parsed)) {
+        if (untouched()) await deps.store.remove().catch(() => undefined);
+      } else if (attached && untouched()) {
+        adopted = parsed;
+        current = parsed;
+      }
+    }
+    if (!attached) {
+      // Gone meanwhile: publish nothing; a later start restores again.
+      restore = null;
+      return;
+    }
+    publish({ ready: true, session: current });
+    if (adopted && !hasUsableAccessToken(adopted, nowSec())) void refreshSession();
+  }
+
+  function fallbackSession(base: StoredSession): StoredSession | null {
+    if (!current) return null;
+    if (current === base) return hasUsableAccessToken(base, nowSec()) ? base : null;
+    return current;
+  }
+
+  async function runRefresh(base: StoredSession): Promise<StoredSession | null> {
+    try {
+      const reply = await postAuth(deps, REFRESH_ROUTE, { body: { refresh_token: base.refreshToken } });
+      if (reply.ok && isRecord(reply.body) && reply.body.data !== undefined) {
+        const next = normalizeSession(replyData(reply.body), nowSec());
+        if (!isSameRefreshSession(base, current)) return current;
+        await persistSession(next);
+        return next;
+      }
+      if (shouldDiscardSessionAfterRefresh(reply.status) && isSameRefreshSession(base, current)) {
+        await persistSession(null).catch(() => undefined);
+        return null;
+      }
+      return fallbackSession(base);
+    } catch {
+      return fallbackSession(base);
+    }
+  }
+
+  function refreshSession(): Promise<StoredSession | null> {
+    if (pendingRefresh) return pendingRefresh;
+    const base = current;
+    if (!base || base.refreshToken === '') return Promise.resolve(null);
+    const run = runRefresh(base).finally(() => {
+      if (pendingRefresh === run) pendingRefresh = null;
+    });
+    pendingRefresh = run;
+    return run;
+  }
+
+  async function getAccessToken(): Promise<string | null> {
+    const session = current;
+    if (!session) return null;
+    if (!hasUsableAccessToken(session, nowSec())) {
+      return (await refreshSession())?.accessToken ?? null;
+    }
+    return session.accessToken;
+  }
+
+  async function clearSession(): Promise<void> {
+    const hadGoogle = current?.user.providers?.includes('google') ?? false;
+    await persistSession(null);
+    if (hadGoogle) await deps.clearGoogleSignInSession().catch(() => undefined);
+  }
+
+  return {
+    getSnapshot: () => snapshot,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    getCurrentSession: () => current,
+    nowSec,
+    start() {
+      attached = true;
+      restore ??= runRestore();
+      return () => {
+        attached = false;
+      };
+    },
+    whenRestored: () => restore ?? Promise.resolve(),
+    persistSession,
+    refreshSession,
+    getAccessToken,
+    clearSession,
+  };
+}

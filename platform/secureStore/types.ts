@@ -1,0 +1,10 @@
+import type { KeyValueStore } from '../types';
+
+/** Storage for secrets (the session record). */
+export interface SecureStore extends KeyValueStore {
+  /**
+   * True when values are kept in the platform's encrypted store; false when the platform has
+   * none and the plain key-value store stands in for it (web).
+   */
+  readonly encrypted: boolean;
+}
