@@ -1,0 +1,4 @@
+import { lunarJavascriptCalendar } from './lunarJavascriptCalendar';
+import type { LunarCalendar } from './types';
+
+export const lunarCalendar = lunarJavascriptCalendar satisfies LunarCalendar;

@@ -1,0 +1,22 @@
+import { Solar, SolarUtil } from 'lunar-javascript';
+
+import type { LunarCalendar } from './types';
+
+function isWholeNumber(value: number): boolean {
+  return Number.isInteger(value);
+}
+
+/** The library rolls impossible days over into the next month; refuse them instead. */
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  if (!isWholeNumber(year) || !isWholeNumber(month) || !isWholeNumber(day)) return false;
+  if (year < 1 || month < 1 || month > 12 || day < 1) return false;
+  return day <= SolarUtil.getDaysOfMonth(year, month);
+}
+
+export const lunarJavascriptCalendar = {
+  lunarYearOf(year, month, day) {
+    if (!isCalendarDay(year, month, day)) return null;
+    const lunar = Solar.fromYmd(year, month, day).getLunar();
+    return { yearBranch: lunar.getYearZhi() || null, yearAnimal: lunar.getYearShengXiao() || null };
+  },
+} satisfies LunarCalendar;
