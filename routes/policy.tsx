@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen name='policy' />;
-}
+export { default } from '../onboarding/interim/InterimPolicyScreen';

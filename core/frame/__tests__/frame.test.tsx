@@ -1,0 +1,94 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Brand } from '../../brand/brand';
+import { BrandLogo } from '../BrandLogo';
+import { BRAND_LOGO_IMAGES, SHARED_BACKGROUND_IMAGE } from '../frameAssets';
+import { MeHeader } from '../MeHeader';
+import { MeScreen, formatVersionLine } from '../MeScreen';
+import { ScreenBackground } from '../ScreenBackground';
+
+const mockBack = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ back: mockBack }) }));
+jest.mock('../../i18n/I18nProvider', () => ({ useI18n: () => ({ t: { back: '返回' }, locale: 'zh-CN', ready: true }) }));
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
+function withInsets(node: React.ReactNode) {
+  return <SafeAreaProvider initialMetrics={METRICS}>{node}</SafeAreaProvider>;
+}
+
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('ScreenBackground', () => {
+  it('shows the colour alone without a picture', () => {
+    render(<ScreenBackground><Text>x</Text></ScreenBackground>);
+    expect(screen.queryByTestId('screen-background-image')).toBeNull();
+    expect(flat('screen-background').backgroundColor).toBe(Brand.bg);
+  });
+
+  it('lays the picture over the given colour at the given opacity, defaulting to 0.9', () => {
+    const view = render(<ScreenBackground source={SHARED_BACKGROUND_IMAGE} solid='#000000' />);
+    expect(flat('screen-background').backgroundColor).toBe('#000000');
+    expect(flat('screen-background-image').opacity).toBe(0.9);
+    view.rerender(<ScreenBackground source={SHARED_BACKGROUND_IMAGE} imageOpacity={0.3} />);
+    expect(flat('screen-background-image').opacity).toBe(0.3);
+    expect(screen.getByTestId('screen-background-image').props.resizeMode).toBe('cover');
+  });
+});
+
+describe('BrandLogo', () => {
+  it.each([
+    [{}, 186, 56, 'taupe'],
+    [{ size: 'md', tone: 'dark' }, 133, 40, 'dark'],
+    [{ size: 'sm', tone: 'white' }, 93, 28, 'white'],
+    [{ size: 'xl', tone: 'gold' }, 93, 28, 'taupe'],
+  ] as const)('%j', (props, width, height, tone) => {
+    render(<BrandLogo {...(props as object)} />);
+    const logo = screen.getByLabelText('Qeltiro');
+    expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ width, height });
+    expect(logo.props.source).toBe(BRAND_LOGO_IMAGES[tone]);
+  });
+});
+
+describe('MeHeader', () => {
+  it('goes back one screen from its labelled back button', () => {
+    render(<MeHeader />);
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(mockBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Qeltiro').props.source).toBe(BRAND_LOGO_IMAGES.dark);
+  });
+
+  it('has no logo when asked', () => {
+    render(<MeHeader showLogo={false} />);
+    expect(screen.queryByLabelText('Qeltiro')).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+  });
+});
+
+describe('MeScreen', () => {
+  it('shows no heading for an empty title and no version line by default', () => {
+    render(withInsets(<MeScreen title=''><Text>body</Text></MeScreen>));
+    expect(screen.getByText('body')).toBeTruthy();
+    expect(screen.queryByTestId('me-screen-version')).toBeNull();
+    expect(flat('screen-background-image').opacity).toBe(0.3);
+  });
+
+  it('ends with the build version line and keeps clear of the safe areas', () => {
+    render(withInsets(<MeScreen title='我的' showVersion contentStyle={{ paddingTop: 10 }}><Text>body</Text></MeScreen>));
+    expect(screen.getByText('我的')).toBeTruthy();
+    expect(screen.getByTestId('me-screen-version')).toHaveTextContent('Version 1.0.0');
+    expect(flat('me-screen-column').paddingTop).toBe(47 + 12);
+    const content = StyleSheet.flatten(screen.getByTestId('me-screen-scroll').props.contentContainerStyle);
+    expect(content).toMatchObject({ paddingHorizontal: 16, paddingBottom: 34 + 16, paddingTop: 10 });
+  });
+
+  it.each([
+    ['2.3.1', 'Version 2.3.1'],
+    [undefined, 'Version 1.0.0'],
+    ['  ', 'Version 1.0.0'],
+  ])('formats the version %p', (version, line) => {
+    expect(formatVersionLine(version)).toBe(line);
+  });
+});

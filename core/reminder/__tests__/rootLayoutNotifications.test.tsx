@@ -1,0 +1,87 @@
+import * as Notifications from 'expo-notifications';
+import * as SplashScreen from 'expo-splash-screen';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import RootLayout from '../../../routes/_layout';
+import { APP_ROUTES } from '../../navigation/routeTable';
+
+type Device = { reset(): void; tap(data: unknown): unknown; tapListeners: Set<unknown>; handler: unknown };
+const device = (Notifications as unknown as { __device: Device }).__device;
+
+let mockSetFont: ((state: [boolean, Error | null]) => void) | undefined;
+jest.mock('expo-font', () => {
+  const React = require('react');
+  return {
+    useFonts: () => {
+      const [state, set] = React.useState([false, null]);
+      mockSetFont = set;
+      return state;
+    },
+  };
+});
+const mockProvidersMounted: string[] = [];
+function mockPassThrough(name: string) {
+  return ({ children }: { children: React.ReactNode }) => {
+    mockProvidersMounted.push(name);
+    return children;
+  };
+}
+jest.mock('../../i18n/I18nProvider', () => ({ I18nProvider: mockPassThrough('i18n') }));
+jest.mock('../../session/AuthSessionProvider', () => ({ AuthSessionProvider: mockPassThrough('session') }));
+jest.mock('../../analytics/AnalyticsProvider', () => ({ AnalyticsProvider: mockPassThrough('analytics') }));
+jest.mock('../../profile/ProfileProvider', () => ({ ProfileProvider: mockPassThrough('profile') }));
+
+function screens() {
+  const names = APP_ROUTES.map((r) => r.file);
+  return {
+    _layout: RootLayout,
+    ...Object.fromEntries(names.map((n) => [n, () => <Text>{`screen ${n}`}</Text>])),
+  };
+}
+
+beforeEach(() => {
+  device.reset();
+  mockProvidersMounted.splice(0, mockProvidersMounted.length);
+  jest.clearAllMocks();
+});
+
+describe('root layout notification set-up', () => {
+  it('registers the tap handler while the font is pending and opens an early tap once the stack exists', () => {
+    const result = renderRouter(screens(), { initialUrl: '/' });
+    expect(Notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
+    expect(device.tapListeners.size).toBe(1);
+    expect(mockProvidersMounted).toEqual([]);
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+
+    act(() => {
+      device.tap({ path: '/feat-tarot' });
+    });
+    act(() => mockSetFont!([true, null]));
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    expect(mockProvidersMounted.slice(0, 4)).toEqual(['i18n', 'session', 'analytics', 'profile']);
+    expect(result.getPathname()).toBe('/feat-tarot');
+    expect(Notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
+  });
+
+  it('pushes the chosen route for taps while the app runs', () => {
+    const result = renderRouter(screens(), { initialUrl: '/' });
+    act(() => mockSetFont!([false, new Error('font failed')]));
+    expect(screen.getByText('screen index')).toBeTruthy();
+    act(() => {
+      device.tap({ path: '/me' });
+    });
+    expect(result.getPathname()).toBe('/feat-lingqianv2');
+    act(() => {
+      device.tap({ path: '/feat-tarot?from=push' });
+    });
+    expect(result.getPathname()).toBe('/feat-tarot');
+    expect(result.getSearchParams()).toEqual({ from: 'push' });
+  });
+
+  it('removes the tap handler when the layout goes away', () => {
+    const result = renderRouter(screens(), { initialUrl: '/' });
+    result.unmount();
+    expect(device.tapListeners.size).toBe(0);
+  });
+});
