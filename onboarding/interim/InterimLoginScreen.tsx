@@ -1,10 +1,12 @@
 // A plain stand-in for the login screen until that screen is built: e-mail code and password
 // sign-in over the session's operations, and who is signed in now.
+import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Brand } from '../../core/brand/brand';
 import { useAuthSession } from '../../core/session/AuthSessionProvider';
+import { getLoginReturnTarget } from '../loginReturnTarget';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -17,13 +19,21 @@ export default function InterimLoginScreen() {
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState('');
+  const { returnTo } = useLocalSearchParams<{ returnTo?: string | string[] }>();
+  const returnTarget = getLoginReturnTarget(returnTo);
 
-  async function run(action: () => Promise<unknown>, done: string) {
+  // The feature screen that pushed the login is still mounted below: close what lies above it.
+  function returnAfterSignIn() {
+    if (returnTarget) router.dismissTo(returnTarget);
+  }
+
+  async function run(action: () => Promise<unknown>, done: string, onSuccess?: () => void) {
     setBusy(true);
     setNotice('');
     try {
       await action();
       setNotice(done);
+      onSuccess?.();
     } catch (error) {
       setNotice(messageOf(error));
     } finally {
@@ -67,7 +77,7 @@ export default function InterimLoginScreen() {
         testID="login-submit"
         style={styles.button}
         disabled={busy}
-        onPress={() => run(() => signInWithEmailCode(email, code), '')}
+        onPress={() => run(() => signInWithEmailCode(email, code), '', returnAfterSignIn)}
       >
         <Text style={styles.buttonText}>验证码登录</Text>
       </Pressable>
@@ -83,7 +93,7 @@ export default function InterimLoginScreen() {
         testID="login-password-submit"
         style={styles.button}
         disabled={busy}
-        onPress={() => run(() => signInWithPassword(email, password), '')}
+        onPress={() => run(() => signInWithPassword(email, password), '', returnAfterSignIn)}
       >
         <Text style={styles.buttonText}>密码登录</Text>
       </Pressable>
