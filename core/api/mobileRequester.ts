@@ -1,0 +1,134 @@
+import { getNextBaseUrl } from '../config/webOrigin';
+import { fetchWithAppUserAgent } from '../net/fetchWithTimeout';
+import type {
+  AccessTokenSource,
+  LanguageGetter,
+  MobileRequester,
+  MobileRequestOptions,
+} from './apiTypes';
+import { AuthRequiredError, getResponseError, MobileApiError } from './errors';
+
+export type { AccessTokenSource, MobileRequester, MobileRequestOptions } from './apiTypes';
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
+export const FALLBACK_TIMEZONE = 'Asia/Shanghai';
+export const FALLBACK_ACCEPT_LANGUAGE = 'en';
+
+const LANGUAGE_TAG = /^[A-Za-z0-9-]{1,35}$/;
+
+/** The device's IANA time zone, or Asia/Shanghai when it cannot be read. */
+export function detectTimezone(): string {
+  try {
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return typeof zone === 'string' && zone.trim() !== '' ? zone : FALLBACK_TIMEZONE;
+  } catch {
+    return FALLBACK_TIMEZONE;
+  }
+}
+
+/** Only a well-formed language tag goes into the header; anything else reads as English. */
+export function acceptLanguageFor(language: unknown): string {
+  return typeof language === 'string' && LANGUAGE_TAG.test(language)
+    ? language
+    : FALLBACK_ACCEPT_LANGUAGE;
+}
+
+interface AttemptResult {
+  status: number;
+  payload: unknown;
+}
+
+async function readPayload(response: Response): Promise<unknown> {
+  try {
+    const text = await response.text();
+    if (text === '') return null;
+    return JSON.parse(text) as unknown;
+  } catch {
+    // A body that is no JSON, or whose reading failed or was cancelled, carries no payload.
+    return null;
+  }
+}
+
+async function requestOnce(
+  path: string,
+  options: MobileRequestOptions,
+  token: string,
+  getLanguage: LanguageGetter,
+): Promise<AttemptResult> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS);
+  try {
+    const url = `${getNextBaseUrl()}${path}`;
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Accept-Language': acceptLanguageFor(getLanguage()),
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+      'x-user-timezone': detectTimezone(),
+    };
+    const init: RequestInit = {
+      method: options.method ?? 'GET',
+      headers,
+      signal: controller.signal,
+    };
+    if (options.body !== undefined) init.body = JSON.stringify(options.body);
+    const response = await fetchWithAppUserAgent(url, init);
+    // The timer stays armed while the body is read: a stalled body is cut off too.
+    const payload = await readPayload(response);
+    return { status: response.status, payload };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function isRefused(status: number): boolean {
+  return status === 401 || status === 403;
+}
+
+function hasOwn(value: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(value, key);
+}
+
+function unwrap(payload: unknown): unknown {
+  if (
+    payload !== null &&
+    typeof payload === 'object' &&
+    !Array.isArray(payload) &&
+    hasOwn(payload, 'success') &&
+    hasOwn(payload, 'data')
+  ) {
+    return (payload as { data: unknown }).data;
+  }
+  return payload;
+}
+
+function usableToken(token: unknown): token is string {
+  return typeof token === 'string' && token !== '';
+}
+
+/**
+ * Makes the app's authorised JSON request function. It keeps nothing between calls: the token
+ * and the language are read anew for every call and attempt.
+ */
+export function createMobileRequester(
+  tokenSource: AccessTokenSource,
+  getLanguage: LanguageGetter,
+): MobileRequester {
+  return async (path, options = {}) => {
+    const token = await tokenSource.getAccessToken();
+    if (!usableToken(token)) throw new AuthRequiredError();
+
+    let result = await requestOnce(path, options, token, getLanguage);
+    if (isRefused(result.status)) {
+      const session = await tokenSource.refreshSession();
+      const fresh = session?.accessToken;
+      if (!usableToken(fresh)) throw new AuthRequiredError();
+      result = await requestOnce(path, options, fresh, getLanguage);
+    }
+
+    if (result.status < 200 || result.status > 299) {
+      throw new MobileApiError(getResponseError(result.payload, result.status), result.status);
+    }
+    return unwrap(result.payload);
+  };
+}

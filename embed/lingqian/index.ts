@@ -1,0 +1,13 @@
+// The daily-lot package: client, checks and mappers, bridge codec, texts.
+export { createLingqianClient, getDailyLotUrl } from './lingqianClient';
+export {
+  buildDailyLotInterpretRequest,
+  getStageForDailyLot,
+  isDailyLotData,
+  isDailyLotInterpretation,
+  isDailyLotResponse,
+  toDailyLotSlipData,
+} from './dailyLotChecks';
+export { LINGQIAN_BRIDGE_SOURCE, parseLingqianBridgeMessage, serializeLingqianBridgeMessage } from './lingqianBridge';
+export { getLingqianCopy } from './lingqianCopy';
+export type * from './lingqianTypes';

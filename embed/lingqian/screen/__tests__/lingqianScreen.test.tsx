@@ -1,0 +1,211 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as WebViewModule from 'react-native-webview';
+
+import { resolveDict } from '../../../../core/i18n/dicts';
+import type { StoredSession } from '../../../../core/session/sessionTypes';
+import type { MockWebViewInstance } from '../../../../test/mocks/webView';
+import LingqianFeatureV2Route from '../../../../routes/feat-lingqianv2';
+import {
+  authRequiredOutcome,
+  flush,
+  makeMemberHost,
+  makeSession,
+  SESSION_KINDS,
+  type AuthOutcome,
+  type SessionKind,
+} from '../../../lifeBook/testing/memberHostKit';
+import { LINGQIAN_SETTINGS } from '../lingqianSettings';
+
+const webViews = WebViewModule as unknown as { __latest(): MockWebViewInstance; __reset(): void };
+
+const mockRouter = {
+  push: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => false),
+  canDismiss: jest.fn(() => false),
+  dismissAll: jest.fn(),
+  replace: jest.fn(),
+};
+jest.mock('expo-router', () => {
+  const React = require('react');
+  return {
+    useRouter: () => mockRouter,
+    useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]),
+  };
+});
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 24, bottom: 0, left: 0, right: 0 }),
+}));
+const mockAuth = {
+  ready: true,
+  session: null as StoredSession | null,
+  refreshSession: jest.fn(async () => null),
+  signInWithPassword: jest.fn(),
+};
+jest.mock('../../../../core/session/AuthSessionProvider', () => ({ useAuthSession: () => mockAuth }));
+const mockI18n = { locale: 'zh-CN', t: {} as unknown };
+jest.mock('../../../../core/i18n/I18nProvider', () => ({ useI18n: () => mockI18n }));
+jest.mock('../../../../core/analytics/analytics', () => ({ trackAnalyticsEvent: jest.fn() }));
+
+const BASE = 'https://www.qeltiro.com';
+const TAG = 'qeltiro-lingqian';
+
+function setLocale(locale: string) {
+  mockI18n.locale = locale;
+  mockI18n.t = resolveDict(locale);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  webViews.__reset();
+  mockAuth.session = null;
+  setLocale('zh-CN');
+});
+
+type Action = 'load' | 'draw' | 'burn' | 'interpret';
+const ACTIONS: readonly Action[] = ['load', 'draw', 'burn', 'interpret'];
+
+const OUTCOMES: Record<SessionKind, Record<Action, AuthOutcome>> = {
+  none: { load: 'dialog', draw: 'dialog', burn: 'dialog', interpret: 'login route' },
+  guest: { load: 'session again', draw: 'session again', burn: 'session again', interpret: 'login route' },
+  'signed in': { load: 'session again', draw: 'session again', burn: 'session again', interpret: 'session again' },
+  'expiring, refresh fails': { load: 'dialog', draw: 'dialog', burn: 'dialog', interpret: 'login route' },
+};
+
+describe('the daily-lot reaction to auth_required', () => {
+  it.each(SESSION_KINDS.flatMap((kind) => ACTIONS.map((action) => [kind, action] as const)))(
+    '%s, "%s"',
+    async (kind, action) => {
+      const { outcome, t } = await authRequiredOutcome(LINGQIAN_SETTINGS, kind, action);
+      const expected = OUTCOMES[kind][action];
+      expect(outcome).toBe(expected);
+      if (expected === 'login route') {
+        expect(t.router.push.mock.calls).toEqual([[{ pathname: '/login', params: { returnTo: '/feat-lingqianv2' } }]]);
+        expect(t.state().dialogVisible).toBe(false);
+      }
+      if (expected === 'dialog') expect(t.router.push).not.toHaveBeenCalled();
+      // Nothing is posted but the session; without one, or once the refresh gave nothing, nothing.
+      const session = kind === 'guest' ? 'guest' : kind === 'signed in' ? 'user' : null;
+      expect(t.posted()).toEqual(
+        expected === 'session again' && session
+          ? [{ source: TAG, type: 'auth_session', accessToken: `at-${session}`, refreshToken: `rt-${session}` }]
+          : [],
+      );
+    },
+  );
+
+  it('a guest draws again with the same token, handed over again each time', async () => {
+    const t = makeMemberHost(LINGQIAN_SETTINGS, { session: makeSession('guest', 3600, true) });
+    await t.ready();
+    t.page({ type: 'auth_required', action: 'draw' });
+    await flush();
+    t.page({ type: 'auth_required', action: 'burn' });
+    await flush();
+    expect(t.types()).toEqual(['auth_session', 'auth_session']);
+    expect(t.sessionOps.refreshSession).not.toHaveBeenCalled();
+  });
+
+  it('an expiring guest session is refreshed first and the new pair handed over', async () => {
+    const t = makeMemberHost(LINGQIAN_SETTINGS, { session: makeSession('guest', 20, true) });
+    t.sessionOps.refreshSession.mockResolvedValue(makeSession('fresh', 3600, true));
+    await t.ready();
+    t.page({ type: 'auth_required', action: 'load' });
+    await flush();
+    expect(t.posted().at(-1)).toEqual({ source: TAG, type: 'auth_session', accessToken: 'at-fresh', refreshToken: 'rt-fresh' });
+    expect(t.state().dialogVisible).toBe(false);
+  });
+
+  it.each([['share'], ['Interpret'], [undefined], [7]])('auth_required %p is ignored', async (action) => {
+    for (const kind of SESSION_KINDS) {
+      const { outcome, t } = await authRequiredOutcome(LINGQIAN_SETTINGS, kind, action as string | undefined);
+      expect(outcome).toBe('nothing');
+      expect(t.posted()).toEqual([]);
+    }
+  });
+});
+
+describe('the daily-lot page messages', () => {
+  it('navigate opens one of the seven routes, with or without a source tag; others are dropped', () => {
+    const t = makeMemberHost(LINGQIAN_SETTINGS);
+    t.raw(JSON.stringify({ type: 'navigate', route: '/feat-tasks' }));
+    t.raw(JSON.stringify({ source: TAG, type: 'navigate', route: '/me' }));
+    t.raw(JSON.stringify({ type: 'navigate', route: '/feat-lingqianv2' }));
+    expect(t.router.push.mock.calls).toEqual([['/feat-tasks'], ['/me']]);
+  });
+
+  it('records its two analytics names with the embedded-web source only', () => {
+    const t = makeMemberHost(LINGQIAN_SETTINGS);
+    for (const name of ['lottery_shake_result', 'lottery_detail_view', 'meihua_ai_view', 'lottery_burn']) {
+      t.page({ type: 'analytics_event', name, params: { extra: 1 } });
+    }
+    expect(t.trackEvent.mock.calls).toEqual([
+      ['lottery_shake_result', { source: 'embedded_web' }],
+      ['lottery_detail_view', { source: 'embedded_web' }],
+    ]);
+  });
+
+  it('a failed auth_result falls back to the daily-lot generic text', () => {
+    const t = makeMemberHost(LINGQIAN_SETTINGS, { locale: 'en' });
+    t.page({ type: 'auth_result', success: false });
+    expect(t.state()).toMatchObject({ dialogVisible: true, dialogError: 'Please try again later' });
+  });
+
+  it('an HTTP error shows the daily-lot load failure with its status', () => {
+    const t = makeMemberHost(LINGQIAN_SETTINGS);
+    t.host.onHttpError(503);
+    expect(t.state().loadError).toBe('今日灵签加载失败 (503)');
+  });
+});
+
+describe('LingqianFeatureV2Route', () => {
+  it('loads "/embed/lingqian" behind the language prefix and speaks with the daily-lot tag', () => {
+    const view = render(<LingqianFeatureV2Route />);
+    const webView = webViews.__latest();
+    expect(webView.props.source).toEqual({ uri: `${BASE}/embed/lingqian` });
+    expect(screen.getByText('每日灵签')).toBeTruthy();
+    expect(screen.getByText('正在读取今日灵签…')).toBeTruthy();
+    act(() => webView.props.onLoadStart({ nativeEvent: { url: `${BASE}/embed/lingqian` } }));
+    act(() =>
+      webView.props.onMessage({
+        nativeEvent: { url: `${BASE}/embed/lingqian`, data: JSON.stringify({ source: TAG, type: 'bridge_ready' }) },
+      }),
+    );
+    expect(webView.postMessage.mock.calls).toEqual([[JSON.stringify({ source: TAG, type: 'auth_clear' })]]);
+    setLocale('ko');
+    view.rerender(<LingqianFeatureV2Route />);
+    expect(webView.props.source).toEqual({ uri: `${BASE}/ko/embed/lingqian` });
+  });
+
+  it.each([
+    ['zh-CN', '每日灵签', '正在读取今日灵签…', '我再想想'],
+    ['zh-Hant', '每日靈籤', '正在讀取今日靈籤…', '我再想想'],
+    ['en', 'Daily Spirit Stick', 'Loading today’s oracle…', 'Keep it'],
+    ['ko', '오늘의 점괘', '오늘의 영첨을 불러오는 중…', '취소'],
+    ['ja', '今日のおみくじ', '正在读取今日灵签…', '我再想想'],
+  ])('%s: title from the dictionary, veil and dialog cancel from the daily-lot table', (locale, title, checking, cancel) => {
+    setLocale(locale);
+    render(<LingqianFeatureV2Route />);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(checking)).toBeTruthy();
+    const webView = webViews.__latest();
+    act(() => webView.props.onLoadStart({ nativeEvent: { url: `${BASE}/embed/lingqian` } }));
+    act(() =>
+      webView.props.onMessage({
+        nativeEvent: {
+          url: `${BASE}/embed/lingqian`,
+          data: JSON.stringify({ source: TAG, type: 'auth_result', success: false }),
+        },
+      }),
+    );
+    expect(screen.getByText(cancel)).toBeTruthy();
+  });
+
+  it('under zh-Hant the error overlay keeps the simplified title', () => {
+    setLocale('zh-Hant');
+    render(<LingqianFeatureV2Route />);
+    const webView = webViews.__latest();
+    act(() => webView.props.onHttpError({ nativeEvent: { url: `${BASE}/zh-Hant/embed/lingqian`, statusCode: 404 } }));
+    expect(screen.getByText('今日灵签加载失败')).toBeTruthy();
+    expect(screen.getByText('今日灵签加载失败 (404)')).toBeTruthy();
+  });
+});
