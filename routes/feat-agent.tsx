@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { AgentScreen } from '../embed/agent/AgentScreen';
 
-export default function Route() {
-  return <PlaceholderScreen name='feat-agent' />;
+export default function AgentFeatureRoute() {
+  return <AgentScreen />;
 }

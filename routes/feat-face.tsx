@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { FaceScreen } from '../embed/face/FaceScreen';
 
-export default function Route() {
-  return <PlaceholderScreen name='feat-face' />;
+export default function FaceFeatureRoute() {
+  return <FaceScreen />;
 }

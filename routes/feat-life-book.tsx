@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { LifeBookScreen } from '../embed/lifeBook/LifeBookScreen';
 
-export default function Route() {
-  return <PlaceholderScreen name='feat-life-book' />;
+export default function LifeBookFeatureRoute() {
+  return <LifeBookScreen />;
 }

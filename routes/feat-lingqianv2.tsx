@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { LingqianScreenV2 } from '../embed/lingqian/screen/LingqianScreenV2';
 
-export default function Route() {
-  return <PlaceholderScreen name='feat-lingqianv2' />;
+export default function LingqianFeatureV2Route() {
+  return <LingqianScreenV2 />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { LiuyaoScreen } from '../embed/liuyao/LiuyaoScreen';
 
-export default function Route() {
-  return <PlaceholderScreen name='feat-liuyao' />;
+export default function LiuyaoFeatureRoute() {
+  return <LiuyaoScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { MeditationScreen } from '../embed/meditation/MeditationScreen';
 
-export default function Route() {
-  return <PlaceholderScreen name='feat-meditation' />;
+export default function MeditationFeatureRoute() {
+  return <MeditationScreen />;
 }

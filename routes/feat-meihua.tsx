@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { MeihuaScreen } from '../embed/meihua/MeihuaScreen';
 
-export default function Route() {
-  return <PlaceholderScreen name='feat-meihua' />;
+export default function MeihuaFeatureRoute() {
+  return <MeihuaScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { QimenScreen } from '../embed/qimen/QimenScreen';
 
-export default function Route() {
-  return <PlaceholderScreen name='feat-qimen' />;
+export default function QimenFeatureRoute() {
+  return <QimenScreen />;
 }

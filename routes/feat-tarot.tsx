@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { TarotScreen } from '../embed/tarot/TarotScreen';
 
-export default function Route() {
-  return <PlaceholderScreen name='feat-tarot' />;
+export default function TarotFeatureRoute() {
+  return <TarotScreen />;
 }

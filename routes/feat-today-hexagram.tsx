@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen name='feat-today-hexagram' />;
-}
+export { default } from '../embed/todayHexagram/TodayHexagramScreen';

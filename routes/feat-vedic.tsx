@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { VedicScreen } from '../embed/vedic/VedicScreen';
 
-export default function Route() {
-  return <PlaceholderScreen name='feat-vedic' />;
+export default function VedicFeatureRoute() {
+  return <VedicScreen />;
 }

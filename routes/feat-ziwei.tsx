@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
+import { ZiweiScreen } from '../embed/ziwei/ZiweiScreen';
 
-export default function Route() {
-  return <PlaceholderScreen name='feat-ziwei' />;
+export default function ZiweiFeatureRoute() {
+  return <ZiweiScreen />;
 }

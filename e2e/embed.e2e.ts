@@ -1,0 +1,199 @@
+// The main road of a feature page, on mei hua: the page in the web build's frame receives the
+// session, asks for login, signs in through the dialog, closes, shares, fails to load and recovers,
+// and ignores messages that come from anywhere but its own frame on the web origin.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, openApp, readEmailCode, SERVER_URL, uniqueEmail, type AppSession } from './harness';
+
+after(closeBrowser);
+
+const WAIT = 30000;
+const SESSION_KEY = '@qeltiro/mobile-auth-session/v1';
+const PASSWORD = 'secret-123';
+const CONSENT_CHOSEN = {
+  '@qeltiro/privacy-preferences/v1': JSON.stringify({ analyticsEnabled: false, marketingMeasurementEnabled: false }),
+};
+
+interface ServerSession {
+  user: { id: string; email?: string; is_anonymous: boolean };
+  session: { access_token: string; refresh_token: string; expires_at: number };
+}
+
+async function post<T>(path: string, body: unknown, token?: string): Promise<T> {
+  const response = await fetch(`${SERVER_URL}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  const reply = (await response.json()) as { success: boolean; data: T; error?: string };
+  if (!response.ok || !reply.success) throw new Error(`${path}: ${response.status} ${reply.error ?? ''}`);
+  return reply.data;
+}
+
+async function registeredUser(prefix: string): Promise<{ email: string; signedIn: ServerSession }> {
+  const email = uniqueEmail(prefix);
+  await post('/api/auth/email/send-code', { email });
+  const signedIn = await post<ServerSession>('/api/auth/email/verify-code', { email, code: await readEmailCode(email) });
+  await post('/api/auth/email/set-initial-password', { password: PASSWORD }, signedIn.session.access_token);
+  return { email, signedIn };
+}
+
+function storedSession(data: ServerSession): Record<string, string> {
+  return {
+    ...CONSENT_CHOSEN,
+    [SESSION_KEY]: JSON.stringify({
+      accessToken: data.session.access_token,
+      refreshToken: data.session.refresh_token,
+      expiresAt: data.session.expires_at,
+      user: { id: data.user.id, ...(data.user.email ? { email: data.user.email } : {}), isAnonymous: data.user.is_anonymous },
+    }),
+  };
+}
+
+const frameOf = (session: AppSession) => session.page.frameLocator('iframe[title="page"]');
+
+async function pageHoldsUser(session: AppSession, userId: string): Promise<void> {
+  const frame = frameOf(session);
+  await frame.locator('#session-user').filter({ hasText: `user: ${userId}` }).waitFor({ timeout: WAIT });
+  await frame.locator('#api-status').filter({ hasText: 'api: ok' }).waitFor({ timeout: WAIT });
+}
+
+async function pageHasNoSession(session: AppSession): Promise<void> {
+  await frameOf(session).locator('#session-status').filter({ hasText: 'session: none' }).waitFor({ timeout: WAIT });
+}
+
+test('a signed-in user opens "/feat-meihua" and the page holds that user’s session', async () => {
+  const { signedIn } = await registeredUser('meihua-open');
+  const session = await openApp('/feat-meihua', { storage: storedSession(signedIn) });
+  await pageHoldsUser(session, signedIn.user.id);
+  await session.page.getByTestId('embed-loading-veil').waitFor({ state: 'detached', timeout: WAIT });
+  const frameSrc = await session.page.locator('iframe[title="page"]').getAttribute('src');
+  assert.match(frameSrc ?? '', /\/embed\/meihua$/);
+  assert.equal(new URL(frameSrc ?? '').origin, SERVER_URL, 'the page is on the web origin');
+  // The session never travels in the page URL.
+  assert.doesNotMatch(frameSrc ?? '', /token|at_/i);
+  await session.close();
+});
+
+test('a signed-out user’s page gets auth_clear, and the dialog’s sign-in hands it the new session', async () => {
+  const { email, signedIn } = await registeredUser('meihua-dialog');
+  const session = await openApp('/feat-meihua', { storage: CONSENT_CHOSEN });
+  const { page } = session;
+  await pageHasNoSession(session);
+  assert.match((await frameOf(session).locator('#received').textContent()) ?? '', /auth_clear/);
+
+  // The page's own login failed: the app's dialog takes over, with the page's reason.
+  await frameOf(session).locator('#auth-result-failed').click();
+  await page.getByTestId('auth-dialog').waitFor({ timeout: WAIT });
+  await page.getByText('The page could not sign you in').waitFor({ timeout: WAIT });
+  await page.getByTestId('auth-dialog-email').fill(email);
+  await page.getByTestId('auth-dialog-password').fill(PASSWORD);
+  await page.getByTestId('auth-dialog-login').click();
+
+  await pageHoldsUser(session, signedIn.user.id);
+  await page.getByTestId('auth-dialog').waitFor({ state: 'hidden', timeout: WAIT });
+  assert.equal(new URL(page.url()).pathname, '/feat-meihua');
+  // Handed once by the dialog; the published change posted no second copy.
+  const received = (await frameOf(session).locator('#received').textContent()) ?? '';
+  assert.equal(received.match(/auth_session/g)?.length, 1, received);
+  await session.close();
+});
+
+test('a signed-out user’s auth_required opens the login route with the way back', async () => {
+  const session = await openApp('/feat-meihua', { storage: CONSENT_CHOSEN });
+  await pageHasNoSession(session);
+  await frameOf(session).locator('#auth-required-interpret').click();
+  await session.page.waitForURL((url) => url.pathname === '/login', { timeout: WAIT });
+  assert.equal(new URL(session.page.url()).searchParams.get('returnTo'), '/feat-meihua');
+  await session.close();
+});
+
+test('cancelling the dialog tells the page', async () => {
+  const session = await openApp('/feat-meihua', { storage: CONSENT_CHOSEN });
+  await pageHasNoSession(session);
+  await frameOf(session).locator('#auth-result-failed-bare').click();
+  await session.page.getByTestId('auth-dialog-cancel').click();
+  await frameOf(session).locator('#login-status').filter({ hasText: 'login: cancelled' }).waitFor({ timeout: WAIT });
+  await session.close();
+});
+
+test('share opens the share sheet with the page’s title, text and URL', async () => {
+  const session = await openApp('/feat-meihua', { storage: CONSENT_CHOSEN });
+  const { page } = session;
+  await pageHasNoSession(session);
+  // A string script: the test's compiler would wrap named functions in a helper the page lacks.
+  await page.evaluate(`
+    window.__shared = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: function (data) { window.__shared.push(data); return Promise.resolve(); },
+    });
+  `);
+  await frameOf(session).locator('#share').click();
+  await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length === 1, null, { timeout: WAIT });
+  const [shared] = await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
+  const url = (shared as { url: string }).url;
+  assert.match(url, /\/embed\/meihua$/);
+  assert.deepEqual(shared, { title: 'Mei Hua Yi Shu', text: `Mei Hua Yi Shu\nA reading to share\n${url}`, url });
+  await session.close();
+});
+
+test('close_requested with nothing below leaves the home screen', async () => {
+  const session = await openApp('/feat-meihua', { storage: CONSENT_CHOSEN });
+  await pageHasNoSession(session);
+  await frameOf(session).locator('#close').click();
+  await session.page.waitForURL((url) => url.pathname === '/home', { timeout: WAIT });
+  await session.close();
+});
+
+test('a page that answers 404 shows the error overlay, and retry loads it', async () => {
+  await post('/__test/embed/fail-next', { slug: 'meihua', count: 1 });
+  const session = await openApp('/feat-meihua', { storage: CONSENT_CHOSEN });
+  const { page } = session;
+  session.allowConsole(/Failed to load resource: the server responded with a status of 404/);
+  const overlay = page.getByTestId('embed-error-overlay');
+  await overlay.waitFor({ timeout: WAIT });
+  await page.getByTestId('embed-error-message').filter({ hasText: /\(404\)$/ }).waitFor({ timeout: WAIT });
+  await page.getByTestId('embed-error-retry').click();
+  await overlay.waitFor({ state: 'detached', timeout: WAIT });
+  await pageHasNoSession(session);
+  await session.close();
+});
+
+test('a message from another frame or another origin is ignored', async () => {
+  const session = await openApp('/feat-meihua', { storage: CONSENT_CHOSEN });
+  const { page } = session;
+  await pageHasNoSession(session);
+  const close = JSON.stringify({ source: 'qeltiro-meihua', type: 'close_requested' });
+  const askLogin = JSON.stringify({ source: 'qeltiro-meihua', type: 'auth_result', success: false });
+  await page.evaluate(
+    ({ close, askLogin, serverUrl }) => {
+      // The app's own window, on the app's origin.
+      window.postMessage(close, '*');
+      // A frame of the app's origin.
+      const local = document.createElement('iframe');
+      local.srcdoc = `<script>parent.postMessage(${JSON.stringify(askLogin)}, '*');parent.postMessage(${JSON.stringify(close)}, '*');</script>`;
+      document.body.appendChild(local);
+      // Another frame on the web origin itself: the real page, but not the app's web view.
+      const stranger = document.createElement('iframe');
+      stranger.id = 'stranger';
+      stranger.src = `${serverUrl}/embed/meihua`;
+      document.body.appendChild(stranger);
+    },
+    { close, askLogin, serverUrl: SERVER_URL },
+  );
+  const stranger = page.frameLocator('#stranger');
+  await stranger.locator('#bridge-status').filter({ hasText: 'bridge: frame' }).waitFor({ timeout: WAIT });
+  await stranger.locator('#auth-result-failed').click();
+  await stranger.locator('#close').click();
+  await page.waitForTimeout(500);
+  assert.equal(new URL(page.url()).pathname, '/feat-meihua');
+  assert.equal(await page.getByTestId('auth-dialog').count(), 0);
+  // The stranger was never handed anything.
+  assert.equal(await stranger.locator('#received').textContent(), 'received: ');
+  // The app still listens to its own page.
+  await frameOf(session).locator('#close').click();
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: WAIT });
+  await session.close();
+});

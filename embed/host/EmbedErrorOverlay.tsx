@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Brand } from '../../core/brand/brand';
+import { Fonts } from '../../core/brand/theme';
+
+export interface EmbedErrorOverlayProps {
+  title: string;
+  message: string;
+  retryLabel: string;
+  background: string;
+  onRetry: () => void;
+}
+
+/** A failed load: the title, the error text and a retry button, over everything but the dialog. */
+export function EmbedErrorOverlay({ title, message, retryLabel, background, onRetry }: EmbedErrorOverlayProps) {
+  return (
+    <View style={[styles.cover, { backgroundColor: background }]} testID='embed-error-overlay'>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.message} testID='embed-error-message'>
+        {message}
+      </Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole='button'
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        testID='embed-error-retry'
+      >
+        <Text style={styles.buttonText}>{retryLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  title: { fontFamily: Fonts.serif, fontSize: 24, color: '#382f26', textAlign: 'center' },
+  message: { marginTop: 12, textAlign: 'center', fontSize: 14, lineHeight: 21, color: Brand.grey4 },
+  button: {
+    marginTop: 24,
+    minWidth: 132,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#c49361',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  pressed: { opacity: 0.75 },
+  buttonText: { fontSize: 16, fontWeight: '600', color: Brand.white },
+});

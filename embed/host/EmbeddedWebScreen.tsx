@@ -1,0 +1,216 @@
+/**
+ * The feature web-view host: one screen pattern for every session-bridged feature page.
+ *
+ * How a member plugs in:
+ *   1. Write its settings row, an `EmbedFeatureSettings` (embedTypes.ts): route, page slug, codec
+ *      (`{ source, parse, serialize }` from embed/bridge), shell, title, copy, background, whether
+ *      navigate messages are taken, and the few optional differences (`authRequired`,
+ *      `ignoredTypes`, `pageUnloadingEndsBridge`, `authResultErrorText`). Four-language copy tables
+ *      come from `buildEmbedCopyTable` + `pickEmbedCopy` (embedCopy.ts).
+ *   2. When its auth_required reaction differs from the standard one (guest or no session → login
+ *      route; a user → the session again, forced; no session left → the dialog), give it as
+ *      `authRequired(action, host)`, using `host.session`, `host.openLoginRoute`,
+ *      `host.openLoginDialog` and `host.ensureFreshAndHandOver(force)`.
+ *   3. Its screen is `export function XScreen() { return <EmbeddedWebScreen settings={X_SETTINGS} />; }`
+ *      and its route file renders that screen (see embed/meihua/ and routes/feat-meihua.tsx).
+ *   The stand-in server's page: `registerEmbedPage(slug, (context) => renderBridgePage(spec, context,
+ *   allowedOrigins))` with server/pages/bridgePage.ts.
+ *
+ * Everything else (hand-over, message dispatch, dialog, veil, error overlay, retry, crash
+ * recovery, back) is `EmbedHostController`, which is tested without rendering.
+ */
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { trackAnalyticsEvent } from '../../core/analytics/analytics';
+import { APP_USER_AGENT } from '../../core/config/appUserAgent';
+import { getNextBaseUrl } from '../../core/config/webOrigin';
+import type { I18nDict } from '../../core/i18n/dicts/types';
+import { useI18n } from '../../core/i18n/I18nProvider';
+import { useAuthSession } from '../../core/session/AuthSessionProvider';
+import { sharePlatform } from '../../platform/share/share';
+import { AppWebView } from '../../platform/webView/webView';
+import type {
+  AppWebViewErrorEvent,
+  AppWebViewHandle,
+  AppWebViewHttpErrorEvent,
+  AppWebViewMessageEvent,
+  AppWebViewNavigationState,
+  AppWebViewUrlEvent,
+} from '../../platform/webView/types';
+import { AuthLoginDialog } from '../kit/AuthLoginDialog';
+import { EmbedTopBar } from '../kit/EmbedTopBar';
+import { tryHandleHapticMessage } from '../kit/hapticMessage';
+import { createEmbedLinkGuard, sameOriginLinkRule, type EmbedLoadFilter } from '../linkGuard/embedLinkGuard';
+import { buildEmbedPageUrl } from './buildEmbedPageUrl';
+import { EmbedErrorOverlay } from './EmbedErrorOverlay';
+import { EmbedHostController, type EmbedHostRouter } from './embedHostController';
+import { EmbedLoadingVeil, EmbedWebViewLoading } from './EmbedLoadingVeil';
+import type { EmbedFeatureSettings, EmbedScreenCopy } from './embedTypes';
+
+// Every web origin may load; the load filter decides which page actually does.
+const WEB_VIEW_ORIGINS = ['https://*', 'http://*'];
+
+function titleOf<Copy extends EmbedScreenCopy>(
+  settings: EmbedFeatureSettings<Copy>,
+  dictionary: Readonly<I18nDict>,
+  copy: Copy,
+): string {
+  const source = settings.title;
+  if (!source) return '';
+  const value: unknown =
+    'dictionaryKey' in source ? dictionary[source.dictionaryKey] : copy[source.copyKey];
+  return typeof value === 'string' ? value : '';
+}
+
+export interface EmbeddedWebScreenProps<Copy extends EmbedScreenCopy> {
+  settings: EmbedFeatureSettings<Copy>;
+}
+
+export function EmbeddedWebScreen<Copy extends EmbedScreenCopy>({ settings }: EmbeddedWebScreenProps<Copy>) {
+  const auth = useAuthSession();
+  const { locale, t } = useI18n();
+  const router = useRouter() as unknown as EmbedHostRouter;
+  const insets = useSafeAreaInsets();
+
+  const copy = settings.copy(locale);
+  const baseUrl = getNextBaseUrl();
+  const webOrigin = useMemo(() => new URL(baseUrl).origin, [baseUrl]);
+  const pageUrl = buildEmbedPageUrl(baseUrl, locale, settings.pageSlug);
+  const source = useMemo(() => ({ uri: pageUrl }), [pageUrl]);
+  const loadFilter = useMemo<EmbedLoadFilter>(
+    () =>
+      settings.shell === 'top-bar'
+        ? createEmbedLinkGuard({ webOrigin })
+        : (request) => sameOriginLinkRule(request, webOrigin),
+    [settings.shell, webOrigin],
+  );
+
+  const [controller] = useState(
+    () =>
+      new EmbedHostController({
+        settings,
+        webOrigin,
+        router,
+        sessionOps: auth,
+        copy,
+        now: () => Date.now(),
+        tryHandleHaptic: (data) => tryHandleHapticMessage(data),
+        trackEvent: trackAnalyticsEvent,
+        share: (content) => sharePlatform.share(content),
+      }),
+  );
+  // The latest copy, router and operations, before any handler of this redraw can run.
+  useLayoutEffect(() => {
+    controller.update({ settings, webOrigin, router, sessionOps: auth, copy });
+  });
+
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+
+  useEffect(() => {
+    controller.setSession(auth.ready, auth.session);
+  }, [controller, auth.ready, auth.session]);
+
+  useEffect(() => {
+    controller.setMounted(true);
+    return () => controller.setMounted(false);
+  }, [controller]);
+
+  useFocusEffect(
+    useCallback(() => {
+      controller.setFocused(true);
+      return () => controller.setFocused(false);
+    }, [controller]),
+  );
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', controller.onHardwareBack);
+    return () => subscription.remove();
+  }, [controller]);
+
+  const attachWebView = useCallback((handle: AppWebViewHandle | null) => controller.attachWebView(handle), [controller]);
+  const handlers = useMemo(
+    () => ({
+      onMessage: (e: AppWebViewMessageEvent) => controller.handlePageMessage(e.data, e.url),
+      onLoadStart: (e: AppWebViewUrlEvent) => controller.onLoadStart(e.url),
+      onLoadEnd: (e: AppWebViewUrlEvent) => controller.onLoadEnd(e.url),
+      onError: (e: AppWebViewErrorEvent) => controller.onLoadError(e.description),
+      onHttpError: (e: AppWebViewHttpErrorEvent) => controller.onHttpError(e.statusCode),
+      onNavigationStateChange: (s: AppWebViewNavigationState) => controller.onNavigationStateChange(s.url, s.canGoBack),
+      onRenderProcessGone: () => controller.onRenderProcessGone(),
+    }),
+    [controller],
+  );
+
+  const background = settings.background;
+  const checking = copy.checking;
+  const renderLoading = useCallback(
+    () => <EmbedWebViewLoading text={checking} background={background} />,
+    [checking, background],
+  );
+
+  const onSubmitDialog = useCallback(
+    (email: string, password: string) => void controller.submitDialogLogin(email, password),
+    [controller],
+  );
+
+  return (
+    <View
+      style={[
+        styles.screen,
+        { backgroundColor: background, paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, 8) },
+      ]}
+      testID='embedded-web-screen'
+    >
+      {settings.shell === 'top-bar' ? (
+        <EmbedTopBar title={titleOf(settings, t, copy)} onBack={controller.goBackOrHome} />
+      ) : null}
+      <AppWebView
+        key={state.webViewKey}
+        ref={attachWebView}
+        source={source}
+        style={{ flex: 1, backgroundColor: background }}
+        containerStyle={{ backgroundColor: background }}
+        testID='embed-web-view'
+        applicationNameForUserAgent={APP_USER_AGENT}
+        originWhitelist={WEB_VIEW_ORIGINS}
+        javaScriptEnabled
+        domStorageEnabled
+        sharedCookiesEnabled
+        thirdPartyCookiesEnabled
+        allowsInlineMediaPlayback
+        mediaPlaybackRequiresUserAction={false}
+        setSupportMultipleWindows={false}
+        allowsBackForwardNavigationGestures={settings.shell === 'top-bar'}
+        startInLoadingState
+        renderLoading={renderLoading}
+        onShouldStartLoadWithRequest={loadFilter}
+        {...handlers}
+      />
+      {EmbedHostController.veilShown(state) ? <EmbedLoadingVeil text={checking} background={background} /> : null}
+      {state.loadError !== null ? (
+        <EmbedErrorOverlay
+          title={copy.loadFailed}
+          message={state.loadError}
+          retryLabel={copy.retry}
+          background={background}
+          onRetry={controller.retryLoad}
+        />
+      ) : null}
+      <AuthLoginDialog
+        visible={state.dialogVisible}
+        loading={state.dialogLoading}
+        error={state.dialogError}
+        copy={copy}
+        onSubmit={onSubmitDialog}
+        onClose={controller.closeLoginDialog}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

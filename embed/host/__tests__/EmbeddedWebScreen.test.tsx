@@ -1,0 +1,177 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Linking } from 'react-native';
+import * as WebViewModule from 'react-native-webview';
+
+import type { StoredSession } from '../../../core/session/sessionTypes';
+import type { MockWebViewInstance } from '../../../test/mocks/webView';
+import { MeihuaScreen } from '../../meihua/MeihuaScreen';
+import MeihuaFeatureRoute from '../../../routes/feat-meihua';
+
+const webViews = WebViewModule as unknown as {
+  __instances: MockWebViewInstance[];
+  __latest(): MockWebViewInstance;
+  __reset(): void;
+};
+
+const mockRouter = {
+  push: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => false),
+  canDismiss: jest.fn(() => false),
+  dismissAll: jest.fn(),
+  replace: jest.fn(),
+};
+jest.mock('expo-router', () => {
+  const React = require('react');
+  return {
+    useRouter: () => mockRouter,
+    useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]),
+  };
+});
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 24, bottom: 0, left: 0, right: 0 }),
+}));
+
+const mockAuth = {
+  ready: true,
+  session: null as StoredSession | null,
+  refreshSession: jest.fn(async () => null),
+  signInWithPassword: jest.fn(),
+};
+jest.mock('../../../core/session/AuthSessionProvider', () => ({ useAuthSession: () => mockAuth }));
+
+const mockI18n = { locale: 'zh-CN', t: { meihuaTitle: '梅花易数' } as Record<string, string> };
+jest.mock('../../../core/i18n/I18nProvider', () => ({ useI18n: () => mockI18n }), { virtual: true });
+
+const mockTrack = jest.fn();
+jest.mock('../../../core/analytics/analytics', () => ({
+  trackAnalyticsEvent: (...args: unknown[]) => mockTrack(...args),
+}));
+
+const BASE = 'https://www.qeltiro.com';
+const PAGE = `${BASE}/embed/meihua`;
+const SESSION: StoredSession = {
+  accessToken: 'at-1',
+  refreshToken: 'rt-1',
+  expiresAt: Math.floor(Date.now() / 1000) + 3600,
+  user: { id: 'u1', isAnonymous: false },
+};
+
+function fire(name: string, nativeEvent: Record<string, unknown>, webView = webViews.__latest()) {
+  act(() => {
+    webView.props[name]({ nativeEvent });
+  });
+}
+const pageMessage = (fields: Record<string, unknown>, url = PAGE) =>
+  fire('onMessage', { url, data: JSON.stringify({ source: 'qeltiro-meihua', ...fields }) });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  webViews.__reset();
+  mockAuth.session = SESSION;
+  mockAuth.ready = true;
+  mockI18n.locale = 'zh-CN';
+});
+
+describe('EmbeddedWebScreen (mei hua)', () => {
+  it('the route renders the screen, its web view with every setting of the host', () => {
+    render(<MeihuaFeatureRoute />);
+    const props = webViews.__latest().props;
+    expect(props.source).toEqual({ uri: PAGE });
+    expect(props).toMatchObject({
+      applicationNameForUserAgent: expect.stringMatching(/^QeltiroApp\/.+ android$/),
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      sharedCookiesEnabled: true,
+      thirdPartyCookiesEnabled: true,
+      allowsInlineMediaPlayback: true,
+      mediaPlaybackRequiresUserAction: false,
+      setSupportMultipleWindows: false,
+      allowsBackForwardNavigationGestures: true,
+      startInLoadingState: true,
+    });
+    expect(props.injectedJavaScript).toBeUndefined();
+    expect(screen.getByText('梅花易数')).toBeTruthy();
+    expect(screen.getByTestId('embed-loading-veil')).toBeTruthy();
+  });
+
+  it('follows the language without remounting the web view, and keeps its source between redraws', () => {
+    const view = render(<MeihuaScreen />);
+    const first = webViews.__latest();
+    const source = first.props.source;
+    view.rerender(<MeihuaScreen />);
+    expect(first.props.source).toBe(source);
+    mockI18n.locale = 'ko';
+    view.rerender(<MeihuaScreen />);
+    expect(webViews.__instances).toHaveLength(1);
+    expect(first.props.source).toEqual({ uri: `${BASE}/ko/embed/meihua` });
+    expect(screen.getByText('매화역수를 불러오는 중…')).toBeTruthy();
+  });
+
+  it('hands the session over on bridge_ready and takes the veil down', () => {
+    render(<MeihuaScreen />);
+    fire('onLoadStart', { url: PAGE });
+    pageMessage({ type: 'bridge_ready' });
+    expect(webViews.__latest().postMessage.mock.calls).toEqual([
+      ['{"source":"qeltiro-meihua","type":"auth_session","accessToken":"at-1","refreshToken":"rt-1"}'],
+    ]);
+    expect(screen.queryByTestId('embed-loading-veil')).toBeNull();
+  });
+
+  it('shows the error overlay for an HTTP error, and retry loads a fresh web view', () => {
+    render(<MeihuaScreen />);
+    fire('onHttpError', { url: PAGE, statusCode: 404, description: 'Not Found' });
+    expect(screen.getByText('梅花易数页面加载失败')).toBeTruthy();
+    expect(screen.getByText('梅花易数页面加载失败 (404)')).toBeTruthy();
+    fireEvent.press(screen.getByText('重试'));
+    expect(screen.queryByTestId('embed-error-overlay')).toBeNull();
+    expect(webViews.__instances).toHaveLength(2);
+    expect(webViews.__instances[0].mounted).toBe(false);
+  });
+
+  it('recovers from a render process that is gone by replacing the web view', () => {
+    render(<MeihuaScreen />);
+    fire('onRenderProcessGone', { didCrash: true });
+    expect(webViews.__instances).toHaveLength(2);
+    expect(screen.getByTestId('embed-loading-veil')).toBeTruthy();
+  });
+
+  it('opens the login dialog on a failed auth_result and posts auth_cancelled when it is cancelled', () => {
+    render(<MeihuaScreen />);
+    fire('onLoadStart', { url: PAGE });
+    pageMessage({ type: 'auth_result', success: false, error: '登录失败' });
+    expect(screen.getByText('登录后继续')).toBeTruthy();
+    expect(screen.getByText('登录失败')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    expect(webViews.__latest().postMessage).toHaveBeenCalledWith('{"source":"qeltiro-meihua","type":"auth_cancelled"}');
+  });
+
+  it('keeps other schemes away from the system and hands web links and mail to it', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<MeihuaScreen />);
+    const shouldStart = webViews.__latest().props.onShouldStartLoadWithRequest;
+    expect(shouldStart({ url: `${BASE}/embed/meihua/next` })).toBe(true);
+    expect(shouldStart({ url: 'intent://pay#Intent;scheme=x;end' })).toBe(false);
+    expect(shouldStart({ url: 'market://details?id=x' })).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(shouldStart({ url: 'mailto:help@qeltiro.com' })).toBe(false);
+    expect(shouldStart({ url: 'https://elsewhere.example/' })).toBe(false);
+    expect(open.mock.calls).toEqual([['mailto:help@qeltiro.com'], ['https://elsewhere.example/']]);
+  });
+
+  it('the back key steps the page back while it has history, and is released on unmount', () => {
+    const remove = jest.fn();
+    let onBack: () => boolean = () => false;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      onBack = handler as () => boolean;
+      return { remove };
+    });
+    const view = render(<MeihuaScreen />);
+    expect(onBack()).toBe(false);
+    act(() => webViews.__latest().props.onNavigationStateChange({ url: `${PAGE}/2`, canGoBack: true }));
+    expect(onBack()).toBe(true);
+    expect(webViews.__latest().goBack).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,14 @@
+import { getNextBaseUrl } from '../../core/config/webOrigin';
+
+/**
+ * The page URL of a feature: the web base, the language segment (none for simplified Chinese),
+ * then "/embed/" and the page. No query: the session never travels in a URL.
+ * Callers pass (base, locale, slug), or (locale, slug) to use the configured web origin.
+ */
+export function buildEmbedPageUrl(baseUrl: string, locale: string, slug: string): string;
+export function buildEmbedPageUrl(locale: string, slug: string): string;
+export function buildEmbedPageUrl(...args: [string, string, string] | [string, string]): string {
+  const [baseUrl, locale, slug] = args.length === 3 ? args : [getNextBaseUrl(), args[0], args[1]];
+  const languageSegment = locale === 'zh-CN' ? '' : `/${encodeURIComponent(locale)}`;
+  return `${baseUrl}${languageSegment}/embed/${slug}`;
+}

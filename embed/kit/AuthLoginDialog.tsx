@@ -1,0 +1,155 @@
+import { useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Brand } from '../../core/brand/brand';
+import { Fonts } from '../../core/brand/theme';
+import type { EmbedScreenCopy } from '../host/embedTypes';
+
+export type AuthLoginDialogCopy = Pick<
+  EmbedScreenCopy,
+  'loginTitle' | 'loginDescription' | 'email' | 'password' | 'cancel' | 'login' | 'loggingIn'
+>;
+
+export interface AuthLoginDialogProps {
+  visible: boolean;
+  loading: boolean;
+  error: string | null;
+  copy: AuthLoginDialogCopy;
+  onSubmit: (email: string, password: string) => void;
+  onClose: () => void;
+}
+
+/** E-mail and password sign-in over a feature page. Only the screen's `visible` hides it. */
+export function AuthLoginDialog({ visible, loading, error, copy, onSubmit, onClose }: AuthLoginDialogProps) {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const canSubmit = email.trim() !== '' && password !== '' && !loading;
+
+  const submit = () => {
+    if (canSubmit) onSubmit(email, password);
+  };
+  const close = () => {
+    if (loading) return;
+    setPassword('');
+    onClose();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType='fade' onRequestClose={close}>
+      <Pressable style={styles.backdrop} onPress={close} disabled={loading} testID='auth-dialog-backdrop'>
+        {/* Touches on the card stay on the card. */}
+        <Pressable style={styles.card} onPress={() => undefined} accessible={false} testID='auth-dialog'>
+          <Text style={styles.title}>{copy.loginTitle}</Text>
+          <Text style={styles.description}>{copy.loginDescription}</Text>
+          <TextInput
+            style={styles.field}
+            value={email}
+            onChangeText={setEmail}
+            placeholder={copy.email}
+            placeholderTextColor={Brand.grey3}
+            autoCapitalize='none'
+            autoCorrect={false}
+            keyboardType='email-address'
+            autoComplete='email'
+            textContentType='emailAddress'
+            editable={!loading}
+            testID='auth-dialog-email'
+          />
+          <TextInput
+            style={styles.field}
+            value={password}
+            onChangeText={setPassword}
+            placeholder={copy.password}
+            placeholderTextColor={Brand.grey3}
+            secureTextEntry
+            autoCapitalize='none'
+            autoCorrect={false}
+            autoComplete='current-password'
+            textContentType='password'
+            editable={!loading}
+            onSubmitEditing={submit}
+            testID='auth-dialog-password'
+          />
+          {typeof error === 'string' && error !== '' ? (
+            <Text style={styles.error} testID='auth-dialog-error'>
+              {error}
+            </Text>
+          ) : null}
+          <View style={styles.row}>
+            <Pressable
+              style={[styles.button, styles.cancel]}
+              onPress={close}
+              disabled={loading}
+              accessibilityRole='button'
+              testID='auth-dialog-cancel'
+            >
+              <Text style={styles.cancelText}>{copy.cancel}</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.button, styles.login, !canSubmit && styles.disabled]}
+              onPress={submit}
+              disabled={!canSubmit}
+              accessibilityRole='button'
+              accessibilityState={{ disabled: !canSubmit, busy: loading }}
+              testID='auth-dialog-login'
+            >
+              {loading ? <ActivityIndicator size='small' color={Brand.white} style={styles.spinner} /> : null}
+              <Text style={styles.loginText}>{loading ? copy.loggingIn : copy.login}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(41,37,31,0.3)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: 30,
+    backgroundColor: '#fffefd',
+    padding: 26,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 6,
+  },
+  title: { textAlign: 'center', fontFamily: Fonts.serif, fontSize: 24, color: '#382f26' },
+  description: {
+    textAlign: 'center',
+    fontSize: 14,
+    lineHeight: 21,
+    color: '#77736d',
+    marginTop: 10,
+    marginBottom: 10, // with the first field's 12 above it: 22
+  },
+  field: {
+    height: 52,
+    marginTop: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d8d0c3',
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    fontSize: 16,
+    color: Brand.black,
+    backgroundColor: '#fbfaf7',
+  },
+  error: { fontSize: 13, lineHeight: 19, color: '#c73a3a', marginTop: 12 },
+  row: { flexDirection: 'row', marginTop: 24, gap: 12 },
+  button: { flex: 1, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  cancel: { borderWidth: 1, borderColor: '#d8ae7e' },
+  cancelText: { fontSize: 16, color: '#b9824d' },
+  login: { backgroundColor: '#c49361', flexDirection: 'row' },
+  loginText: { fontSize: 16, fontWeight: '600', color: Brand.white },
+  spinner: { marginRight: 8 },
+  disabled: { opacity: 0.45 },
+});

@@ -1,0 +1,104 @@
+import {
+  authRequiredOutcome,
+  makeMemberHost,
+  sessionOfKind,
+  type AuthOutcome,
+  type SessionKind,
+} from '../../lifeBook/testing/memberHostKit';
+import { LIUYAO_COPY, LIUYAO_SETTINGS } from '../liuyaoSettings';
+
+describe('liu yao settings and texts', () => {
+  it('has its own row: full screen, no title, its own auth_required reaction', () => {
+    expect(LIUYAO_SETTINGS).toMatchObject({
+      route: '/feat-liuyao',
+      pageSlug: 'liuyao',
+      shell: 'full-screen',
+      background: '#fbfaf7',
+      acceptsNavigate: false,
+    });
+    expect(LIUYAO_SETTINGS.title).toBeUndefined();
+    expect(LIUYAO_SETTINGS.bridge.source).toBe('qeltiro-liuyao');
+    expect(LIUYAO_SETTINGS.authRequired).toBeDefined();
+  });
+
+  it.each([
+    ['zh-CN', '正在加载六爻…', '六爻页面加载失败', '邮箱'],
+    ['zh-Hant', '正在載入六爻…', '六爻頁面載入失敗', '郵箱'],
+    ['en', 'Loading Liu Yao…', 'Could not load the Liu Yao page', 'Email'],
+    ['ko', '육효를 불러오는 중…', '육효 페이지를 불러오지 못했습니다', '이메일'],
+  ])('%s texts', (locale, checking, loadFailed, email) => {
+    expect(LIUYAO_SETTINGS.copy(locale)).toMatchObject({ checking, loadFailed, email });
+  });
+
+  it('vi takes the zh-CN entry', () => {
+    expect(LIUYAO_SETTINGS.copy('vi')).toBe(LIUYAO_COPY['zh-CN']);
+  });
+});
+
+// The reaction per action and session kind.
+const TABLE: [string, SessionKind, AuthOutcome][] = [
+  ['unlock', 'none', 'login route'],
+  ['unlock', 'guest', 'login route'],
+  ['unlock', 'signed in', 'session again'],
+  ['unlock', 'expiring, refresh fails', 'login route'],
+  ['share', 'none', 'dialog'],
+  ['share', 'guest', 'session again'],
+  ['share', 'signed in', 'session again'],
+  ['share', 'expiring, refresh fails', 'dialog'],
+  ['follow_up', 'none', 'dialog'],
+  ['follow_up', 'guest', 'session again'],
+  ['follow_up', 'signed in', 'session again'],
+  ['follow_up', 'expiring, refresh fails', 'dialog'],
+];
+
+describe('liu yao auth_required by action', () => {
+  it.each(TABLE)('"%s", %s: %s', async (action, kind, expected) => {
+    const { outcome, t } = await authRequiredOutcome(LIUYAO_SETTINGS, kind, action);
+    expect(outcome).toBe(expected);
+    if (expected === 'login route') {
+      expect(t.router.push.mock.calls).toEqual([[{ pathname: '/login', params: { returnTo: '/feat-liuyao' } }]]);
+    }
+    if (expected === 'session again') {
+      // Forced: the page gets the token it already holds, and nothing else opens.
+      const session = sessionOfKind(kind);
+      expect(t.posted()).toEqual([
+        { source: 'qeltiro-liuyao', type: 'auth_session', accessToken: session?.accessToken, refreshToken: session?.refreshToken },
+      ]);
+      expect(t.state().dialogVisible).toBe(false);
+      expect(t.router.push).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a refresh that succeeds hands the new pair over for "unlock"', async () => {
+    const t = makeMemberHost(LIUYAO_SETTINGS, { session: sessionOfKind('expiring, refresh fails') });
+    t.sessionOps.refreshSession.mockResolvedValue(sessionOfKind('signed in'));
+    t.page({ type: 'auth_required', action: 'unlock' });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(t.posted().map((m) => m.accessToken)).toEqual(['at-user']);
+    expect(t.router.push).not.toHaveBeenCalled();
+  });
+
+  it.each(['interpret', 'create', undefined])('auth_required %p is ignored', async (action) => {
+    expect((await authRequiredOutcome(LIUYAO_SETTINGS, 'none', action)).outcome).toBe('nothing');
+  });
+});
+
+describe('liu yao other messages', () => {
+  it('records its two names and ignores the others', () => {
+    const t = makeMemberHost(LIUYAO_SETTINGS);
+    for (const name of ['divination_hexagram_view', 'ziwei_result_view', 'divination_explain_view']) {
+      t.page({ type: 'analytics_event', name });
+    }
+    expect(t.trackEvent.mock.calls).toEqual([
+      ['divination_hexagram_view', { source: 'embedded_web' }],
+      ['divination_explain_view', { source: 'embedded_web' }],
+    ]);
+  });
+
+  it('ignores a navigate message, with or without its tag', () => {
+    const t = makeMemberHost(LIUYAO_SETTINGS);
+    t.raw(JSON.stringify({ type: 'navigate', route: '/home' }));
+    t.page({ type: 'navigate', route: '/home' });
+    expect(t.router.push).not.toHaveBeenCalled();
+  });
+});

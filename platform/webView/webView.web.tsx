@@ -1,0 +1,120 @@
+import {
+  createElement,
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ForwardRefExoticComponent,
+  type RefAttributes,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { acceptFrameMessage, pageOriginOf, postToFrame } from './frameMessaging';
+import { passesOriginList } from './matchOrigin';
+import type { AppWebViewHandle, AppWebViewProps } from './types';
+
+export type AppWebViewComponent = ForwardRefExoticComponent<AppWebViewProps & RefAttributes<AppWebViewHandle>>;
+
+// No top navigation: a framed page may never move the app itself.
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * The browser's web view: one iframe. A cross-origin frame hides its history and its load
+ * failures, so `canGoBack` stays false, `goBack` does nothing, and an HTTP error is reported only
+ * when a CORS read of the page URL can see its status.
+ */
+export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const src = props.source.uri;
+  const pageOrigin = pageOriginOf(src);
+  const [admitted, setAdmitted] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => undefined,
+      postMessage: (data: string) => postToFrame(frame.current?.contentWindow, data, pageOrigin),
+    }),
+    [pageOrigin],
+  );
+
+  // The load filter sees the one load the app starts itself.
+  useEffect(() => {
+    const p = latest.current;
+    const ok = passesOriginList(p.originWhitelist, src) && (p.onShouldStartLoadWithRequest?.({ url: src }) ?? true);
+    setAdmitted(ok ? src : null);
+  }, [src]);
+
+  useEffect(() => {
+    if (admitted === null) return;
+    let live = true;
+    setLoading(true);
+    latest.current.onLoadStart?.({ url: admitted });
+    if (latest.current.onHttpError && pageOriginOf(admitted) !== null) {
+      fetch(admitted, { credentials: 'omit', cache: 'no-store' }).then(
+        (response) => {
+          void response.body?.cancel().catch(() => undefined);
+          if (live && response.status >= 400) {
+            latest.current.onHttpError?.({
+              url: admitted,
+              statusCode: response.status,
+              description: response.statusText,
+            });
+          }
+        },
+        // Unreadable (network or CORS): the status cannot be known.
+        () => undefined,
+      );
+    }
+    return () => {
+      live = false;
+    };
+  }, [admitted]);
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      const data = acceptFrameMessage(event, frame.current?.contentWindow, pageOrigin);
+      if (data !== null) latest.current.onMessage?.({ url: src, data });
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [src, pageOrigin]);
+
+  const onFrameLoad = () => {
+    if (admitted === null) return;
+    setLoading(false);
+    latest.current.onLoadEnd?.({ url: admitted });
+    latest.current.onNavigationStateChange?.({ url: admitted, canGoBack: false });
+  };
+
+  return (
+    <View style={[styles.container, props.containerStyle]} testID={props.testID}>
+      <View style={[styles.fill, props.style]}>
+        {admitted !== null
+          ? createElement('iframe', {
+              ref: frame,
+              src: admitted,
+              title: 'page',
+              sandbox: FRAME_SANDBOX,
+              allow: props.mediaPlaybackRequiresUserAction === false ? 'autoplay; fullscreen' : 'fullscreen',
+              onLoad: onFrameLoad,
+              style: { border: 0, width: '100%', height: '100%', display: 'block' },
+            })
+          : null}
+      </View>
+      {props.startInLoadingState && loading && props.renderLoading ? (
+        <View style={StyleSheet.absoluteFill}>{props.renderLoading()}</View>
+      ) : null}
+    </View>
+  );
+}) satisfies AppWebViewComponent;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+});
