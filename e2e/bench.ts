@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { startStaticServer } from '../scripts/staticServer';
 import { buildWeb, ROOT } from '../scripts/webBuild';
+import { measure as measureBridge } from './benchEmbed';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING_MESSAGE, findChromium } from './chromium';
 
 const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 4330);
@@ -60,6 +61,7 @@ async function main(): Promise<void> {
       bundleBytes: raw,
       bundleGzipBytes: gzip,
       firstScreenMedianMs: median(firstScreen),
+      ...(await measureBridge(browser, appOrigin, serverOrigin)),
     };
     console.log(JSON.stringify(result));
   } finally {

@@ -22,7 +22,7 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '../../platform/safeArea/safeArea';
 
 import { trackAnalyticsEvent } from '../../core/analytics/analytics';
 import { APP_USER_AGENT } from '../../core/config/appUserAgent';
