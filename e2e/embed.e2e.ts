@@ -148,7 +148,8 @@ test('close_requested with nothing below leaves the home screen', async () => {
 });
 
 test('a page that answers 404 shows the error overlay, and retry loads it', async () => {
-  await post('/__test/embed/fail-next', { slug: 'meihua', count: 1 });
+  // Two loads answer 404: the frame's own and the status check of the same URL.
+  await post('/__test/embed/fail-next', { slug: 'meihua', count: 2 });
   const session = await openApp('/feat-meihua', { storage: CONSENT_CHOSEN });
   const { page } = session;
   session.allowConsole(/Failed to load resource: the server responded with a status of 404/);

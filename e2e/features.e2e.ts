@@ -121,10 +121,8 @@ test('liu yao "unlock" sends a guest to the login route and the signed-in user b
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(PASSWORD);
   await page.getByTestId('login-password-submit').click();
-  await page.getByTestId('login-status').filter({ hasText: email }).waitFor({ timeout: WAIT });
 
-  // Back on the route the login was started from, the page below has received the new session.
-  if (new URL(page.url()).pathname !== '/feat-liuyao') await page.goBack();
+  // The login closes itself onto the route it was started from; the page below gets the new session.
   await page.waitForURL((url) => url.pathname === '/feat-liuyao', { timeout: WAIT });
   await pageHoldsUser(session, signedIn.user.id);
   await session.close();

@@ -30,7 +30,7 @@ async function main(): Promise<number> {
   }
   const { app } = buildServer({ testMode: true, allowedOrigins: [appOrigin], log: () => undefined });
   await app.listen({ port: SERVER_PORT, host: '127.0.0.1' });
-  const staticServer = await startStaticServer(path.join(ROOT, OUT_DIR), APP_PORT);
+  const staticServer = await startStaticServer(path.resolve(ROOT, OUT_DIR), APP_PORT);
 
   const only = process.argv.slice(2);
   const files = readdirSync(__dirname)

@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerState } from '../lib/state';
+import { registerAuthRoutes } from './auth';
+import { registerBridgePages } from './bridgePages';
+import { registerDailyPages } from './dailyPages';
 import { registerEmbedRoutes } from './embed';
+import { registerFeaturePages } from './featurePages';
+import { registerLingqianRoutes } from './lingqian';
+import { registerMeRoutes } from './me';
 import { registerStaticRoutes } from './static';
 import { registerTestRoutes } from './testRoutes';
 
@@ -12,4 +18,10 @@ export const ROUTE_MODULES: RouteModule[] = [
   registerStaticRoutes,
   registerEmbedRoutes,
   registerTestRoutes,
+  registerMeRoutes,
+  registerAuthRoutes,
+  registerLingqianRoutes,
+  registerBridgePages,
+  registerFeaturePages,
+  registerDailyPages,
 ];

@@ -1,0 +1,195 @@
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from '../../platform/safeArea/safeArea';
+
+import { trackAnalyticsEvent } from '../../core/analytics/analytics';
+import { Brand } from '../../core/brand/brand';
+import { Fonts } from '../../core/brand/theme';
+import { getNextBaseUrl } from '../../core/config/webOrigin';
+import { useI18n } from '../../core/i18n/I18nProvider';
+import { AppWebView } from '../../platform/webView/webView';
+import type {
+  AppWebViewErrorEvent,
+  AppWebViewHandle,
+  AppWebViewHttpErrorEvent,
+  AppWebViewMessageEvent,
+  AppWebViewNavigationState,
+} from '../../platform/webView/types';
+import { buildEmbedPageUrl } from '../host/buildEmbedPageUrl';
+import { EmbedWebViewLoading } from '../host/EmbedLoadingVeil';
+import { EmbedTopBar } from '../kit/EmbedTopBar';
+import { tryHandleHapticMessage } from '../kit/hapticMessage';
+import { createEmbedLinkGuard } from '../linkGuard/embedLinkGuard';
+import { getTodayHexagramCopy } from './todayHexagramCopy';
+import { openingSourceOf, TodayHexagramController, type TodayHexagramRouter } from './todayHexagramController';
+import { WidgetPromoCard } from './WidgetPromoCard';
+
+export const TODAY_HEXAGRAM_BACKGROUND = '#f7f4ee';
+export const TODAY_HEXAGRAM_PAGE = 'iching/today';
+
+interface ErrorOverlayProps {
+  title: string;
+  message: string;
+  retryLabel: string;
+  onRetry: () => void;
+}
+
+function TodayHexagramErrorOverlay({ title, message, retryLabel, onRetry }: ErrorOverlayProps) {
+  return (
+    <View style={styles.cover} testID='today-hexagram-error-overlay'>
+      <Text style={styles.errorTitle}>{title}</Text>
+      <Text style={styles.errorMessage} testID='today-hexagram-error-message'>
+        {message}
+      </Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole='button'
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        testID='today-hexagram-error-retry'
+      >
+        <Text style={styles.retryText}>{retryLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * Today's hexagram page: no session bridge, no login; the page may only play haptics and open
+ * app routes. Opened from the home screen's ritual card it also offers the widget card.
+ */
+export default function TodayHexagramScreen() {
+  const { source: sourceParam } = useLocalSearchParams<{ source?: string | string[] }>();
+  const router = useRouter() as unknown as TodayHexagramRouter;
+  const insets = useSafeAreaInsets();
+  const { locale } = useI18n();
+  const copy = getTodayHexagramCopy(locale);
+  const openingSource = openingSourceOf(sourceParam);
+
+  // The base and the link guard stay those of the first render; the language may change.
+  const [base] = useState(() => {
+    const baseUrl = getNextBaseUrl();
+    const webOrigin = new URL(baseUrl).origin;
+    return { baseUrl, webOrigin, loadFilter: createEmbedLinkGuard({ webOrigin }) };
+  });
+  const pageUrl = buildEmbedPageUrl(base.baseUrl, locale, TODAY_HEXAGRAM_PAGE);
+  const webSource = useMemo(() => ({ uri: pageUrl }), [pageUrl]);
+
+  const [controller] = useState(
+    () =>
+      new TodayHexagramController({
+        webOrigin: base.webOrigin,
+        router,
+        failed: copy.failed,
+        pageUrl,
+        tryHandleHaptic: (data) => tryHandleHapticMessage(data),
+        trackEvent: trackAnalyticsEvent,
+      }),
+  );
+  useLayoutEffect(() => {
+    controller.update({ router, failed: copy.failed, pageUrl });
+  });
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+
+  // Once per mount, with the source of the first render.
+  useEffect(() => {
+    controller.recordOpening(openingSource);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  useFocusEffect(
+    useCallback(() => {
+      controller.setFocused(true);
+      return () => controller.setFocused(false);
+    }, [controller]),
+  );
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', controller.onHardwareBack);
+    return () => subscription.remove();
+  }, [controller]);
+
+  const attachWebView = useCallback((handle: AppWebViewHandle | null) => controller.attachWebView(handle), [controller]);
+  const handlers = useMemo(
+    () => ({
+      onMessage: (e: AppWebViewMessageEvent) => controller.handlePageMessage(e.data, e.url),
+      onLoadStart: () => controller.onLoadStart(),
+      onError: (e: AppWebViewErrorEvent) => controller.onLoadError(e.description),
+      onHttpError: (e: AppWebViewHttpErrorEvent) => controller.onHttpError(e.statusCode),
+      onNavigationStateChange: (s: AppWebViewNavigationState) => controller.onNavigationStateChange(s.canGoBack),
+      onRenderProcessGone: () => controller.onRenderProcessGone(),
+    }),
+    [controller],
+  );
+
+  const loadingText = copy.loading;
+  const renderLoading = useCallback(
+    () => <EmbedWebViewLoading text={loadingText} background={TODAY_HEXAGRAM_BACKGROUND} />,
+    [loadingText],
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID='today-hexagram-screen'>
+      <EmbedTopBar title={copy.title} onBack={controller.goBackOrHome} backgroundColor={TODAY_HEXAGRAM_BACKGROUND} />
+      {openingSource === 'home' ? (
+        <View style={styles.card}>
+          <WidgetPromoCard locale={locale} />
+        </View>
+      ) : null}
+      <AppWebView
+        key={state.webViewKey}
+        ref={attachWebView}
+        source={webSource}
+        style={styles.webView}
+        containerStyle={styles.webView}
+        testID='today-hexagram-web-view'
+        javaScriptEnabled
+        domStorageEnabled
+        sharedCookiesEnabled
+        thirdPartyCookiesEnabled
+        allowsBackForwardNavigationGestures
+        startInLoadingState
+        renderLoading={renderLoading}
+        onShouldStartLoadWithRequest={base.loadFilter}
+        {...handlers}
+      />
+      {state.loadError !== null ? (
+        <TodayHexagramErrorOverlay
+          title={copy.failed}
+          message={state.loadError}
+          retryLabel={copy.retry}
+          onRetry={controller.retry}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export { TodayHexagramScreen };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: TODAY_HEXAGRAM_BACKGROUND },
+  card: { paddingHorizontal: 16, paddingBottom: 4 },
+  webView: { flex: 1, backgroundColor: TODAY_HEXAGRAM_BACKGROUND },
+  cover: {
+    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    backgroundColor: TODAY_HEXAGRAM_BACKGROUND,
+  },
+  errorTitle: { fontFamily: Fonts.serif, fontSize: 22, color: '#382f26', textAlign: 'center' },
+  errorMessage: { marginTop: 12, textAlign: 'center', fontSize: 14, lineHeight: 21, color: Brand.grey4 },
+  retry: {
+    marginTop: 24,
+    minWidth: 132,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#c49361',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  pressed: { opacity: 0.75 },
+  retryText: { fontSize: 16, fontWeight: '600', color: Brand.white },
+});

@@ -1,0 +1,191 @@
+import { resetToHome, type DismissingRouter } from '../../core/navigation/resetToHome';
+import { parseEmbedNavigateRoute } from '../linkGuard/embedNavigate';
+
+export const DAILY_HEXAGRAM_OPEN_EVENT = 'daily_hexagram_open';
+
+/** How the screen was reached: the home screen's ritual card, or anything else (the widget). */
+export type TodayHexagramSource = 'home' | 'widget';
+
+/** The route parameter `source`: only the text "home" counts as home. */
+export function openingSourceOf(param: unknown): TodayHexagramSource {
+  return param === 'home' ? 'home' : 'widget';
+}
+
+/** A failed load: the description and the page URL, with full-width punctuation in every language. */
+export function todayHexagramLoadErrorText(failed: string, description: unknown, pageUrl: string): string {
+  const detail = typeof description === 'string' ? description : '';
+  return `${failed}：${detail}（${pageUrl}）`;
+}
+
+/** An error status: the code in half-width parentheses. */
+export function todayHexagramStatusErrorText(failed: string, statusCode: number): string {
+  return `${failed} (${statusCode})`;
+}
+
+export interface TodayHexagramRouter extends DismissingRouter {
+  push(href: string): void;
+}
+
+export interface TodayHexagramWebViewHandle {
+  goBack(): void;
+}
+
+export interface TodayHexagramDeps {
+  /** The web origin (scheme, host, port); only its pages may speak to the screen. */
+  webOrigin: string;
+  router: TodayHexagramRouter;
+  /** The `failed` text of the current language. */
+  failed: string;
+  /** The page URL of the current redraw. */
+  pageUrl: string;
+  tryHandleHaptic: (data: unknown) => boolean;
+  trackEvent: (name: string, params: Record<string, unknown>) => void;
+}
+
+export interface TodayHexagramViewState {
+  loadError: string | null;
+  webViewKey: number;
+}
+
+export const INITIAL_TODAY_HEXAGRAM_STATE: Readonly<TodayHexagramViewState> = Object.freeze({
+  loadError: null,
+  webViewKey: 0,
+});
+
+function originOf(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The today's hexagram screen without rendering: the opening event, the two side messages a page
+ * may send, load errors and retry, render-process recovery and back.
+ */
+export class TodayHexagramController {
+  private deps: TodayHexagramDeps;
+  private readonly webOrigin: string | null;
+  private state: TodayHexagramViewState = INITIAL_TODAY_HEXAGRAM_STATE;
+  private readonly listeners = new Set<() => void>();
+
+  private openingRecorded = false;
+  private webCanGoBack = false;
+  private focused = false;
+  private handle: TodayHexagramWebViewHandle | null = null;
+  /** The render process died while the screen was not in front; recover at the next focus. */
+  private diedInBackground = false;
+
+  constructor(deps: TodayHexagramDeps) {
+    this.deps = deps;
+    // The origin is fixed for the whole mount, as the page's base is.
+    this.webOrigin = originOf(deps.webOrigin);
+  }
+
+  update(deps: Partial<Omit<TodayHexagramDeps, 'webOrigin'>>): void {
+    this.deps = { ...this.deps, ...deps };
+  }
+
+  readonly getState = (): TodayHexagramViewState => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private setState(patch: Partial<TodayHexagramViewState>): void {
+    const next = { ...this.state, ...patch };
+    if (next.loadError === this.state.loadError && next.webViewKey === this.state.webViewKey) return;
+    this.state = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Records "daily_hexagram_open" once per mount, with the source of the first call. */
+  recordOpening(source: TodayHexagramSource): void {
+    if (this.openingRecorded) return;
+    this.openingRecorded = true;
+    try {
+      this.deps.trackEvent(DAILY_HEXAGRAM_OPEN_EVENT, { source });
+    } catch {
+      // Analytics never disturbs the screen.
+    }
+  }
+
+  readonly attachWebView = (handle: TodayHexagramWebViewHandle | null): void => {
+    this.handle = handle;
+  };
+
+  setFocused(focused: boolean): void {
+    this.focused = focused;
+    if (focused && this.diedInBackground) {
+      this.diedInBackground = false;
+      this.remountWebView();
+    }
+  }
+
+  /** A page may only play haptics and open one of the in-app routes; everything else is dropped. */
+  readonly handlePageMessage = (data: unknown, url: string): void => {
+    if (this.webOrigin === null || originOf(url) !== this.webOrigin) return;
+    if (this.deps.tryHandleHaptic(data)) return;
+    const route = parseEmbedNavigateRoute(data);
+    if (route) this.deps.router.push(route);
+  };
+
+  readonly onLoadStart = (): void => {
+    this.setState({ loadError: null });
+  };
+
+  readonly onLoadError = (description: unknown): void => {
+    this.setState({ loadError: todayHexagramLoadErrorText(this.deps.failed, description, this.deps.pageUrl) });
+  };
+
+  readonly onHttpError = (statusCode: number): void => {
+    this.setState({ loadError: todayHexagramStatusErrorText(this.deps.failed, statusCode) });
+  };
+
+  readonly onNavigationStateChange = (canGoBack: boolean): void => {
+    this.webCanGoBack = canGoBack === true;
+  };
+
+  /** The overlay's button: a fresh web view loads the page; nothing else is reset. */
+  readonly retry = (): void => {
+    this.setState({ loadError: null, webViewKey: this.state.webViewKey + 1 });
+  };
+
+  readonly onRenderProcessGone = (): void => {
+    if (!this.focused) {
+      // Its page is gone: nothing may step it back until the screen is in front again.
+      this.handle = null;
+      this.diedInBackground = true;
+      return;
+    }
+    this.remountWebView();
+  };
+
+  private remountWebView(): void {
+    this.handle = null;
+    this.webCanGoBack = false;
+    this.setState({ loadError: null, webViewKey: this.state.webViewKey + 1 });
+  }
+
+  readonly goBackOrHome = (): void => {
+    if (this.webCanGoBack && this.handle) {
+      this.handle.goBack();
+      return;
+    }
+    resetToHome(this.deps.router);
+  };
+
+  /** The system back key; true when the page stepped back. Only while the screen is in front. */
+  readonly onHardwareBack = (): boolean => {
+    if (!this.focused) return false;
+    if (this.webCanGoBack && this.handle) {
+      this.handle.goBack();
+      return true;
+    }
+    return false;
+  };
+}
