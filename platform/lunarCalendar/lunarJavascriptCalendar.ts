@@ -6,10 +6,14 @@ function isWholeNumber(value: number): boolean {
   return Number.isInteger(value);
 }
 
+// Far past this year one date keeps the library busy for seconds to minutes on the UI thread
+// before it fails or answers nonsense, so such years are refused up front.
+const LAST_CALENDAR_YEAR = 9999;
+
 /** The library rolls impossible days over into the next month; refuse them instead. */
 function isCalendarDay(year: number, month: number, day: number): boolean {
   if (!isWholeNumber(year) || !isWholeNumber(month) || !isWholeNumber(day)) return false;
-  if (year < 1 || month < 1 || month > 12 || day < 1) return false;
+  if (year < 1 || year > LAST_CALENDAR_YEAR || month < 1 || month > 12 || day < 1) return false;
   return day <= SolarUtil.getDaysOfMonth(year, month);
 }
 

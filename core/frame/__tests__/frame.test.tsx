@@ -38,6 +38,18 @@ describe('ScreenBackground', () => {
   });
 });
 
+describe('frame pictures', () => {
+  // The test transform names each required picture by its file.
+  const fileOf = (source: unknown) => (source as { testUri: string }).testUri.replace(/^(\.\.\/)+/, '');
+
+  it('are the onboarding folder\'s background and three logo tones', () => {
+    expect(fileOf(SHARED_BACKGROUND_IMAGE)).toBe('assets/onboarding/bg-shared.png');
+    expect(fileOf(BRAND_LOGO_IMAGES.white)).toBe('assets/onboarding/logo-white.png');
+    expect(fileOf(BRAND_LOGO_IMAGES.dark)).toBe('assets/onboarding/logo-dark.png');
+    expect(fileOf(BRAND_LOGO_IMAGES.taupe)).toBe('assets/onboarding/logo-light.png');
+  });
+});
+
 describe('BrandLogo', () => {
   it.each([
     [{}, 186, 56, 'taupe'],

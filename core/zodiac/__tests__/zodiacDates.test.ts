@@ -54,6 +54,7 @@ describe('getZodiacIdFromSolarDate on the real calendar', () => {
     ['a year that is not a number', Number.NaN, 6, 15, 'tiger'],
     ['an infinite year', Number.POSITIVE_INFINITY, 6, 15, 'tiger'],
     ['a month that is not a number', 2024, Number.NaN, 15, 'dragon'],
+    ['a year far beyond the calendar', 1e9, 6, 15, 'rat'],
   ] as const)('%s falls back to the cycle formula', (_name, year, month, day, sign) => {
     expect(getZodiacIdFromSolarDate(year, month, day)).toBe(sign);
   });

@@ -21,8 +21,15 @@ describe.each([
     [2024, 13, 1],
     [2024, 1, 1.5],
     [0, 6, 15],
+    [10000, 1, 1],
+    // A year like this kept the library busy for a minute and a half.
+    [1e9, 1, 1],
   ])('refuses %i-%i-%i', (year, month, day) => {
     expect(calendar.lunarYearOf(year, month, day)).toBeNull();
+  });
+
+  it('still reads the last year of its range', () => {
+    expect(calendar.lunarYearOf(9999, 12, 31)).toEqual({ yearBranch: '亥', yearAnimal: '猪' });
   });
 
   it('accepts 29 February of a leap year', () => {
