@@ -9,13 +9,15 @@ export interface EmbedErrorOverlayProps {
   retryLabel: string;
   background: string;
   onRetry: () => void;
+  /** The title's size; 24 unless a screen sets its own. */
+  titleFontSize?: number;
 }
 
 /** A failed load: the title, the error text and a retry button, over everything but the dialog. */
-export function EmbedErrorOverlay({ title, message, retryLabel, background, onRetry }: EmbedErrorOverlayProps) {
+export function EmbedErrorOverlay({ title, message, retryLabel, background, onRetry, titleFontSize }: EmbedErrorOverlayProps) {
   return (
     <View style={[styles.cover, { backgroundColor: background }]} testID='embed-error-overlay'>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={[styles.title, titleFontSize !== undefined && { fontSize: titleFontSize }]}>{title}</Text>
       <Text style={styles.message} testID='embed-error-message'>
         {message}
       </Text>

@@ -19,9 +19,9 @@
  * Everything else (hand-over, message dispatch, dialog, veil, error overlay, retry, crash
  * recovery, back) is `EmbedHostController`, which is tested without rendering.
  */
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from '../../platform/safeArea/safeArea';
 
 import { trackAnalyticsEvent } from '../../core/analytics/analytics';
@@ -48,6 +48,7 @@ import { buildEmbedPageUrl } from './buildEmbedPageUrl';
 import { EmbedErrorOverlay } from './EmbedErrorOverlay';
 import { EmbedHostController, type EmbedHostRouter } from './embedHostController';
 import { EmbedLoadingVeil, EmbedWebViewLoading } from './EmbedLoadingVeil';
+import { useEmbedFocusAndBackKey } from './useEmbedFocusAndBackKey';
 import type { EmbedFeatureSettings, EmbedScreenCopy } from './embedTypes';
 
 // Every web origin may load; the load filter decides which page actually does.
@@ -118,17 +119,7 @@ export function EmbeddedWebScreen<Copy extends EmbedScreenCopy>({ settings }: Em
     return () => controller.setMounted(false);
   }, [controller]);
 
-  useFocusEffect(
-    useCallback(() => {
-      controller.setFocused(true);
-      return () => controller.setFocused(false);
-    }, [controller]),
-  );
-
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', controller.onHardwareBack);
-    return () => subscription.remove();
-  }, [controller]);
+  useEmbedFocusAndBackKey(controller);
 
   const attachWebView = useCallback((handle: AppWebViewHandle | null) => controller.attachWebView(handle), [controller]);
   const handlers = useMemo(

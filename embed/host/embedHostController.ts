@@ -3,6 +3,7 @@ import type { StoredSession } from '../../core/session/sessionTypes';
 import type { EmbedAppMessage } from '../bridge/types';
 import { parseEmbedNavigateRoute } from '../linkGuard/embedNavigate';
 import type { EmbedAuthHost, EmbedAuthRequiredReaction, EmbedFeatureSettings, EmbedScreenCopy } from './embedTypes';
+import { EmbedWebViewPresence, webPageOriginOf as originOf } from './embedWebViewPresence';
 
 /** A session whose `expiresAt` is at most this many seconds ahead is refreshed before a hand-over. */
 export const SESSION_REFRESH_MARGIN_SECONDS = 30;
@@ -85,16 +86,6 @@ export function getErrorMessage(error: unknown, fallback: string): string {
   return fallback;
 }
 
-function originOf(url: unknown): string | null {
-  if (typeof url !== 'string') return null;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null;
-  } catch {
-    return null;
-  }
-}
-
 function field(message: object, name: string): unknown {
   return (message as Record<string, unknown>)[name];
 }
@@ -127,13 +118,10 @@ export class EmbedHostController implements EmbedAuthHost {
   private sessionSeen = false;
 
   // Held values: they change nothing on screen by themselves.
-  private webCanGoBack = false;
   private lastHandedAccessToken: string | null = null;
-  private focused = false;
   private recovering = false;
-  private handle: EmbedWebViewHandle | null = null;
-  /** The render process died while the screen was not in front; recover at the next focus. */
-  private diedInBackground = false;
+  /** Focus, the web view's handle, its page history and a death behind another screen. */
+  private readonly webView = new EmbedWebViewPresence<EmbedWebViewHandle>(() => this.recoverFromProcessGone());
   /** The page the web view shows now, from its load, navigation and message reports. */
   private currentPageUrl: string | null = null;
   private mounted = true;
@@ -161,21 +149,17 @@ export class EmbedHostController implements EmbedAuthHost {
   }
 
   setFocused(focused: boolean): void {
-    this.focused = focused;
-    if (focused && this.diedInBackground) {
-      this.diedInBackground = false;
-      this.recoverFromProcessGone();
-    }
+    this.webView.setFocused(focused);
   }
 
   /** The web view's ref: its handle while mounted, null when it goes. */
   readonly attachWebView = (handle: EmbedWebViewHandle | null): void => {
-    this.handle = handle;
+    this.webView.attach(handle);
   };
 
   setMounted(mounted: boolean): void {
     this.mounted = mounted;
-    if (!mounted) this.handle = null;
+    if (!mounted) this.webView.attach(null);
   }
 
   // ---- published state ----
@@ -214,7 +198,7 @@ export class EmbedHostController implements EmbedAuthHost {
   }
 
   postToPage(message: EmbedAppMessage): void {
-    const handle = this.handle;
+    const handle = this.webView.handle;
     if (!handle || !this.mounted) return;
     // Tokens go only to a page of the web origin, never to whatever the web view shows instead.
     if (message.type === 'auth_session' && (this.webOrigin === null || originOf(this.currentPageUrl) !== this.webOrigin)) {
@@ -406,32 +390,25 @@ export class EmbedHostController implements EmbedAuthHost {
 
   readonly onNavigationStateChange = (url: string, canGoBack: boolean): void => {
     this.currentPageUrl = url;
-    this.webCanGoBack = canGoBack === true;
+    this.webView.webCanGoBack = canGoBack === true;
   };
 
+  /** Behind another screen the dead web view is dropped and replaced at the next focus. */
   readonly onRenderProcessGone = (): void => {
-    if (!this.focused) {
-      // Its page is gone: post nothing into it until the screen is in front again.
-      this.handle = null;
-      this.diedInBackground = true;
-      return;
-    }
-    this.recoverFromProcessGone();
+    this.webView.onRenderProcessGone();
   };
 
   // ---- retry, recovery, back ----
 
   private resetWebView(): void {
     this.lastHandedAccessToken = null;
-    this.webCanGoBack = false;
     this.currentPageUrl = null;
-    this.handle = null;
+    this.webView.replaced();
   }
 
   readonly retryLoad = (): void => {
     this.resetWebView();
     this.recovering = false;
-    this.diedInBackground = false;
     this.setState({
       loadError: null,
       bridgeReady: false,
@@ -442,7 +419,7 @@ export class EmbedHostController implements EmbedAuthHost {
   };
 
   readonly recoverFromProcessGone = (): void => {
-    if (!this.focused || this.recovering) return;
+    if (!this.webView.focused || this.recovering) return;
     this.recovering = true;
     this.resetWebView();
     this.setState({
@@ -455,22 +432,11 @@ export class EmbedHostController implements EmbedAuthHost {
   };
 
   readonly goBackOrHome = (): void => {
-    if (this.webCanGoBack && this.handle) {
-      this.handle.goBack();
-      return;
-    }
-    resetToHome(this.deps.router);
+    this.webView.goBackOrHome(this.deps.router);
   };
 
   /** The system back key; true when the page stepped back and the key is used up. */
-  readonly onHardwareBack = (): boolean => {
-    if (!this.focused) return false;
-    if (this.webCanGoBack && this.handle) {
-      this.handle.goBack();
-      return true;
-    }
-    return false;
-  };
+  readonly onHardwareBack = (): boolean => this.webView.onHardwareBack();
 
   /** Whether the veil is up: until the page is ready, and through a crash reload. */
   static veilShown(state: EmbedHostViewState): boolean {

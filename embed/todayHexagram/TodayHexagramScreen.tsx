@@ -1,11 +1,9 @@
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from '../../platform/safeArea/safeArea';
 
 import { trackAnalyticsEvent } from '../../core/analytics/analytics';
-import { Brand } from '../../core/brand/brand';
-import { Fonts } from '../../core/brand/theme';
 import { getNextBaseUrl } from '../../core/config/webOrigin';
 import { useI18n } from '../../core/i18n/I18nProvider';
 import { AppWebView } from '../../platform/webView/webView';
@@ -17,7 +15,9 @@ import type {
   AppWebViewNavigationState,
 } from '../../platform/webView/types';
 import { buildEmbedPageUrl } from '../host/buildEmbedPageUrl';
+import { EmbedErrorOverlay } from '../host/EmbedErrorOverlay';
 import { EmbedWebViewLoading } from '../host/EmbedLoadingVeil';
+import { useEmbedFocusAndBackKey } from '../host/useEmbedFocusAndBackKey';
 import { EmbedTopBar } from '../kit/EmbedTopBar';
 import { tryHandleHapticMessage } from '../kit/hapticMessage';
 import { createEmbedLinkGuard } from '../linkGuard/embedLinkGuard';
@@ -28,31 +28,8 @@ import { WidgetPromoCard } from './WidgetPromoCard';
 export const TODAY_HEXAGRAM_BACKGROUND = '#f7f4ee';
 export const TODAY_HEXAGRAM_PAGE = 'iching/today';
 
-interface ErrorOverlayProps {
-  title: string;
-  message: string;
-  retryLabel: string;
-  onRetry: () => void;
-}
-
-function TodayHexagramErrorOverlay({ title, message, retryLabel, onRetry }: ErrorOverlayProps) {
-  return (
-    <View style={styles.cover} testID='today-hexagram-error-overlay'>
-      <Text style={styles.errorTitle}>{title}</Text>
-      <Text style={styles.errorMessage} testID='today-hexagram-error-message'>
-        {message}
-      </Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole='button'
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        testID='today-hexagram-error-retry'
-      >
-        <Text style={styles.retryText}>{retryLabel}</Text>
-      </Pressable>
-    </View>
-  );
-}
+// The host's error overlay, with a smaller title.
+const ERROR_TITLE_SIZE = 22;
 
 /**
  * Today's hexagram page: no session bridge, no login; the page may only play haptics and open
@@ -97,17 +74,7 @@ export default function TodayHexagramScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
-  useFocusEffect(
-    useCallback(() => {
-      controller.setFocused(true);
-      return () => controller.setFocused(false);
-    }, [controller]),
-  );
-
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', controller.onHardwareBack);
-    return () => subscription.remove();
-  }, [controller]);
+  useEmbedFocusAndBackKey(controller);
 
   const attachWebView = useCallback((handle: AppWebViewHandle | null) => controller.attachWebView(handle), [controller]);
   const handlers = useMemo(
@@ -154,10 +121,12 @@ export default function TodayHexagramScreen() {
         {...handlers}
       />
       {state.loadError !== null ? (
-        <TodayHexagramErrorOverlay
+        <EmbedErrorOverlay
           title={copy.failed}
           message={state.loadError}
           retryLabel={copy.retry}
+          background={TODAY_HEXAGRAM_BACKGROUND}
+          titleFontSize={ERROR_TITLE_SIZE}
           onRetry={controller.retry}
         />
       ) : null}
@@ -171,25 +140,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: TODAY_HEXAGRAM_BACKGROUND },
   card: { paddingHorizontal: 16, paddingBottom: 4 },
   webView: { flex: 1, backgroundColor: TODAY_HEXAGRAM_BACKGROUND },
-  cover: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-    backgroundColor: TODAY_HEXAGRAM_BACKGROUND,
-  },
-  errorTitle: { fontFamily: Fonts.serif, fontSize: 22, color: '#382f26', textAlign: 'center' },
-  errorMessage: { marginTop: 12, textAlign: 'center', fontSize: 14, lineHeight: 21, color: Brand.grey4 },
-  retry: {
-    marginTop: 24,
-    minWidth: 132,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: '#c49361',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  pressed: { opacity: 0.75 },
-  retryText: { fontSize: 16, fontWeight: '600', color: Brand.white },
 });

@@ -1,4 +1,5 @@
-import { resetToHome, type DismissingRouter } from '../../core/navigation/resetToHome';
+import type { DismissingRouter } from '../../core/navigation/resetToHome';
+import { EmbedWebViewPresence, webPageOriginOf as originOf } from '../host/embedWebViewPresence';
 import { parseEmbedNavigateRoute } from '../linkGuard/embedNavigate';
 
 export const DAILY_HEXAGRAM_OPEN_EVENT = 'daily_hexagram_open';
@@ -52,16 +53,6 @@ export const INITIAL_TODAY_HEXAGRAM_STATE: Readonly<TodayHexagramViewState> = Ob
   webViewKey: 0,
 });
 
-function originOf(url: unknown): string | null {
-  if (typeof url !== 'string') return null;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The today's hexagram screen without rendering: the opening event, the two side messages a page
  * may send, load errors and retry, render-process recovery and back.
@@ -73,11 +64,8 @@ export class TodayHexagramController {
   private readonly listeners = new Set<() => void>();
 
   private openingRecorded = false;
-  private webCanGoBack = false;
-  private focused = false;
-  private handle: TodayHexagramWebViewHandle | null = null;
-  /** The render process died while the screen was not in front; recover at the next focus. */
-  private diedInBackground = false;
+  /** Focus, the web view's handle, its page history and a death behind another screen. */
+  private readonly webView = new EmbedWebViewPresence<TodayHexagramWebViewHandle>(() => this.remountWebView());
 
   constructor(deps: TodayHexagramDeps) {
     this.deps = deps;
@@ -115,15 +103,11 @@ export class TodayHexagramController {
   }
 
   readonly attachWebView = (handle: TodayHexagramWebViewHandle | null): void => {
-    this.handle = handle;
+    this.webView.attach(handle);
   };
 
   setFocused(focused: boolean): void {
-    this.focused = focused;
-    if (focused && this.diedInBackground) {
-      this.diedInBackground = false;
-      this.remountWebView();
-    }
+    this.webView.setFocused(focused);
   }
 
   /** A page may only play haptics and open one of the in-app routes; everything else is dropped. */
@@ -147,7 +131,7 @@ export class TodayHexagramController {
   };
 
   readonly onNavigationStateChange = (canGoBack: boolean): void => {
-    this.webCanGoBack = canGoBack === true;
+    this.webView.webCanGoBack = canGoBack === true;
   };
 
   /** The overlay's button: a fresh web view loads the page; nothing else is reset. */
@@ -155,37 +139,20 @@ export class TodayHexagramController {
     this.setState({ loadError: null, webViewKey: this.state.webViewKey + 1 });
   };
 
+  /** In front the web view is remounted at once; behind another screen, at the next focus. */
   readonly onRenderProcessGone = (): void => {
-    if (!this.focused) {
-      // Its page is gone: nothing may step it back until the screen is in front again.
-      this.handle = null;
-      this.diedInBackground = true;
-      return;
-    }
-    this.remountWebView();
+    this.webView.onRenderProcessGone();
   };
 
   private remountWebView(): void {
-    this.handle = null;
-    this.webCanGoBack = false;
+    this.webView.replaced();
     this.setState({ loadError: null, webViewKey: this.state.webViewKey + 1 });
   }
 
   readonly goBackOrHome = (): void => {
-    if (this.webCanGoBack && this.handle) {
-      this.handle.goBack();
-      return;
-    }
-    resetToHome(this.deps.router);
+    this.webView.goBackOrHome(this.deps.router);
   };
 
   /** The system back key; true when the page stepped back. Only while the screen is in front. */
-  readonly onHardwareBack = (): boolean => {
-    if (!this.focused) return false;
-    if (this.webCanGoBack && this.handle) {
-      this.handle.goBack();
-      return true;
-    }
-    return false;
-  };
+  readonly onHardwareBack = (): boolean => this.webView.onHardwareBack();
 }

@@ -1,44 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
-import * as WebViewModule from 'react-native-webview';
 
 import type { StoredSession } from '../../../core/session/sessionTypes';
-import type { MockWebViewInstance } from '../../../test/mocks/webView';
 import { MeihuaScreen } from '../../meihua/MeihuaScreen';
 import MeihuaFeatureRoute from '../../../routes/feat-meihua';
+import { mockAuth, webViews } from '../../../test/kits/screenMocks';
 
-const webViews = WebViewModule as unknown as {
-  __instances: MockWebViewInstance[];
-  __latest(): MockWebViewInstance;
-  __reset(): void;
-};
-
-const mockRouter = {
-  push: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => false),
-  canDismiss: jest.fn(() => false),
-  dismissAll: jest.fn(),
-  replace: jest.fn(),
-};
-jest.mock('expo-router', () => {
-  const React = require('react');
-  return {
-    useRouter: () => mockRouter,
-    useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]),
-  };
-});
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 24, bottom: 0, left: 0, right: 0 }),
-}));
-
-const mockAuth = {
-  ready: true,
-  session: null as StoredSession | null,
-  refreshSession: jest.fn(async () => null),
-  signInWithPassword: jest.fn(),
-};
-jest.mock('../../../core/session/AuthSessionProvider', () => ({ useAuthSession: () => mockAuth }));
+jest.mock('expo-router', () => require('../../../test/kits/screenMocks').expoRouterMock());
+jest.mock('react-native-safe-area-context', () => require('../../../test/kits/screenMocks').safeAreaMock());
+jest.mock('../../../core/session/AuthSessionProvider', () => require('../../../test/kits/screenMocks').authSessionMock());
 
 const mockI18n = { locale: 'zh-CN', t: { meihuaTitle: '梅花易数' } as Record<string, string> };
 jest.mock('../../../core/i18n/I18nProvider', () => ({ useI18n: () => mockI18n }), { virtual: true });

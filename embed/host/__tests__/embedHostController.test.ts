@@ -1,52 +1,17 @@
 import type { StoredSession } from '../../../core/session/sessionTypes';
+import { flush, makeSession, mockHostRouter, mockSessionOps, NOW_S, type PostedMessage } from '../../../test/kits/embedHost';
 import { tryHandleHapticMessage } from '../../kit/hapticMessage';
 import { MEIHUA_COPY, MEIHUA_SETTINGS } from '../../meihua/meihuaSettings';
-import {
-  EmbedHostController,
-  getErrorMessage,
-  type EmbedHostDeps,
-  type EmbedHostRouter,
-} from '../embedHostController';
+import { EmbedHostController, getErrorMessage, type EmbedHostDeps } from '../embedHostController';
 import type { EmbedFeatureSettings } from '../embedTypes';
 
 const O = 'https://www.qeltiro.test';
 const PAGE = `${O}/embed/meihua`;
-const NOW_S = 1_700_000_000;
-
-function makeSession(token: string, secondsLeft = 3600, isAnonymous = false): StoredSession {
-  return {
-    accessToken: `at-${token}`,
-    refreshToken: `rt-${token}`,
-    expiresAt: NOW_S + secondsLeft,
-    user: { id: `u-${token}`, isAnonymous },
-  };
-}
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
-
-interface Posted {
-  source: string;
-  type: string;
-  accessToken?: string;
-  refreshToken?: string;
-}
 
 function makeHost(options: { settings?: Partial<EmbedFeatureSettings>; copy?: typeof MEIHUA_COPY.en } = {}) {
   const texts: string[] = [];
-  const router: jest.Mocked<EmbedHostRouter> = {
-    push: jest.fn(),
-    canGoBack: jest.fn(() => false),
-    back: jest.fn(),
-    canDismiss: jest.fn(() => false),
-    dismissAll: jest.fn(),
-    replace: jest.fn(),
-  };
-  const sessionOps = {
-    refreshSession: jest.fn(async (): Promise<StoredSession | null> => null),
-    signInWithPassword: jest.fn(async (_email: string, _password: string): Promise<StoredSession> => {
-      throw new Error('not set');
-    }),
-  };
+  const router = mockHostRouter();
+  const sessionOps = mockSessionOps();
   const haptics = { impactLight: jest.fn(async () => undefined), impactMedium: jest.fn(async () => undefined), notifySuccess: jest.fn(async () => undefined) };
   const deps: EmbedHostDeps = {
     settings: { ...MEIHUA_SETTINGS, ...options.settings },
@@ -73,8 +38,8 @@ function makeHost(options: { settings?: Partial<EmbedFeatureSettings>; copy?: ty
     handle,
     haptics,
     texts,
-    posted: () => texts.map((t) => JSON.parse(t) as Posted),
-    types: () => texts.map((t) => (JSON.parse(t) as Posted).type),
+    posted: () => texts.map((t) => JSON.parse(t) as PostedMessage),
+    types: () => texts.map((t) => (JSON.parse(t) as PostedMessage).type),
     /** A message from the page, on the web origin. */
     page: (fields: Record<string, unknown>, url = PAGE) =>
       host.handlePageMessage(JSON.stringify({ source, ...fields }), url),

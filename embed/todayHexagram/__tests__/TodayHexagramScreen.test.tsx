@@ -121,15 +121,15 @@ describe('TodayHexagramScreen', () => {
   it('a load error shows the failure with the page URL; retry remounts the web view', async () => {
     await renderScreen();
     fire('onError', { url: PAGE, description: '' });
-    expect(screen.getByTestId('today-hexagram-error-message').props.children).toBe(`加载失败：（${PAGE}）`);
+    expect(screen.getByTestId('embed-error-message').props.children).toBe(`加载失败：（${PAGE}）`);
     fireEvent.press(screen.getByText('重试'));
-    expect(screen.queryByTestId('today-hexagram-error-overlay')).toBeNull();
+    expect(screen.queryByTestId('embed-error-overlay')).toBeNull();
     expect(webViews.__instances).toHaveLength(2);
     expect(webViews.__instances[0].mounted).toBe(false);
     fire('onHttpError', { url: PAGE, statusCode: 503, description: 'Service Unavailable' });
     expect(screen.getByText('加载失败 (503)')).toBeTruthy();
     fire('onLoadStart', { url: PAGE });
-    expect(screen.queryByTestId('today-hexagram-error-overlay')).toBeNull();
+    expect(screen.queryByTestId('embed-error-overlay')).toBeNull();
   });
 
   it('recovers from a dead render process by mounting a fresh web view', async () => {
@@ -164,5 +164,14 @@ describe('TodayHexagramScreen', () => {
     await renderScreen();
     fireEvent.press(screen.getByTestId('embed-top-bar-back'));
     expect(mockRouter.replace).toHaveBeenCalledWith('/home');
+  });
+});
+
+describe('TodayHexagramScreen error overlay', () => {
+  it('is the host overlay on the screen background, with the smaller title', async () => {
+    await renderScreen();
+    fire('onHttpError', { url: PAGE, statusCode: 503, description: '' });
+    expect(StyleSheet.flatten(screen.getByTestId('embed-error-overlay').props.style).backgroundColor).toBe('#f7f4ee');
+    expect(StyleSheet.flatten(screen.getByText('加载失败').props.style).fontSize).toBe(22);
   });
 });

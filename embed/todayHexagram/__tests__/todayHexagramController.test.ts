@@ -207,3 +207,18 @@ describe('page messages', () => {
     expect(tryHandleHaptic).not.toHaveBeenCalled();
   });
 });
+
+describe('a page that died behind another screen', () => {
+  it('its web view is not stepped back even when a redraw re-attaches it', () => {
+    const { controller, handle, router } = makeController();
+    controller.onNavigationStateChange(true);
+    controller.setFocused(false);
+    controller.onRenderProcessGone();
+    controller.attachWebView(handle);
+    controller.goBackOrHome();
+    expect(handle.goBack).not.toHaveBeenCalled();
+    expect(router.replace).toHaveBeenCalledWith('/home');
+    controller.setFocused(true);
+    expect(controller.getState().webViewKey).toBe(1);
+  });
+});
