@@ -149,7 +149,9 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
   }
 
   async function clearSession(): Promise<void> {
-    const hadGoogle = current?.user.providers?.includes('google') ?? false;
+    // A restored record is used as read, so its providers may be anything.
+    const providers: unknown = current?.user.providers;
+    const hadGoogle = Array.isArray(providers) && providers.includes('google');
     await persistSession(null);
     if (hadGoogle) await deps.clearGoogleSignInSession().catch(() => undefined);
   }

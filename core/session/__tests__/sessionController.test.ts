@@ -351,6 +351,22 @@ describe('clearSession', () => {
     expect(ctx.store.text).toBeNull();
   });
 
+  it.each([
+    ['a number', 5],
+    ['an object', { google: true }],
+    ['a text holding the word', 'not-google'],
+  ])('signs out a restored record whose providers are %s, without a Google call', async (_name, providers) => {
+    const stored = JSON.stringify({ ...makeSession(), user: { id: 'user-1', providers } });
+    const ctx = setup({ stored });
+    ctx.controller.start();
+    await ctx.controller.whenRestored();
+    expect(ctx.controller.getSnapshot().session).not.toBeNull();
+    await ctx.controller.clearSession();
+    expect(ctx.controller.getSnapshot().session).toBeNull();
+    expect(ctx.store.text).toBeNull();
+    expect(ctx.clearGoogleSignInSession).not.toHaveBeenCalled();
+  });
+
   it('fails with the store error and skips the Google sign-out when the removal fails', async () => {
     const ctx = await startedWith(makeSession({ user: { providers: ['google'] } }));
     ctx.store.failRemove = true;
