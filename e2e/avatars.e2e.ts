@@ -3,20 +3,13 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { CONSENT_CHOSEN } from './accounts';
 import { closeBrowser, openApp } from './harness';
 
 after(closeBrowser);
 
 const SLOT_WIDTH = 112;
 const STRIP = '[data-testid="zodiac-avatar-carousel"]';
-
-// A consent choice already made, so the consent dialog does not cover the strip.
-const CONSENT_CHOSEN = {
-  '@qeltiro/privacy-preferences/v1': JSON.stringify({
-    analyticsEnabled: false,
-    marketingMeasurementEnabled: false,
-  }),
-};
 
 async function openCarousel() {
   const session = await openApp('/avatar', { storage: CONSENT_CHOSEN });

@@ -7,59 +7,12 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, readEmailCode, SERVER_URL, uniqueEmail, type AppSession } from './harness';
+import { CONSENT_CHOSEN, frameOf, frameShows, PASSWORD, post, registeredUser, storedSession, WAIT } from './accounts';
+import { closeBrowser, openApp, SERVER_URL } from './harness';
 
 after(closeBrowser);
 
-const WAIT = 30000;
-const SESSION_KEY = '@qeltiro/mobile-auth-session/v1';
 const CARD_KEY = 'widget-promo-dismissed-v1';
-const PASSWORD = 'secret-123';
-const CONSENT_CHOSEN = {
-  '@qeltiro/privacy-preferences/v1': JSON.stringify({ analyticsEnabled: false, marketingMeasurementEnabled: false }),
-};
-
-interface ServerSession {
-  user: { id: string; email?: string; is_anonymous: boolean };
-  session: { access_token: string; refresh_token: string; expires_at: number };
-}
-
-async function post(path: string, body: unknown, token?: string): Promise<ServerSession> {
-  const response = await fetch(`${SERVER_URL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const reply = (await response.json()) as { success: boolean; data: ServerSession; error?: string };
-  if (!response.ok || !reply.success) throw new Error(`${path}: ${response.status} ${reply.error ?? ''}`);
-  return reply.data;
-}
-
-async function registeredUser(prefix: string): Promise<{ email: string; signedIn: ServerSession }> {
-  const email = uniqueEmail(prefix);
-  await post('/api/auth/email/send-code', { email });
-  const signedIn = await post('/api/auth/email/verify-code', { email, code: await readEmailCode(email) });
-  await post('/api/auth/email/set-initial-password', { password: PASSWORD }, signedIn.session.access_token);
-  return { email, signedIn };
-}
-
-function storedSession(data: ServerSession): Record<string, string> {
-  return {
-    ...CONSENT_CHOSEN,
-    [SESSION_KEY]: JSON.stringify({
-      accessToken: data.session.access_token,
-      refreshToken: data.session.refresh_token,
-      expiresAt: data.session.expires_at,
-      user: { id: data.user.id, ...(data.user.email ? { email: data.user.email } : {}), isAnonymous: data.user.is_anonymous },
-    }),
-  };
-}
-
-const frameOf = (session: AppSession) => session.page.frameLocator('iframe[title="page"]');
-
-async function frameShows(session: AppSession, id: string, text: string | RegExp): Promise<void> {
-  await frameOf(session).locator(`#${id}`).filter({ hasText: text }).waitFor({ timeout: WAIT });
-}
 
 test('a guest draws and burns the day’s lot, and is sent to the login route only to interpret', async () => {
   const guest = await post('/api/auth/anonymous', {});

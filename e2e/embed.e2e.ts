@@ -4,64 +4,20 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, readEmailCode, SERVER_URL, uniqueEmail, type AppSession } from './harness';
+import {
+  CONSENT_CHOSEN,
+  frameOf,
+  pageHasNoSession,
+  pageHoldsUser,
+  PASSWORD,
+  post,
+  registeredUser,
+  storedSession,
+  WAIT,
+} from './accounts';
+import { closeBrowser, openApp, SERVER_URL } from './harness';
 
 after(closeBrowser);
-
-const WAIT = 30000;
-const SESSION_KEY = '@qeltiro/mobile-auth-session/v1';
-const PASSWORD = 'secret-123';
-const CONSENT_CHOSEN = {
-  '@qeltiro/privacy-preferences/v1': JSON.stringify({ analyticsEnabled: false, marketingMeasurementEnabled: false }),
-};
-
-interface ServerSession {
-  user: { id: string; email?: string; is_anonymous: boolean };
-  session: { access_token: string; refresh_token: string; expires_at: number };
-}
-
-async function post<T>(path: string, body: unknown, token?: string): Promise<T> {
-  const response = await fetch(`${SERVER_URL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const reply = (await response.json()) as { success: boolean; data: T; error?: string };
-  if (!response.ok || !reply.success) throw new Error(`${path}: ${response.status} ${reply.error ?? ''}`);
-  return reply.data;
-}
-
-async function registeredUser(prefix: string): Promise<{ email: string; signedIn: ServerSession }> {
-  const email = uniqueEmail(prefix);
-  await post('/api/auth/email/send-code', { email });
-  const signedIn = await post<ServerSession>('/api/auth/email/verify-code', { email, code: await readEmailCode(email) });
-  await post('/api/auth/email/set-initial-password', { password: PASSWORD }, signedIn.session.access_token);
-  return { email, signedIn };
-}
-
-function storedSession(data: ServerSession): Record<string, string> {
-  return {
-    ...CONSENT_CHOSEN,
-    [SESSION_KEY]: JSON.stringify({
-      accessToken: data.session.access_token,
-      refreshToken: data.session.refresh_token,
-      expiresAt: data.session.expires_at,
-      user: { id: data.user.id, ...(data.user.email ? { email: data.user.email } : {}), isAnonymous: data.user.is_anonymous },
-    }),
-  };
-}
-
-const frameOf = (session: AppSession) => session.page.frameLocator('iframe[title="page"]');
-
-async function pageHoldsUser(session: AppSession, userId: string): Promise<void> {
-  const frame = frameOf(session);
-  await frame.locator('#session-user').filter({ hasText: `user: ${userId}` }).waitFor({ timeout: WAIT });
-  await frame.locator('#api-status').filter({ hasText: 'api: ok' }).waitFor({ timeout: WAIT });
-}
-
-async function pageHasNoSession(session: AppSession): Promise<void> {
-  await frameOf(session).locator('#session-status').filter({ hasText: 'session: none' }).waitFor({ timeout: WAIT });
-}
 
 test('a signed-in user opens "/feat-meihua" and the page holds that user’s session', async () => {
   const { signedIn } = await registeredUser('meihua-open');

@@ -3,67 +3,20 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, readEmailCode, SERVER_URL, uniqueEmail, type AppSession } from './harness';
+import {
+  CONSENT_CHOSEN,
+  frameOf,
+  pageHasNoSession,
+  pageHoldsUser,
+  PASSWORD,
+  post,
+  registeredUser,
+  storedSession,
+  WAIT,
+} from './accounts';
+import { closeBrowser, openApp } from './harness';
 
 after(closeBrowser);
-
-const WAIT = 30000;
-const SESSION_KEY = '@qeltiro/mobile-auth-session/v1';
-const PASSWORD = 'secret-123';
-
-// A consent choice already made, so the consent dialog stays away from the screen.
-const CONSENT_CHOSEN = {
-  '@qeltiro/privacy-preferences/v1': JSON.stringify({ analyticsEnabled: false, marketingMeasurementEnabled: false }),
-};
-
-interface ServerSession {
-  user: { id: string; email?: string; is_anonymous: boolean };
-  session: { access_token: string; refresh_token: string; expires_at: number };
-}
-
-async function post(path: string, body: unknown, token?: string): Promise<ServerSession> {
-  const response = await fetch(`${SERVER_URL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const reply = (await response.json()) as { success: boolean; data: ServerSession; error?: string };
-  if (!response.ok || !reply.success) throw new Error(`${path}: ${response.status} ${reply.error ?? ''}`);
-  return reply.data;
-}
-
-/** A registered user with an e-mail and a password, made through the server's own sign-in. */
-async function registeredUser(prefix: string): Promise<{ email: string; signedIn: ServerSession }> {
-  const email = uniqueEmail(prefix);
-  await post('/api/auth/email/send-code', { email });
-  const signedIn = await post('/api/auth/email/verify-code', { email, code: await readEmailCode(email) });
-  await post('/api/auth/email/set-initial-password', { password: PASSWORD }, signedIn.session.access_token);
-  return { email, signedIn };
-}
-
-/** The app's stored record of a server session, as the web build keeps it. */
-function storedSession(data: ServerSession): Record<string, string> {
-  return {
-    ...CONSENT_CHOSEN,
-    [SESSION_KEY]: JSON.stringify({
-      accessToken: data.session.access_token,
-      refreshToken: data.session.refresh_token,
-      expiresAt: data.session.expires_at,
-      user: { id: data.user.id, ...(data.user.email ? { email: data.user.email } : {}), isAnonymous: data.user.is_anonymous },
-    }),
-  };
-}
-
-function frameOf(session: AppSession) {
-  return session.page.frameLocator('iframe[title="page"]');
-}
-
-/** The page holds a session and its authorised call proved it is this user's. */
-async function pageHoldsUser(session: AppSession, userId: string): Promise<void> {
-  const frame = frameOf(session);
-  await frame.locator('#session-user').filter({ hasText: `user: ${userId}` }).waitFor({ timeout: WAIT });
-  await frame.locator('#api-status').filter({ hasText: 'api: ok' }).waitFor({ timeout: WAIT });
-}
 
 const ROUTES = [
   'feat-life-book',
@@ -92,7 +45,7 @@ test('face reading signs in through its dialog, without leaving the route', asyn
   const session = await openApp('/feat-face', { storage: CONSENT_CHOSEN });
   const { page } = session;
   const frame = frameOf(session);
-  await frame.locator('#session-status').filter({ hasText: 'session: none' }).waitFor({ timeout: WAIT });
+  await pageHasNoSession(session);
 
   await frame.locator('#auth-required-register').click();
   await page.getByTestId('auth-dialog').waitFor({ timeout: WAIT });

@@ -3,19 +3,12 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { CONSENT_CHOSEN } from './accounts';
 import { closeBrowser, openApp } from './harness';
 
 after(closeBrowser);
 
 const SWITCH_TIMEOUT = 30000;
-
-// A consent choice already made, so the consent dialog stays away from the switch.
-const CONSENT_CHOSEN = {
-  '@qeltiro/privacy-preferences/v1': JSON.stringify({
-    analyticsEnabled: false,
-    marketingMeasurementEnabled: false,
-  }),
-};
 
 /** Waits until the switch's line reads exactly `text` (the stored language has been read). */
 function shows(page: Page, text: string) {

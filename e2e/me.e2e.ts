@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import { CONSENT_CHOSEN } from './accounts';
 import { closeBrowser, openApp, SERVER_URL } from './harness';
 
 after(closeBrowser);
-
-const CONSENT_CHOSEN = {
-  '@qeltiro/privacy-preferences/v1': JSON.stringify({
-    analyticsEnabled: false,
-    marketingMeasurementEnabled: false,
-  }),
-};
 
 async function guestToken(): Promise<string> {
   const response = await fetch(`${SERVER_URL}/api/auth/anonymous`, { method: 'POST' });

@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import { CONSENT_CHOSEN, SESSION_KEY, WAIT } from './accounts';
 import { closeBrowser, openApp, readEmailCode, uniqueEmail } from './harness';
 
 after(closeBrowser);
-
-const WAIT = 30000;
-const SESSION_KEY = '@qeltiro/mobile-auth-session/v1';
-
-// A consent choice already made, so the consent dialog stays away from the form.
-const CONSENT_CHOSEN = {
-  '@qeltiro/privacy-preferences/v1': JSON.stringify({
-    analyticsEnabled: false,
-    marketingMeasurementEnabled: false,
-  }),
-};
 
 test('signing in by e-mail code survives a reload', async () => {
   const session = await openApp('/login', { storage: CONSENT_CHOSEN });

@@ -1,4 +1,4 @@
-import { escapeHtml, htmlPage } from '../lib/html';
+import { escapeHtml, htmlPage, inlineJson } from '../lib/html';
 import type { EmbedPageContext } from './embedRegistry';
 
 /** What one bridged feature page speaks; the page itself is the same for every feature. */
@@ -18,16 +18,6 @@ export interface BridgePageSpec {
 }
 
 const DEFAULT_NAVIGATE_ROUTES = ['/me', '/home', '/feat-tasks', '/me-profile'];
-
-/** JSON for an inline script: nothing in it can close the script element. */
-function inlineJson(value: unknown): string {
-  return JSON.stringify(value)
-    .replace(/</g, '\\u003c')
-    .replace(/>/g, '\\u003e')
-    .replace(/&/g, '\\u0026')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-}
 
 interface Control {
   id: string;

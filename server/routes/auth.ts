@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerToken } from '../lib/auth';
 import { fail, ok } from '../lib/envelope';
+import { allowEmptyJsonBody } from '../lib/jsonBody';
 import type { ServerState, ServerUser } from '../lib/state';
 
 /** Codes are good for ten minutes and for one sign-in. */
@@ -215,18 +216,7 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
 
   app.register(async (scope) => {
     // The guest sign-in may come with the JSON content type and no body at all.
-    scope.removeContentTypeParser('application/json');
-    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-      const text = typeof body === 'string' ? body : body.toString('utf8');
-      if (text.trim() === '') return done(null, undefined);
-      try {
-        done(null, JSON.parse(text));
-      } catch {
-        const error = new Error('Body is not valid JSON') as Error & { statusCode: number };
-        error.statusCode = 400;
-        done(error, undefined);
-      }
-    });
+    allowEmptyJsonBody(scope);
 
     scope.post('/api/auth/anonymous', async (request, reply) => {
       const found = caller(state, request);

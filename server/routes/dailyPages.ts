@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { escapeHtml, htmlPage } from '../lib/html';
+import { escapeHtml, htmlPage, inlineJson } from '../lib/html';
 import type { ServerState } from '../lib/state';
 import { registerEmbedPage, type EmbedPageContext } from '../pages/embedRegistry';
 import { userDay } from './me/meStore';
@@ -12,16 +12,6 @@ import { userDay } from './me/meStore';
 export const LINGQIAN_SOURCE = 'qeltiro-lingqian';
 const HAPTIC_SOURCE = 'qeltiro-haptic';
 const HEXAGRAM_ZONE = 'Asia/Shanghai';
-
-/** JSON for an inline script: nothing in it can close the script element. */
-function inlineJson(value: unknown): string {
-  return JSON.stringify(value)
-    .replace(/</g, '\\u003c')
-    .replace(/>/g, '\\u003e')
-    .replace(/&/g, '\\u0026')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-}
 
 function button(id: string, label: string, message?: unknown): string {
   const data = message === undefined ? '' : ` data-message="${escapeHtml(JSON.stringify(message))}"`;

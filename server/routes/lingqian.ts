@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../lib/auth';
 import { fail, ok } from '../lib/envelope';
+import { hash } from '../lib/hash';
+import { allowEmptyJsonBody } from '../lib/jsonBody';
 import type { ServerState, ServerUser } from '../lib/state';
 import { MeStore, resolveTimezone, userDay } from './me/meStore';
 
@@ -210,15 +212,6 @@ export function servicePrices(state: ServerState): Map<string, number> {
   return state.bucket('coins-service-prices', () => new Map<string, number>());
 }
 
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  return h >>> 0;
-}
-
 function lotView(record: LotRecord) {
   const t = record.template;
   return {
@@ -323,18 +316,7 @@ export function registerLingqianRoutes(app: FastifyInstance, state: ServerState)
   servicePrices(state).set('guanyin', GUANYIN_INTERPRET_COST);
 
   void app.register(async (scope) => {
-    // The app sends "Content-Type: application/json" on every request, also on a POST or DELETE
-    // without a body; an empty body is read as none.
-    const defaultJson = scope.getDefaultJsonParser('error', 'error');
-    scope.removeContentTypeParser('application/json');
-    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-      const text = typeof body === 'string' ? body : body.toString('utf8');
-      if (text.trim() === '') {
-        done(null, undefined);
-        return;
-      }
-      defaultJson(request, text, done);
-    });
+    allowEmptyJsonBody(scope);
 
     scope.addHook('onRequest', async (request, reply) => {
       const user = requireUser(state, request, reply);

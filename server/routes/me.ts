@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../lib/auth';
 import { fail, ok } from '../lib/envelope';
+import { allowEmptyJsonBody } from '../lib/jsonBody';
 import { escapeHtml, htmlPage } from '../lib/html';
 import type { ServerState, ServerUser } from '../lib/state';
 import {
@@ -52,19 +53,7 @@ export function registerMeRoutes(app: FastifyInstance, state: ServerState): void
   const store = MeStore.of(state);
 
   void app.register(async (scope) => {
-    // The app sends "Content-Type: application/json" on every request, also on a POST without a
-    // body; an empty JSON body is therefore read as no body here.
-    const defaultJson = scope.getDefaultJsonParser('error', 'error');
-    scope.removeContentTypeParser('application/json');
-    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-      const text = typeof body === 'string' ? body : body.toString('utf8');
-      rawBodies.set(request, text);
-      if (text.trim() === '') {
-        done(null, undefined);
-        return;
-      }
-      defaultJson(request, text, done);
-    });
+    allowEmptyJsonBody(scope, (request, text) => rawBodies.set(request, text));
 
     scope.addHook('onRequest', async (request, reply) => {
       const config = request.routeOptions.config as { publicRoute?: boolean } | undefined;

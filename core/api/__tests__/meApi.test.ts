@@ -1,48 +1,15 @@
-import { startTestServer, type RunningTestServer } from '../../../test/testServer';
+import { recordingTestServer, signedOutSource } from '../../../test/kits/recordingServer';
 import { APP_USER_AGENT } from '../../config/appUserAgent';
 import type { AccessTokenSource } from '../apiTypes';
 import { AuthRequiredError, MobileApiError } from '../errors';
 import { createMeApi, fetchMeEndpoint, type MeApi } from '../meApi';
 
-let mockBaseUrl = 'http://127.0.0.1:9';
-jest.mock('../../config/webOrigin', () => ({
-  ...jest.requireActual('../../config/webOrigin'),
-  getNextBaseUrl: () => mockBaseUrl,
-}));
+jest.mock('../../config/webOrigin', () => require('../../../test/kits/recordingServer').webOriginMock());
 
-interface SentRequest {
-  path: string;
-  method: string;
-  body: unknown;
-}
-
-let server: RunningTestServer;
-let sent: SentRequest[];
-let realFetch: typeof fetch;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  mockBaseUrl = server.origin;
-  realFetch = globalThis.fetch;
-  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-    const url = new URL(String(input));
-    sent.push({ path: url.pathname + url.search, method: init?.method ?? 'GET', body: init?.body });
-    return realFetch(input, init);
-  }) as typeof fetch;
-});
-
-afterAll(async () => {
-  globalThis.fetch = realFetch;
-  await server.close();
-});
-
-beforeEach(() => {
-  sent = [];
-});
+const { sent, signIn, unrecordedFetch } = recordingTestServer();
 
 function signedIn(): { api: MeApi; userId: string; token: string } {
-  const user = server.state.createUser({ email: `me-${server.state.users.size}@example.com` });
-  const { token } = server.state.issueAccessToken(user.id);
+  const { user, token } = signIn('me');
   const source: AccessTokenSource = { getAccessToken: async () => token, refreshSession: async () => null };
   return { api: createMeApi(source, () => 'zh-CN'), userId: user.id, token };
 }
@@ -143,7 +110,7 @@ describe('every MeApi method', () => {
   });
 
   it('fails without a session before sending anything', async () => {
-    const api = createMeApi({ getAccessToken: async () => null, refreshSession: async () => null }, () => 'en');
+    const api = createMeApi(signedOutSource(), () => 'en');
     await expect(api.getDailyTasks()).rejects.toBeInstanceOf(AuthRequiredError);
     expect(sent).toHaveLength(0);
   });
@@ -164,7 +131,7 @@ describe('the records the server gives back', () => {
 describe('getDivinationHistory reply shapes', () => {
   const two = [{ id: 1 }, { id: 2 }];
   afterEach(() => {
-    globalThis.fetch = realFetch;
+    globalThis.fetch = unrecordedFetch();
   });
 
   it.each([

@@ -1,24 +1,16 @@
 // Test kit shared by the member tests of embed/*: one member's settings row driven through the
 // host controller without rendering, with a page on the web origin and a recording web view.
 import type { StoredSession } from '../../../core/session/sessionTypes';
-import { EmbedHostController, type EmbedHostRouter } from '../../host/embedHostController';
+import { flush, makeSession, mockHostRouter, mockSessionOps, NOW_S, type PostedMessage } from '../../../test/kits/embedHost';
+import { EmbedHostController } from '../../host/embedHostController';
 import type { EmbedFeatureSettings, EmbedScreenCopy } from '../../host/embedTypes';
 
 export const WEB_ORIGIN = 'https://www.qeltiro.test';
-export const NOW_S = 1_700_000_000;
+export { flush, makeSession, NOW_S, type PostedMessage };
 
 /** The four session kinds a member's reactions are tested by. */
 export type SessionKind = 'none' | 'guest' | 'signed in' | 'expiring, refresh fails';
 export const SESSION_KINDS: readonly SessionKind[] = ['none', 'guest', 'signed in', 'expiring, refresh fails'];
-
-export function makeSession(token: string, secondsLeft = 3600, isAnonymous = false): StoredSession {
-  return {
-    accessToken: `at-${token}`,
-    refreshToken: `rt-${token}`,
-    expiresAt: NOW_S + secondsLeft,
-    user: { id: `u-${token}`, isAnonymous },
-  };
-}
 
 export function sessionOfKind(kind: SessionKind): StoredSession | null {
   switch (kind) {
@@ -33,34 +25,13 @@ export function sessionOfKind(kind: SessionKind): StoredSession | null {
   }
 }
 
-export const flush = () => new Promise((resolve) => setImmediate(resolve));
-
-export interface PostedMessage {
-  source: string;
-  type: string;
-  accessToken?: string;
-  refreshToken?: string;
-}
-
 export function makeMemberHost<Copy extends EmbedScreenCopy>(
   settings: EmbedFeatureSettings<Copy>,
   options: { locale?: string; session?: StoredSession | null } = {},
 ) {
   const texts: string[] = [];
-  const router: jest.Mocked<EmbedHostRouter> = {
-    push: jest.fn(),
-    canGoBack: jest.fn(() => false),
-    back: jest.fn(),
-    canDismiss: jest.fn(() => false),
-    dismissAll: jest.fn(),
-    replace: jest.fn(),
-  };
-  const sessionOps = {
-    refreshSession: jest.fn(async (): Promise<StoredSession | null> => null),
-    signInWithPassword: jest.fn(async (_email: string, _password: string): Promise<StoredSession> => {
-      throw new Error('not set');
-    }),
-  };
+  const router = mockHostRouter();
+  const sessionOps = mockSessionOps();
   const trackEvent = jest.fn();
   const share = jest.fn(async () => undefined);
   const pageUrl = `${WEB_ORIGIN}/embed/${settings.pageSlug}`;

@@ -1,4 +1,4 @@
-import { startTestServer, type RunningTestServer } from '../../../test/testServer';
+import { recordingTestServer, signedOutSource } from '../../../test/kits/recordingServer';
 import { AuthRequiredError, MobileApiError } from '../../../core/api/errors';
 import { createMobileRequester, type MobileRequester } from '../../../core/api/mobileRequester';
 import {
@@ -13,45 +13,12 @@ import {
 } from '..';
 import { drawnLotFixture } from '../__fixtures__/dailyLot';
 
-let mockBaseUrl = 'http://127.0.0.1:9';
-jest.mock('../../../core/config/webOrigin', () => ({
-  ...jest.requireActual('../../../core/config/webOrigin'),
-  getNextBaseUrl: () => mockBaseUrl,
-}));
+jest.mock('../../../core/config/webOrigin', () => require('../../../test/kits/recordingServer').webOriginMock());
 
-interface Sent {
-  method: string;
-  path: string;
-  body: string | undefined;
-}
-
-let server: RunningTestServer;
-let sent: Sent[];
-let realFetch: typeof fetch;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  mockBaseUrl = server.origin;
-  realFetch = globalThis.fetch;
-  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-    const url = new URL(String(input));
-    sent.push({ method: init?.method ?? 'GET', path: url.pathname + url.search, body: init?.body as string | undefined });
-    return realFetch(input, init);
-  }) as typeof fetch;
-});
-
-afterAll(async () => {
-  globalThis.fetch = realFetch;
-  await server.close();
-});
-
-beforeEach(() => {
-  sent = [];
-});
+const { sent, signIn } = recordingTestServer();
 
 function clientFor(fields: { isAnonymous?: boolean } = {}): LingqianClient {
-  const user = server.state.createUser({ email: `lot-${server.state.users.size}@example.com`, ...fields });
-  const { token } = server.state.issueAccessToken(user.id);
+  const { token } = signIn('lot', fields);
   // A refresh that gives the same token back, as a still valid session would.
   const source = { getAccessToken: async () => token, refreshSession: async () => ({ accessToken: token }) };
   return createLingqianClient(createMobileRequester(source, () => 'zh-CN'));
@@ -121,7 +88,7 @@ describe('the client calls the requester as the routes expect', () => {
   it('sends the language of interpret in its body only', async () => {
     const client = clientFor();
     const lot = (await client.draw('en')) as DailyLotData;
-    sent = [];
+    sent.length = 0;
     await client.interpret(lot, 'ko');
     expect(sent[0].path).toBe('/api/guanyin/daily-draw/interpret');
     expect(JSON.parse(sent[0].body!)).toMatchObject({ language: 'ko', sign: { number: lot.signNumber } });
@@ -143,9 +110,9 @@ describe('the client calls the requester as the routes expect', () => {
     });
 
     const signedOut = createLingqianClient(
-      createMobileRequester({ getAccessToken: async () => null, refreshSession: async () => null }, () => 'en'),
+      createMobileRequester(signedOutSource(), () => 'en'),
     );
-    sent = [];
+    sent.length = 0;
     await expect(signedOut.getStatus('en')).rejects.toBeInstanceOf(AuthRequiredError);
     await expect(signedOut.interpret(drawnLotFixture() as unknown as DailyLotData, 'en')).rejects.toBeInstanceOf(
       AuthRequiredError,

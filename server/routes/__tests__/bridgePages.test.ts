@@ -1,23 +1,10 @@
-import { startTestServer, type RunningTestServer } from '../../../test/testServer';
+import { embeddedConfig, sharedEmbedPageServer } from '../../../test/kits/embedPageServer';
+import { startTestServer } from '../../../test/testServer';
 
 const APP_ORIGIN = 'http://127.0.0.1:4999';
-let server: RunningTestServer;
+const { get, server } = sharedEmbedPageServer(APP_ORIGIN);
 
-beforeAll(async () => {
-  server = await startTestServer({ allowedOrigins: [APP_ORIGIN] });
-});
-afterAll(() => server.close());
-
-const get = async (path: string) => {
-  const response = await fetch(`${server.origin}${path}`);
-  return { status: response.status, type: response.headers.get('content-type'), text: await response.text() };
-};
-
-function configOf(html: string): { source: string; allowedOrigins: string[]; locale: string } {
-  const match = /<script type="application\/json" id="bridge-config">([^<]*)<\/script>/.exec(html);
-  if (!match) throw new Error('no bridge config');
-  return JSON.parse(match[1]);
-}
+const configOf = (html: string) => embeddedConfig<{ source: string; allowedOrigins: string[]; locale: string }>(html, 'bridge-config');
 
 describe('the mei hua page', () => {
   it.each([
@@ -43,7 +30,7 @@ describe('the mei hua page', () => {
   });
 
   it('can be made to fail its next load in test mode, then serves again', async () => {
-    const response = await fetch(`${server.origin}/__test/embed/fail-next`, {
+    const response = await fetch(`${server().origin}/__test/embed/fail-next`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ slug: 'meihua', count: 1 }),
@@ -54,7 +41,7 @@ describe('the mei hua page', () => {
   });
 
   it('refuses a bad test request', async () => {
-    const response = await fetch(`${server.origin}/__test/embed/fail-next`, {
+    const response = await fetch(`${server().origin}/__test/embed/fail-next`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ slug: '../etc' }),
@@ -63,10 +50,10 @@ describe('the mei hua page', () => {
   });
 
   it('the authorised route the page calls answers for the handed token only', async () => {
-    const user = server.state.createUser({ email: 'page@example.test' });
-    const { token } = server.state.issueAccessToken(user.id);
+    const user = server().state.createUser({ email: 'page@example.test' });
+    const { token } = server().state.issueAccessToken(user.id);
     const call = (auth?: string) =>
-      fetch(`${server.origin}/api/user/info`, { headers: auth ? { authorization: `Bearer ${auth}` } : {} });
+      fetch(`${server().origin}/api/user/info`, { headers: auth ? { authorization: `Bearer ${auth}` } : {} });
     const okReply = await call(token);
     expect(okReply.status).toBe(200);
     expect(((await okReply.json()) as { data: { id: string } }).data.id).toBe(user.id);

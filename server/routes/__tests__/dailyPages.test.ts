@@ -1,24 +1,10 @@
-import { startTestServer, type RunningTestServer } from '../../../test/testServer';
+import { embeddedConfig, LOCALE_PREFIXES, sharedEmbedPageServer } from '../../../test/kits/embedPageServer';
 import { HEXAGRAM_NAMES, hexagramOfDay } from '../dailyPages';
 
 const APP_ORIGIN = 'http://127.0.0.1:4998';
-let server: RunningTestServer;
+const { get, server } = sharedEmbedPageServer(APP_ORIGIN);
 
-beforeAll(async () => {
-  server = await startTestServer({ allowedOrigins: [APP_ORIGIN] });
-});
-afterAll(() => server.close());
-
-const get = async (path: string) => {
-  const response = await fetch(`${server.origin}${path}`);
-  return { status: response.status, text: await response.text() };
-};
-
-function configOf(html: string): { source?: string; locale: string; allowedOrigins: string[] } {
-  const match = /<script type="application\/json" id="page-config">([^<]*)<\/script>/.exec(html);
-  if (!match) throw new Error('no page config');
-  return JSON.parse(match[1]);
-}
+const configOf = (html: string) => embeddedConfig<{ source?: string; locale: string; allowedOrigins: string[] }>(html, 'page-config');
 
 /** Every message a button of the page posts as it is (the daily-draw buttons post through the script). */
 function buttonMessages(html: string): Record<string, unknown>[] {
@@ -27,20 +13,8 @@ function buttonMessages(html: string): Record<string, unknown>[] {
   );
 }
 
-const PREFIXES: [string, string][] = [
-  ['', 'zh-CN'],
-  ['/zh-Hant', 'zh-Hant'],
-  ['/en', 'en'],
-  ['/ja', 'ja'],
-  ['/ko', 'ko'],
-  ['/vi', 'vi'],
-  ['/es', 'es'],
-  ['/pt', 'pt'],
-  ['/th', 'th'],
-];
-
 describe('the daily-lot page', () => {
-  it.each(PREFIXES)('"%s/embed/lingqian" speaks the daily-lot bridge in %s', async (prefix, locale) => {
+  it.each(LOCALE_PREFIXES)('"%s/embed/lingqian" speaks the daily-lot bridge in %s', async (prefix, locale) => {
     const { status, text } = await get(`${prefix}/embed/lingqian`);
     expect(status).toBe(200);
     expect(configOf(text)).toEqual({ source: 'qeltiro-lingqian', allowedOrigins: [APP_ORIGIN], locale });
@@ -58,11 +32,11 @@ describe('the daily-lot page', () => {
 });
 
 describe('the today’s hexagram page', () => {
-  it.each(PREFIXES)('"%s/embed/iching/today" shows the day’s sign in %s', async (prefix, locale) => {
+  it.each(LOCALE_PREFIXES)('"%s/embed/iching/today" shows the day’s sign in %s', async (prefix, locale) => {
     const { status, text } = await get(`${prefix}/embed/iching/today`);
     expect(status).toBe(200);
     expect(configOf(text)).toEqual({ allowedOrigins: [APP_ORIGIN], locale });
-    const today = hexagramOfDay(server.state.now());
+    const today = hexagramOfDay(server().state.now());
     expect(text).toContain(`<span id="hexagram-symbol" style="font-size:48px">${today.symbol}</span>`);
     expect(text).toContain(`第${today.number}卦 ${today.name}`);
   });

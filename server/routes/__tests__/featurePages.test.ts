@@ -1,24 +1,10 @@
-import { startTestServer, type RunningTestServer } from '../../../test/testServer';
+import { embeddedConfig, LOCALE_PREFIXES, sharedEmbedPageServer } from '../../../test/kits/embedPageServer';
 import { FEATURE_PAGES } from '../featurePages';
 
 const APP_ORIGIN = 'http://127.0.0.1:4999';
-let server: RunningTestServer;
+const { get } = sharedEmbedPageServer(APP_ORIGIN);
 
-beforeAll(async () => {
-  server = await startTestServer({ allowedOrigins: [APP_ORIGIN] });
-});
-afterAll(() => server.close());
-
-const get = async (path: string) => {
-  const response = await fetch(`${server.origin}${path}`);
-  return { status: response.status, text: await response.text() };
-};
-
-function configOf(html: string): { source: string; slug: string; locale: string } {
-  const match = /<script type="application\/json" id="bridge-config">([^<]*)<\/script>/.exec(html);
-  if (!match) throw new Error('no bridge config');
-  return JSON.parse(match[1]);
-}
+const configOf = (html: string) => embeddedConfig<{ source: string; slug: string; locale: string }>(html, 'bridge-config');
 
 const TAGS: [string, string][] = [
   ['life-book', 'qeltiro-lifebook'],
@@ -31,17 +17,6 @@ const TAGS: [string, string][] = [
   ['ziwei', 'qeltiro-ziwei'],
   ['meditation', 'qeltiro-meditation'],
 ];
-const PREFIXES: [string, string][] = [
-  ['', 'zh-CN'],
-  ['/zh-Hant', 'zh-Hant'],
-  ['/en', 'en'],
-  ['/ja', 'ja'],
-  ['/ko', 'ko'],
-  ['/vi', 'vi'],
-  ['/es', 'es'],
-  ['/pt', 'pt'],
-  ['/th', 'th'],
-];
 
 describe('the feature pages', () => {
   it('cover the nine slugs with their own tags', () => {
@@ -51,7 +26,7 @@ describe('the feature pages', () => {
   });
 
   it.each(TAGS)('%s speaks %s behind every language prefix', async (slug, source) => {
-    for (const [prefix, locale] of PREFIXES) {
+    for (const [prefix, locale] of LOCALE_PREFIXES) {
       const page = await get(`${prefix}/embed/${slug}`);
       expect(page.status).toBe(200);
       expect(configOf(page.text)).toMatchObject({ source, slug, locale });

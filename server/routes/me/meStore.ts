@@ -1,3 +1,4 @@
+import { hash } from '../../lib/hash';
 import type { ServerState, ServerUser } from '../../lib/state';
 
 // Per-user account data of the stand-in server: profile, points, daily tasks, the nakshatra
@@ -113,15 +114,6 @@ export interface MeUserData {
 export interface UserDay {
   key: string;
   ordinal: number;
-}
-
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 16777619);
-  }
-  return h >>> 0;
 }
 
 /** The zone the app reported, when it is one the runtime knows; else the default zone. */

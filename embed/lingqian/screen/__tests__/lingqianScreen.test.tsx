@@ -1,9 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import * as WebViewModule from 'react-native-webview';
 
-import { resolveDict } from '../../../../core/i18n/dicts';
-import type { StoredSession } from '../../../../core/session/sessionTypes';
-import type { MockWebViewInstance } from '../../../../test/mocks/webView';
 import LingqianFeatureV2Route from '../../../../routes/feat-lingqianv2';
 import {
   authRequiredOutcome,
@@ -15,45 +11,16 @@ import {
   type SessionKind,
 } from '../../../lifeBook/testing/memberHostKit';
 import { LINGQIAN_SETTINGS } from '../lingqianSettings';
+import { mockAuth, setLocale, webViews } from '../../../../test/kits/screenMocks';
 
-const webViews = WebViewModule as unknown as { __latest(): MockWebViewInstance; __reset(): void };
-
-const mockRouter = {
-  push: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => false),
-  canDismiss: jest.fn(() => false),
-  dismissAll: jest.fn(),
-  replace: jest.fn(),
-};
-jest.mock('expo-router', () => {
-  const React = require('react');
-  return {
-    useRouter: () => mockRouter,
-    useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]),
-  };
-});
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 24, bottom: 0, left: 0, right: 0 }),
-}));
-const mockAuth = {
-  ready: true,
-  session: null as StoredSession | null,
-  refreshSession: jest.fn(async () => null),
-  signInWithPassword: jest.fn(),
-};
-jest.mock('../../../../core/session/AuthSessionProvider', () => ({ useAuthSession: () => mockAuth }));
-const mockI18n = { locale: 'zh-CN', t: {} as unknown };
-jest.mock('../../../../core/i18n/I18nProvider', () => ({ useI18n: () => mockI18n }));
+jest.mock('expo-router', () => require('../../../../test/kits/screenMocks').expoRouterMock());
+jest.mock('react-native-safe-area-context', () => require('../../../../test/kits/screenMocks').safeAreaMock());
+jest.mock('../../../../core/session/AuthSessionProvider', () => require('../../../../test/kits/screenMocks').authSessionMock());
+jest.mock('../../../../core/i18n/I18nProvider', () => require('../../../../test/kits/screenMocks').i18nMock());
 jest.mock('../../../../core/analytics/analytics', () => ({ trackAnalyticsEvent: jest.fn() }));
 
 const BASE = 'https://www.qeltiro.com';
 const TAG = 'qeltiro-lingqian';
-
-function setLocale(locale: string) {
-  mockI18n.locale = locale;
-  mockI18n.t = resolveDict(locale);
-}
 
 beforeEach(() => {
   jest.clearAllMocks();

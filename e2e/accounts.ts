@@ -1,0 +1,77 @@
+/**
+ * Accounts and sessions for browser tests: users made through the stand-in server's own sign-in,
+ * the app's stored records of them, and waits on what the embedded page shows in its frame.
+ *
+ *   const { email, signedIn } = await registeredUser('meihua-open');
+ *   const session = await openApp('/feat-meihua', { storage: storedSession(signedIn) });
+ *   await pageHoldsUser(session, signedIn.user.id);
+ */
+import { readEmailCode, SERVER_URL, uniqueEmail, type AppSession } from './harness';
+
+export const WAIT = 30000;
+export const SESSION_KEY = '@qeltiro/mobile-auth-session/v1';
+export const PASSWORD = 'secret-123';
+
+/** A consent choice already made, so the consent dialog stays away from the screen. */
+export const CONSENT_CHOSEN: Record<string, string> = {
+  '@qeltiro/privacy-preferences/v1': JSON.stringify({ analyticsEnabled: false, marketingMeasurementEnabled: false }),
+};
+
+export interface ServerSession {
+  user: { id: string; email?: string; is_anonymous: boolean };
+  session: { access_token: string; refresh_token: string; expires_at: number };
+}
+
+/** POSTs JSON to the stand-in server and returns the envelope's data; throws on any failure. */
+export async function post<T = ServerSession>(path: string, body: unknown, token?: string): Promise<T> {
+  const response = await fetch(`${SERVER_URL}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  const reply = (await response.json()) as { success: boolean; data: T; error?: string };
+  if (!response.ok || !reply.success) throw new Error(`${path}: ${response.status} ${reply.error ?? ''}`);
+  return reply.data;
+}
+
+/** A registered user with an e-mail and a password, made through the server's own sign-in. */
+export async function registeredUser(prefix: string): Promise<{ email: string; signedIn: ServerSession }> {
+  const email = uniqueEmail(prefix);
+  await post('/api/auth/email/send-code', { email });
+  const signedIn = await post('/api/auth/email/verify-code', { email, code: await readEmailCode(email) });
+  await post('/api/auth/email/set-initial-password', { password: PASSWORD }, signedIn.session.access_token);
+  return { email, signedIn };
+}
+
+/** The app's stored record of a server session, as the web build keeps it (consent already chosen). */
+export function storedSession(data: ServerSession): Record<string, string> {
+  return {
+    ...CONSENT_CHOSEN,
+    [SESSION_KEY]: JSON.stringify({
+      accessToken: data.session.access_token,
+      refreshToken: data.session.refresh_token,
+      expiresAt: data.session.expires_at,
+      user: { id: data.user.id, ...(data.user.email ? { email: data.user.email } : {}), isAnonymous: data.user.is_anonymous },
+    }),
+  };
+}
+
+/** The embedded page's frame in the web build. */
+export function frameOf(session: AppSession) {
+  return session.page.frameLocator('iframe[title="page"]');
+}
+
+/** Waits until the page's element `#id` shows `text`. */
+export async function frameShows(session: AppSession, id: string, text: string | RegExp): Promise<void> {
+  await frameOf(session).locator(`#${id}`).filter({ hasText: text }).waitFor({ timeout: WAIT });
+}
+
+/** The page holds a session and its authorised call proved it is this user's. */
+export async function pageHoldsUser(session: AppSession, userId: string): Promise<void> {
+  await frameShows(session, 'session-user', `user: ${userId}`);
+  await frameShows(session, 'api-status', 'api: ok');
+}
+
+export async function pageHasNoSession(session: AppSession): Promise<void> {
+  await frameShows(session, 'session-status', 'session: none');
+}

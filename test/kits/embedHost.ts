@@ -1,0 +1,47 @@
+// Stand-ins for driving the embed host controller without rendering: sessions on a fixed clock,
+// a recording router and session operations.
+import type { EmbedHostRouter } from '../../embed/host/embedHostController';
+import type { StoredSession } from '../../core/session/sessionTypes';
+
+export const NOW_S = 1_700_000_000;
+
+export function makeSession(token: string, secondsLeft = 3600, isAnonymous = false): StoredSession {
+  return {
+    accessToken: `at-${token}`,
+    refreshToken: `rt-${token}`,
+    expiresAt: NOW_S + secondsLeft,
+    user: { id: `u-${token}`, isAnonymous },
+  };
+}
+
+export const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+/** A message the host posted to its page. */
+export interface PostedMessage {
+  source: string;
+  type: string;
+  accessToken?: string;
+  refreshToken?: string;
+}
+
+/** A router with nothing below the screen. */
+export function mockHostRouter(): jest.Mocked<EmbedHostRouter> {
+  return {
+    push: jest.fn(),
+    canGoBack: jest.fn(() => false),
+    back: jest.fn(),
+    canDismiss: jest.fn(() => false),
+    dismissAll: jest.fn(),
+    replace: jest.fn(),
+  };
+}
+
+/** Session operations whose refresh finds no session and whose sign-in is not set up. */
+export function mockSessionOps() {
+  return {
+    refreshSession: jest.fn(async (): Promise<StoredSession | null> => null),
+    signInWithPassword: jest.fn(async (_email: string, _password: string): Promise<StoredSession> => {
+      throw new Error('not set');
+    }),
+  };
+}
