@@ -4,7 +4,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import RootLayout from '../../../routes/_layout';
-import { APP_ROUTES } from '../../navigation/routeTable';
+import { APP_ROUTES } from '../routeTable';
 
 type Device = { reset(): void; tap(data: unknown): unknown; tapListeners: Set<unknown>; handler: unknown };
 const device = (Notifications as unknown as { __device: Device }).__device;
@@ -83,5 +83,34 @@ describe('root layout notification set-up', () => {
     const result = renderRouter(screens(), { initialUrl: '/' });
     result.unmount();
     expect(device.tapListeners.size).toBe(0);
+  });
+});
+
+describe('root layout start-up', () => {
+  it.each<[string, [boolean, Error | null]]>([
+    ['loads', [true, null]],
+    ['fails to load', [false, new Error('font file missing')]],
+  ])('renders nothing until the font settles, then starts on "/" when it %s', (_label, outcome) => {
+    renderRouter(screens(), { initialUrl: '/' });
+    expect(screen.queryByText('screen index')).toBeNull();
+    expect(mockProvidersMounted).toEqual([]);
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+
+    act(() => mockSetFont!(outcome));
+    expect(screen.getByText('screen index')).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    // Outermost first.
+    expect(mockProvidersMounted.slice(0, 4)).toEqual(['i18n', 'session', 'analytics', 'profile']);
+  });
+
+  it.each(['/feat-face', '/feat-vedic', '/feat-meihua'])('opens %s, registered or not, in the one stack', (path) => {
+    const result = renderRouter(screens(), { initialUrl: '/' });
+    act(() => mockSetFont!([true, null]));
+    act(() => {
+      const { router } = require('expo-router');
+      router.push(path);
+    });
+    expect(result.getPathname()).toBe(path);
+    expect(screen.getByText(`screen ${path.slice(1)}`)).toBeTruthy();
   });
 });
