@@ -27,7 +27,7 @@ async function main(): Promise<number> {
     return 1;
   }
   const jestJson = path.join(os.tmpdir(), `qeltiro-jest-${process.pid}.json`);
-  const jestCode = await run('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
+  const jestCode = await run('npx', ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestJson}`]);
   let unitPassed = 0;
   let unitFailed = 0;
   try {

@@ -18,6 +18,8 @@ export function installNodeFetch(): void {
   g.TextDecoder = TextDecoder;
   g.performance = nodePerformance;
   const undici = require('undici') as typeof import('undici');
+  // Idle sockets would keep the Jest worker alive after its tests end.
+  undici.setGlobalDispatcher(new undici.Agent({ keepAliveTimeout: 10, keepAliveMaxTimeout: 10 }));
   g.fetch = undici.fetch;
   g.Headers = undici.Headers;
   g.Request = undici.Request;

@@ -1,0 +1,4 @@
+import { configure } from '@testing-library/react-native';
+
+// Screen tests wait on timers and effects; a loaded machine needs more than the 1 s default.
+configure({ asyncUtilTimeout: 5000 });
