@@ -11,7 +11,7 @@ jest.mock('react-native-safe-area-context', () => require('../../../test/kits/sc
 jest.mock('../../../core/session/AuthSessionProvider', () => require('../../../test/kits/screenMocks').authSessionMock());
 
 const mockI18n = { locale: 'zh-CN', t: { meihuaTitle: '梅花易数' } as Record<string, string> };
-jest.mock('../../../core/i18n/I18nProvider', () => ({ useI18n: () => mockI18n }), { virtual: true });
+jest.mock('../../../core/i18n/I18nProvider', () => ({ useI18n: () => mockI18n }));
 
 const mockTrack = jest.fn();
 jest.mock('../../../core/analytics/analytics', () => ({
