@@ -73,6 +73,42 @@ export interface RebuildingParserOptions {
 }
 
 /**
+ * The types both rebuilding kinds read alike: a fresh message of only the fields the type needs,
+ * or null when a field is missing, of the wrong type, or the type is not a bridge message.
+ */
+function rebuildCommonMessage(
+  message: EmbedEnvelopeMessage,
+  source: string,
+  analyticsNames: readonly string[],
+): EmbedBridgeMessage | null {
+  const type = message.type;
+  switch (type) {
+    case 'auth_session':
+      if (!hasTextTokens(message)) return null;
+      return {
+        source,
+        type,
+        accessToken: message.accessToken as string,
+        refreshToken: message.refreshToken as string,
+      };
+    case 'share_requested': {
+      const payload = readSharePayload(message.payload);
+      return payload ? { source, type, payload } : null;
+    }
+    case 'analytics_event':
+      return isIn(analyticsNames, message.name) ? { source, type, name: message.name as string } : null;
+    case 'bridge_ready':
+    case 'close_requested':
+    case 'page_unloading':
+    case 'auth_cancelled':
+    case 'auth_clear':
+      return { source, type };
+    default:
+      return null;
+  }
+}
+
+/**
  * Checks every field a type needs and builds a fresh message of only those fields, so that
  * nothing else the page sent reaches the screen.
  */
@@ -83,14 +119,6 @@ export function createRebuildingParser(options: RebuildingParserOptions): EmbedB
     if (!message) return null;
     const type = message.type;
     switch (type) {
-      case 'auth_session':
-        if (!hasTextTokens(message)) return null;
-        return {
-          source,
-          type,
-          accessToken: message.accessToken as string,
-          refreshToken: message.refreshToken as string,
-        };
       case 'auth_required':
         return message.action === authAction ? { source, type, action: authAction } : null;
       case 'auth_result': {
@@ -100,20 +128,8 @@ export function createRebuildingParser(options: RebuildingParserOptions): EmbedB
           ? { source, type, success: message.success, error: message.error }
           : { source, type, success: message.success };
       }
-      case 'share_requested': {
-        const payload = readSharePayload(message.payload);
-        return payload ? { source, type, payload } : null;
-      }
-      case 'analytics_event':
-        return isIn(analyticsNames, message.name) ? { source, type, name: message.name as string } : null;
-      case 'bridge_ready':
-      case 'close_requested':
-      case 'page_unloading':
-      case 'auth_cancelled':
-      case 'auth_clear':
-        return { source, type };
       default:
-        return null;
+        return rebuildCommonMessage(message, source, analyticsNames);
     }
   };
 }
@@ -134,34 +150,15 @@ export function createAnyActionParser(options: AnyActionParserOptions): EmbedBri
     if (!message) return null;
     const type = message.type;
     switch (type) {
-      case 'auth_session':
-        if (!hasTextTokens(message)) return null;
-        return {
-          source,
-          type,
-          accessToken: message.accessToken as string,
-          refreshToken: message.refreshToken as string,
-        };
+      case 'auth_required':
+        return { source, type };
       case 'auth_result':
         if (!isStrictAuthResult(message)) return null;
         return has(message, 'error')
           ? { source, type, success: message.success as boolean, error: message.error as string }
           : { source, type, success: message.success as boolean };
-      case 'share_requested': {
-        const payload = readSharePayload(message.payload);
-        return payload ? { source, type, payload } : null;
-      }
-      case 'analytics_event':
-        return isIn(analyticsNames, message.name) ? { source, type, name: message.name as string } : null;
-      case 'bridge_ready':
-      case 'page_unloading':
-      case 'close_requested':
-      case 'auth_required':
-      case 'auth_clear':
-      case 'auth_cancelled':
-        return { source, type };
       default:
-        return null;
+        return rebuildCommonMessage(message, source, analyticsNames);
     }
   };
 }
