@@ -1,3 +1,4 @@
+import { BRIDGE_CHANNEL_SCRIPT } from './bridgeChannel';
 import { escapeHtml, htmlPage, inlineJson } from '../lib/html';
 import type { EmbedPageContext } from './embedRegistry';
 
@@ -81,34 +82,14 @@ function controlsOf(spec: BridgePageSpec): Control[] {
   return controls;
 }
 
-// The page's script. Inside the Android web view it posts through window.ReactNativeWebView and
-// hears the app on window and document; inside the web build's iframe it posts to the parent
-// (addressed to the app's origins) and hears only the parent window on an allowed origin.
+// The page's script: the shared channel, then what a bridged feature page does with it.
 const PAGE_SCRIPT = String.raw`
 (function () {
-  var CONFIG = JSON.parse(document.getElementById('bridge-config').textContent);
-  var native = window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function'
-    ? window.ReactNativeWebView : null;
-  var framed = !native && window.parent !== window;
+${BRIDGE_CHANNEL_SCRIPT}
   var accessToken = null;
   var sessionRun = 0;
   var received = [];
   var seen = typeof WeakSet === 'function' ? new WeakSet() : null;
-
-  function show(id, text) { var el = document.getElementById(id); if (el) el.textContent = text; }
-
-  function post(message) {
-    var text = typeof message === 'string' ? message : JSON.stringify(message);
-    if (native) { native.postMessage(text); return; }
-    if (framed) {
-      for (var i = 0; i < CONFIG.allowedOrigins.length; i++) window.parent.postMessage(text, CONFIG.allowedOrigins[i]);
-    }
-  }
-
-  function fromApp(event) {
-    if (native) return !event.source;
-    return framed && event.source === window.parent && CONFIG.allowedOrigins.indexOf(event.origin) >= 0;
-  }
 
   function proveSession(token) {
     var run = ++sessionRun;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { escapeHtml, htmlPage, inlineJson } from '../lib/html';
 import type { ServerState } from '../lib/state';
+import { BRIDGE_CHANNEL_SCRIPT } from '../pages/bridgeChannel';
 import { registerEmbedPage, type EmbedPageContext } from '../pages/embedRegistry';
 import { userDay } from './me/meStore';
 
@@ -18,26 +19,9 @@ function button(id: string, label: string, message?: unknown): string {
   return `<button type="button" id="${escapeHtml(id)}"${data}>${escapeHtml(label)}</button>`;
 }
 
-// Shared by both pages: inside the Android web view it posts through window.ReactNativeWebView;
-// inside the web build's iframe it posts to the parent, addressed to the app's origins, and hears
-// only the parent window on an allowed origin.
+// Shared by both pages: the bridge channel and the plain message buttons.
 const CHANNEL_SCRIPT = String.raw`
-  var CONFIG = JSON.parse(document.getElementById('page-config').textContent);
-  var native = window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function'
-    ? window.ReactNativeWebView : null;
-  var framed = !native && window.parent !== window;
-  function show(id, text) { var el = document.getElementById(id); if (el) el.textContent = text; }
-  function post(message) {
-    var text = JSON.stringify(message);
-    if (native) { native.postMessage(text); return; }
-    if (framed) {
-      for (var i = 0; i < CONFIG.allowedOrigins.length; i++) window.parent.postMessage(text, CONFIG.allowedOrigins[i]);
-    }
-  }
-  function fromApp(event) {
-    if (native) return !event.source;
-    return framed && event.source === window.parent && CONFIG.allowedOrigins.indexOf(event.origin) >= 0;
-  }
+${BRIDGE_CHANNEL_SCRIPT}
   var plain = document.querySelectorAll('[data-message]');
   for (var p = 0; p < plain.length; p++) {
     plain[p].addEventListener('click', function (event) {
@@ -228,7 +212,7 @@ export function renderLingqianPage(context: EmbedPageContext, allowedOrigins: re
 <div id="controls">
 ${controls}
 </div>
-<script type="application/json" id="page-config">${inlineJson(config)}</script>`;
+<script type="application/json" id="bridge-config">${inlineJson(config)}</script>`;
   return htmlPage('Daily Lot', body, LINGQIAN_SCRIPT);
 }
 
@@ -289,7 +273,7 @@ export function renderTodayHexagramPage(
 <div id="controls">
 ${controls}
 </div>
-<script type="application/json" id="page-config">${inlineJson(config)}</script>`;
+<script type="application/json" id="bridge-config">${inlineJson(config)}</script>`;
   return htmlPage("Today's Hexagram", body, HEXAGRAM_SCRIPT);
 }
 

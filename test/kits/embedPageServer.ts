@@ -36,7 +36,7 @@ export function sharedEmbedPageServer(appOrigin: string) {
 }
 
 /** The JSON a page keeps in its `<script type="application/json" id=…>` config element. */
-export function embeddedConfig<T>(html: string, id: 'bridge-config' | 'page-config'): T {
+export function embeddedConfig<T>(html: string, id = 'bridge-config'): T {
   const match = new RegExp(`<script type="application/json" id="${id}">([^<]*)</script>`).exec(html);
   if (!match) throw new Error(`no ${id}`);
   return JSON.parse(match[1]) as T;
