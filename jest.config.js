@@ -8,5 +8,6 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-firebase|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-webview|react-native-fbsdk-next|lunar-javascript|standard-navigation))',
   ],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   testTimeout: 20000,
 };
