@@ -1,5 +1,5 @@
-import { keyValueStore } from '../../platform/keyValueStore';
-import type { KeyValueStore } from '../../platform/types';
+import { keyValueStore } from '../../platform/keyValueStore/keyValueStore';
+import type { KeyValueStore } from '../../platform/keyValueStore/types';
 import { DEFAULT_ANALYTICS_PRIVACY_PREFERENCES, type AnalyticsPrivacyPreferences } from './analytics';
 
 export const PRIVACY_PREFERENCES_STORAGE_KEY = '@qeltiro/privacy-preferences/v1';

@@ -1,4 +1,4 @@
-import { keyValueStore } from '../../platform/keyValueStore';
+import { keyValueStore } from '../../platform/keyValueStore/keyValueStore';
 import { secureStore } from '../../platform/secureStore/secureStore';
 import { trackAnalyticsEvent } from '../analytics/analytics';
 import { clearGoogleSignInSession } from '../auth/googleSignIn';

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '../../core/brand/brand';
 import { Fonts } from '../../core/brand/theme';
-import { keyValueStore } from '../../platform/keyValueStore';
+import { keyValueStore } from '../../platform/keyValueStore/keyValueStore';
 import { getWidgetPromoCopy } from './widgetPromoCopy';
 
 /** Holds "1" once the card has been dismissed; no other value is ever written. */

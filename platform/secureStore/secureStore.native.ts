@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { createOrderedKeyValueStore } from '../keyValueStore';
+import { createOrderedKeyValueStore } from '../keyValueStore/keyValueStore';
 import type { SecureStore as SecureStoreType } from './types';
 
 // Writes of one key keep their order here too, so an older session never lands last.

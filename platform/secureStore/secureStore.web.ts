@@ -1,5 +1,5 @@
 // Browsers offer no encrypted store to a page: the session stays in the key-value store.
-import { keyValueStore } from '../keyValueStore';
+import { keyValueStore } from '../keyValueStore/keyValueStore';
 import type { SecureStore } from './types';
 
 export const secureStore = {

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../types';
+import type { KeyValueStore } from '../keyValueStore/types';
 
 /** Storage for secrets (the session record). */
 export interface SecureStore extends KeyValueStore {

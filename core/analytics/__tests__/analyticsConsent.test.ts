@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../../platform/types';
+import type { KeyValueStore } from '../../../platform/keyValueStore/types';
 import { createAnalyticsFacade } from '../analytics';
 import { createAnalyticsConsentController } from '../analyticsConsentController';
 import { createForegroundTracker, isReturnToForeground } from '../foregroundState';
