@@ -1,4 +1,5 @@
 import { escapeHtml, htmlPage } from '../lib/html';
+import type { ServerState } from '../lib/state';
 
 export const EMBED_SLUGS = [
   'agent', 'face', 'life-book', 'lingqian', 'liuyao', 'meditation', 'meihua', 'qimen', 'tarot',
@@ -18,16 +19,18 @@ export interface EmbedPageContext {
 
 export type EmbedPageRenderer = (context: EmbedPageContext) => string;
 
-const renderers = new Map<string, EmbedPageRenderer>();
+// Each server keeps its own renderers: they close over that server's allowed origins.
+const embedPages = (state: ServerState) =>
+  state.bucket('embedPages', () => new Map<string, EmbedPageRenderer>());
 
-/** A page module calls this once for its slug; the last registration wins. */
-export function registerEmbedPage(slug: string, render: EmbedPageRenderer): void {
-  renderers.set(slug, render);
+/** A page module calls this once per slug for its server; the last registration wins. */
+export function registerEmbedPage(state: ServerState, slug: string, render: EmbedPageRenderer): void {
+  embedPages(state).set(slug, render);
 }
 
-export function renderEmbedPage(context: EmbedPageContext): string | undefined {
+export function renderEmbedPage(state: ServerState, context: EmbedPageContext): string | undefined {
   if (!(EMBED_SLUGS as readonly string[]).includes(context.slug)) return undefined;
-  const render = renderers.get(context.slug);
+  const render = embedPages(state).get(context.slug);
   if (render) return render(context);
   return htmlPage(
     context.slug,

@@ -278,8 +278,8 @@ ${controls}
 }
 
 export function registerDailyPages(_app: FastifyInstance, state: ServerState): void {
-  registerEmbedPage('lingqian', (context) => renderLingqianPage(context, state.options.allowedOrigins));
-  registerEmbedPage('iching/today', (context) =>
+  registerEmbedPage(state, 'lingqian', (context) => renderLingqianPage(context, state.options.allowedOrigins));
+  registerEmbedPage(state, 'iching/today', (context) =>
     renderTodayHexagramPage(context, state.options.allowedOrigins, hexagramOfDay(state.now())),
   );
 }

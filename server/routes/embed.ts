@@ -4,9 +4,9 @@ import { htmlPage } from '../lib/html';
 import type { ServerState } from '../lib/state';
 import { EMBED_PAGE_LOCALES, renderEmbedPage } from '../pages/embedRegistry';
 
-export function registerEmbedRoutes(app: FastifyInstance, _state: ServerState): void {
+export function registerEmbedRoutes(app: FastifyInstance, state: ServerState): void {
   const serve = (slug: string, locale: string, query: Record<string, string>) => {
-    return renderEmbedPage({ slug, locale, query });
+    return renderEmbedPage(state, { slug, locale, query });
   };
 
   app.get<{ Params: { '*': string }; Querystring: Record<string, string> }>(

@@ -1,15 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 
+import { ok } from '../lib/envelope';
 import { escapeHtml } from '../lib/html';
 import type { ServerState } from '../lib/state';
 import { renderBridgePage, type BridgePageSpec } from '../pages/bridgePage';
 import { registerEmbedPage } from '../pages/embedRegistry';
 
 /**
- * The bridged pages of the feature screens beside mei hua. Each offers its own actions and names
- * plus some the screen must refuse, and the controls of the screen's own variant.
+ * The bridged pages of the feature screens, by slug. Each offers its own actions and names plus
+ * some the screen must refuse, and the controls of the screen's own variant.
  */
 export const FEATURE_PAGES: Readonly<Record<string, BridgePageSpec>> = {
+  meihua: {
+    source: 'qeltiro-meihua',
+    title: 'Mei Hua Yi Shu',
+    authActions: ['interpret', 'create'],
+    analyticsNames: ['meihua_hexagram_view', 'meihua_ai_view', 'qimen_result_view'],
+  },
   'life-book': {
     source: 'qeltiro-lifebook',
     title: 'BaZi Life Book',
@@ -132,12 +139,47 @@ function withLinks(html: string, links: readonly { id: string; label: string; hr
   return html.replace('<div id="controls">', `<nav id="links">\n${anchors}\n</nav>\n<div id="controls">`);
 }
 
-export function registerFeaturePages(_app: FastifyInstance, state: ServerState): void {
+interface FailNext {
+  /** Page loads still to answer with 404, by slug. */
+  remaining: Map<string, number>;
+}
+
+/** Serves the bridged feature pages; in test mode a page can be made to fail its next loads. */
+export function registerFeaturePages(app: FastifyInstance, state: ServerState): void {
+  const failNext = state.bucket<FailNext>('featurePages', () => ({ remaining: new Map() }));
+
   for (const [slug, spec] of Object.entries(FEATURE_PAGES)) {
     const links = FULL_SCREEN_LINKS[slug];
-    registerEmbedPage(slug, (context) => {
+    registerEmbedPage(state, slug, (context) => {
+      const left = failNext.remaining.get(slug) ?? 0;
+      if (left > 0) {
+        failNext.remaining.set(slug, left - 1);
+        return ''; // no page: the embed route answers 404
+      }
       const html = renderBridgePage(spec, context, state.options.allowedOrigins);
       return links ? withLinks(html, links) : html;
     });
   }
+
+  if (!state.options.testMode) return;
+  app.post<{ Body: { slug: string; count?: number } }>(
+    '/__test/embed/fail-next',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['slug'],
+          properties: {
+            slug: { type: 'string', enum: Object.keys(FEATURE_PAGES) },
+            count: { type: 'integer', minimum: 0, maximum: 100 },
+          },
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request) => {
+      failNext.remaining.set(request.body.slug, request.body.count ?? 1);
+      return ok({ slug: request.body.slug, remaining: request.body.count ?? 1 });
+    },
+  );
 }

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerState } from '../lib/state';
 import { registerAuthRoutes } from './auth';
-import { registerBridgePages } from './bridgePages';
 import { registerDailyPages } from './dailyPages';
 import { registerEmbedRoutes } from './embed';
 import { registerFeaturePages } from './featurePages';
@@ -21,7 +20,6 @@ export const ROUTE_MODULES: RouteModule[] = [
   registerMeRoutes,
   registerAuthRoutes,
   registerLingqianRoutes,
-  registerBridgePages,
   registerFeaturePages,
   registerDailyPages,
 ];
