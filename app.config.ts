@@ -24,7 +24,7 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { backgroundColor: '#FCFBFA' }],
   ],
   experiments: {
-    typedRoutes: false,
+    typedRoutes: true,
   },
 };
 
