@@ -25,6 +25,9 @@ export const Brand = {
 
 export type BrandColor = keyof typeof Brand;
 
+/** The system's own serif, for titles drawn before or without the app font. */
+export const SYSTEM_SERIF_FONT = 'serif';
+
 export const APP_FONT_FAMILIES = {
   wenYuanSerifMedium: 'WenYuanSerifSC-Medium',
 } as const;

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Brand } from '../../core/brand/brand';
-import { Fonts } from '../../core/brand/theme';
+import { Brand, SYSTEM_SERIF_FONT } from '../../core/brand/brand';
 
 export interface EmbedErrorOverlayProps {
   title: string;
@@ -40,7 +39,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 32,
   },
-  title: { fontFamily: Fonts.serif, fontSize: 24, color: '#382f26', textAlign: 'center' },
+  title: { fontFamily: SYSTEM_SERIF_FONT, fontSize: 24, color: '#382f26', textAlign: 'center' },
   message: { marginTop: 12, textAlign: 'center', fontSize: 14, lineHeight: 21, color: Brand.grey4 },
   button: {
     marginTop: 24,

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Brand } from '../../core/brand/brand';
-import { Fonts } from '../../core/brand/theme';
+import { Brand, SYSTEM_SERIF_FONT } from '../../core/brand/brand';
 import type { EmbedScreenCopy } from '../host/embedTypes';
 
 export type AuthLoginDialogCopy = Pick<
@@ -123,7 +122,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 8 },
     elevation: 6,
   },
-  title: { textAlign: 'center', fontFamily: Fonts.serif, fontSize: 24, color: '#382f26' },
+  title: { textAlign: 'center', fontFamily: SYSTEM_SERIF_FONT, fontSize: 24, color: '#382f26' },
   description: {
     textAlign: 'center',
     fontSize: 14,

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Brand } from '../../core/brand/brand';
-import { Fonts } from '../../core/brand/theme';
+import { Brand, SYSTEM_SERIF_FONT } from '../../core/brand/brand';
 
 export const EMBED_TOP_BAR_DEFAULT_BACKGROUND = '#faf7f2';
 
@@ -42,6 +41,6 @@ const styles = StyleSheet.create({
   },
   back: { width: 36, height: 36, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
   glyph: { color: Brand.primary, fontSize: 30, lineHeight: 34 },
-  title: { flex: 1, fontFamily: Fonts.serif, fontSize: 16, color: '#3d3932' },
+  title: { flex: 1, fontFamily: SYSTEM_SERIF_FONT, fontSize: 16, color: '#3d3932' },
   spacer: { width: 36, flexShrink: 0 },
 });

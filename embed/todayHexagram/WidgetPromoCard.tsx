@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Brand } from '../../core/brand/brand';
-import { Fonts } from '../../core/brand/theme';
+import { Brand, SYSTEM_SERIF_FONT } from '../../core/brand/brand';
 import { keyValueStore } from '../../platform/keyValueStore/keyValueStore';
 import { getWidgetPromoCopy } from './widgetPromoCopy';
 
@@ -133,7 +132,7 @@ const styles = StyleSheet.create({
   },
   sign: { fontSize: 22, color: Brand.brand, marginRight: 10 },
   body: { flex: 1 },
-  banner: { fontFamily: Fonts.serif, fontSize: 14, color: Brand.black },
+  banner: { fontFamily: SYSTEM_SERIF_FONT, fontSize: 14, color: Brand.black },
   cta: { marginTop: 2, fontSize: 12, color: Brand.primary },
   close: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   closeGlyph: { fontSize: 20, lineHeight: 22, color: Brand.grey4 },
@@ -151,7 +150,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fffefd',
     padding: 24,
   },
-  modalTitle: { fontFamily: Fonts.serif, fontSize: 20, color: '#382f26', textAlign: 'center', marginBottom: 16 },
+  modalTitle: { fontFamily: SYSTEM_SERIF_FONT, fontSize: 20, color: '#382f26', textAlign: 'center', marginBottom: 16 },
   step: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
   badge: {
     width: 24,

@@ -1,3 +1,4 @@
+// expo-haptics serves both platforms; where the browser cannot vibrate it answers "unavailable".
 import * as Haptics from 'expo-haptics';
 
 import type { HapticsPlatform } from './types';

@@ -15,7 +15,11 @@ function CachedImage({ source, style, testID }: CachedImageProps) {
   );
 }
 
-export const expoCachedImage = {
+// expo-image has a web implementation of its own (browser cache, <img> prefetch).
+const cachedImage = {
   CachedImage,
   prefetchImages: (urls) => Image.prefetch([...urls], 'memory-disk'),
 } satisfies CachedImagePlatform;
+
+export const { prefetchImages } = cachedImage;
+export { CachedImage };

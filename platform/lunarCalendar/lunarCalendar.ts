@@ -17,7 +17,8 @@ function isCalendarDay(year: number, month: number, day: number): boolean {
   return day <= SolarUtil.getDaysOfMonth(year, month);
 }
 
-export const lunarJavascriptCalendar = {
+/** Pure JavaScript, so Android and the web build share one calendar. */
+export const lunarCalendar = {
   lunarYearOf(year, month, day) {
     if (!isCalendarDay(year, month, day)) return null;
     const lunar = Solar.fromYmd(year, month, day).getLunar();

@@ -1,8 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
-import { APP_FONT_FAMILIES, Brand, ONBOARDING_TITLE_TEXT_STYLE } from '../brand';
-import { Fonts } from '../theme';
+import { APP_FONT_FAMILIES, Brand, ONBOARDING_TITLE_TEXT_STYLE, SYSTEM_SERIF_FONT } from '../brand';
 
 describe('brand constants', () => {
   it('keeps twenty colours in order, the translucent ones as rgba', () => {
@@ -13,7 +12,7 @@ describe('brand constants', () => {
     expect(Brand.white80).toBe('rgba(252,251,250,0.8)');
     expect(Brand.white60).toBe('rgba(255,255,255,0.6)');
     expect(Brand.bg).toBe('#FCFBFA');
-    expect(Fonts.serif).toBe('serif');
+    expect(SYSTEM_SERIF_FONT).toBe('serif');
   });
 
   it('renders an onboarding title in the custom font at 32 / 500 / 41.6', () => {

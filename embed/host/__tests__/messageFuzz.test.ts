@@ -1,7 +1,6 @@
 import type { StoredSession } from '../../../core/session/sessionTypes';
-import * as bridge from '../../bridge';
+import { CODECS as CODEC_FIXTURES } from '../../bridge/__fixtures__/codecs';
 import { HAPTIC_BRIDGE_SOURCE, tryHandleHapticMessage } from '../../kit/hapticMessage';
-import { LINGQIAN_BRIDGE_SOURCE, parseLingqianBridgeMessage, serializeLingqianBridgeMessage } from '../../lingqian/lingqianBridge';
 import { EMBED_NAVIGATE_ROUTES, parseEmbedNavigateRoute } from '../../linkGuard/embedNavigate';
 import { EmbedHostController, type EmbedHostRouter } from '../embedHostController';
 import type { EmbedBridgeCodec, EmbedFeatureSettings } from '../embedTypes';
@@ -11,23 +10,16 @@ const MESSAGE_COUNT = 10_000;
 const O = 'https://www.qeltiro.test';
 const PAGE = `${O}/embed/x`;
 
-const CODECS: EmbedBridgeCodec[] = [
-  { source: bridge.AGENT_BRIDGE_SOURCE, parse: bridge.parseAgentBridgeMessage, serialize: bridge.serializeAgentBridgeMessage },
-  { source: bridge.FACE_BRIDGE_SOURCE, parse: bridge.parseFaceBridgeMessage, serialize: bridge.serializeFaceBridgeMessage },
-  { source: bridge.LIFEBOOK_BRIDGE_SOURCE, parse: bridge.parseLifeBookBridgeMessage, serialize: bridge.serializeLifeBookBridgeMessage },
-  { source: LINGQIAN_BRIDGE_SOURCE, parse: parseLingqianBridgeMessage, serialize: serializeLingqianBridgeMessage },
-  { source: bridge.LIUYAO_BRIDGE_SOURCE, parse: bridge.parseLiuyaoBridgeMessage, serialize: bridge.serializeLiuyaoBridgeMessage },
-  { source: bridge.MEDITATION_BRIDGE_SOURCE, parse: bridge.parseMeditationBridgeMessage, serialize: bridge.serializeMeditationBridgeMessage },
-  { source: bridge.MEIHUA_BRIDGE_SOURCE, parse: bridge.parseMeihuaBridgeMessage, serialize: bridge.serializeMeihuaBridgeMessage },
-  { source: bridge.QIMEN_BRIDGE_SOURCE, parse: bridge.parseQimenBridgeMessage, serialize: bridge.serializeQimenBridgeMessage },
-  { source: bridge.TAROT_BRIDGE_SOURCE, parse: bridge.parseTarotBridgeMessage, serialize: bridge.serializeTarotBridgeMessage },
-  { source: bridge.VEDIC_BRIDGE_SOURCE, parse: bridge.parseVedicBridgeMessage, serialize: bridge.serializeVedicBridgeMessage },
-  { source: bridge.ZIWEI_BRIDGE_SOURCE, parse: bridge.parseZiweiBridgeMessage, serialize: bridge.serializeZiweiBridgeMessage },
-];
+// Every codec, from the one fixture list the codec tests use.
+const CODECS: EmbedBridgeCodec[] = CODEC_FIXTURES.map(({ source, parse, serialize }) => ({
+  source,
+  parse,
+  serialize: serialize as EmbedBridgeCodec['serialize'],
+}));
 
 /** One host per parser kind: rebuilding, any action, pass-through, envelope-only, the agent's own. */
 const HOST_CODECS = CODECS.filter((c) =>
-  [bridge.MEIHUA_BRIDGE_SOURCE, bridge.MEDITATION_BRIDGE_SOURCE, bridge.LIUYAO_BRIDGE_SOURCE, bridge.VEDIC_BRIDGE_SOURCE, bridge.AGENT_BRIDGE_SOURCE].includes(c.source),
+  ['qeltiro-meihua', 'qeltiro-meditation', 'qeltiro-liuyao', 'qeltiro-vedic', 'qeltiro-agent'].includes(c.source),
 );
 
 const TYPES = [

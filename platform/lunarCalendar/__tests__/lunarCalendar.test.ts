@@ -1,10 +1,7 @@
-import { lunarCalendar as nativeCalendar } from '../lunarCalendar.native';
-import { lunarCalendar as webCalendar } from '../lunarCalendar.web';
+import { lunarCalendar as calendar } from '@/platform/lunarCalendar/lunarCalendar';
 
-describe.each([
-  ['android', nativeCalendar],
-  ['web', webCalendar],
-])('the %s lunisolar calendar', (_platform, calendar) => {
+// One pure-JavaScript calendar serves Android and the web build.
+describe('the lunisolar calendar', () => {
   it.each([
     [2024, 2, 9, '卯', '兔'],
     [2024, 2, 10, '辰', '龙'],
