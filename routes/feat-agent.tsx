@@ -1,5 +1,1 @@
-import { AgentScreen } from '../embed/agent/AgentScreen';
-
-export default function AgentFeatureRoute() {
-  return <AgentScreen />;
-}
+export { AgentFeatureRoute as default } from '@/embed/agent/AgentScreen';

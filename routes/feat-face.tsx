@@ -1,5 +1,1 @@
-import { FaceScreen } from '../embed/face/FaceScreen';
-
-export default function FaceFeatureRoute() {
-  return <FaceScreen />;
-}
+export { FaceFeatureRoute as default } from '@/embed/face/FaceScreen';

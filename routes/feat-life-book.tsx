@@ -1,5 +1,1 @@
-import { LifeBookScreen } from '../embed/lifeBook/LifeBookScreen';
-
-export default function LifeBookFeatureRoute() {
-  return <LifeBookScreen />;
-}
+export { LifeBookFeatureRoute as default } from '@/embed/lifeBook/LifeBookScreen';

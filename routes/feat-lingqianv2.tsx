@@ -1,5 +1,1 @@
-import { LingqianScreenV2 } from '../embed/lingqian/screen/LingqianScreenV2';
-
-export default function LingqianFeatureV2Route() {
-  return <LingqianScreenV2 />;
-}
+export { LingqianFeatureV2Route as default } from '@/embed/lingqian/screen/LingqianScreenV2';

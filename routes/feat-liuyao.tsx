@@ -1,5 +1,1 @@
-import { LiuyaoScreen } from '../embed/liuyao/LiuyaoScreen';
-
-export default function LiuyaoFeatureRoute() {
-  return <LiuyaoScreen />;
-}
+export { LiuyaoFeatureRoute as default } from '@/embed/liuyao/LiuyaoScreen';

@@ -1,5 +1,1 @@
-import { MeditationScreen } from '../embed/meditation/MeditationScreen';
-
-export default function MeditationFeatureRoute() {
-  return <MeditationScreen />;
-}
+export { MeditationFeatureRoute as default } from '@/embed/meditation/MeditationScreen';

@@ -1,5 +1,1 @@
-import { MeihuaScreen } from '../embed/meihua/MeihuaScreen';
-
-export default function MeihuaFeatureRoute() {
-  return <MeihuaScreen />;
-}
+export { MeihuaFeatureRoute as default } from '@/embed/meihua/MeihuaScreen';

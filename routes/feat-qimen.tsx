@@ -1,5 +1,1 @@
-import { QimenScreen } from '../embed/qimen/QimenScreen';
-
-export default function QimenFeatureRoute() {
-  return <QimenScreen />;
-}
+export { QimenFeatureRoute as default } from '@/embed/qimen/QimenScreen';

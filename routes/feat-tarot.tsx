@@ -1,5 +1,1 @@
-import { TarotScreen } from '../embed/tarot/TarotScreen';
-
-export default function TarotFeatureRoute() {
-  return <TarotScreen />;
-}
+export { TarotFeatureRoute as default } from '@/embed/tarot/TarotScreen';

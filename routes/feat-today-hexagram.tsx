@@ -1,1 +1,1 @@
-export { default } from '../embed/todayHexagram/TodayHexagramScreen';
+export { TodayHexagramScreen as default } from '@/embed/todayHexagram/TodayHexagramScreen';

@@ -1,5 +1,1 @@
-import { VedicScreen } from '../embed/vedic/VedicScreen';
-
-export default function VedicFeatureRoute() {
-  return <VedicScreen />;
-}
+export { VedicFeatureRoute as default } from '@/embed/vedic/VedicScreen';

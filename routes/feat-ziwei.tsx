@@ -1,5 +1,1 @@
-import { ZiweiScreen } from '../embed/ziwei/ZiweiScreen';
-
-export default function ZiweiFeatureRoute() {
-  return <ZiweiScreen />;
-}
+export { ZiweiFeatureRoute as default } from '@/embed/ziwei/ZiweiScreen';

@@ -5,4 +5,7 @@ export function AgentScreen() {
   return <EmbeddedWebScreen settings={AGENT_SETTINGS} />;
 }
 
-export default AgentScreen;
+/** Default export of the route file "feat-agent"; takes no parameters. */
+export function AgentFeatureRoute() {
+  return <AgentScreen />;
+}

@@ -5,4 +5,7 @@ export function FaceScreen() {
   return <EmbeddedWebScreen settings={FACE_SETTINGS} />;
 }
 
-export default FaceScreen;
+/** Default export of the route file "feat-face"; takes no parameters. */
+export function FaceFeatureRoute() {
+  return <FaceScreen />;
+}

@@ -5,4 +5,7 @@ export function LifeBookScreen() {
   return <EmbeddedWebScreen settings={LIFE_BOOK_SETTINGS} />;
 }
 
-export default LifeBookScreen;
+/** Default export of the route file "feat-life-book"; takes no parameters. */
+export function LifeBookFeatureRoute() {
+  return <LifeBookScreen />;
+}

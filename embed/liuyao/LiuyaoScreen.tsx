@@ -5,4 +5,7 @@ export function LiuyaoScreen() {
   return <EmbeddedWebScreen settings={LIUYAO_SETTINGS} />;
 }
 
-export default LiuyaoScreen;
+/** Default export of the route file "feat-liuyao"; takes no parameters. */
+export function LiuyaoFeatureRoute() {
+  return <LiuyaoScreen />;
+}

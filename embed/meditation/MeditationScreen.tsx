@@ -5,4 +5,7 @@ export function MeditationScreen() {
   return <EmbeddedWebScreen settings={MEDITATION_SETTINGS} />;
 }
 
-export default MeditationScreen;
+/** Default export of the route file "feat-meditation"; takes no parameters. */
+export function MeditationFeatureRoute() {
+  return <MeditationScreen />;
+}

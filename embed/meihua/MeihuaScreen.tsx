@@ -5,4 +5,7 @@ export function MeihuaScreen() {
   return <EmbeddedWebScreen settings={MEIHUA_SETTINGS} />;
 }
 
-export default MeihuaScreen;
+/** Default export of the route file "feat-meihua"; takes no parameters. */
+export function MeihuaFeatureRoute() {
+  return <MeihuaScreen />;
+}

@@ -5,4 +5,7 @@ export function QimenScreen() {
   return <EmbeddedWebScreen settings={QIMEN_SETTINGS} />;
 }
 
-export default QimenScreen;
+/** Default export of the route file "feat-qimen"; takes no parameters. */
+export function QimenFeatureRoute() {
+  return <QimenScreen />;
+}

@@ -5,4 +5,7 @@ export function TarotScreen() {
   return <EmbeddedWebScreen settings={TAROT_SETTINGS} />;
 }
 
-export default TarotScreen;
+/** Default export of the route file "feat-tarot"; takes no parameters. */
+export function TarotFeatureRoute() {
+  return <TarotScreen />;
+}

@@ -35,7 +35,7 @@ const ERROR_TITLE_SIZE = 22;
  * Today's hexagram page: no session bridge, no login; the page may only play haptics and open
  * app routes. Opened from the home screen's ritual card it also offers the widget card.
  */
-export default function TodayHexagramScreen() {
+export function TodayHexagramScreen() {
   const { source: sourceParam } = useLocalSearchParams<{ source?: string | string[] }>();
   const router = useRouter() as unknown as TodayHexagramRouter;
   const insets = useSafeAreaInsets();
@@ -133,8 +133,6 @@ export default function TodayHexagramScreen() {
     </View>
   );
 }
-
-export { TodayHexagramScreen };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: TODAY_HEXAGRAM_BACKGROUND },

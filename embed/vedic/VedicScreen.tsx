@@ -5,4 +5,7 @@ export function VedicScreen() {
   return <EmbeddedWebScreen settings={VEDIC_SETTINGS} />;
 }
 
-export default VedicScreen;
+/** Default export of the route file "feat-vedic"; takes no parameters. */
+export function VedicFeatureRoute() {
+  return <VedicScreen />;
+}

@@ -5,4 +5,7 @@ export function ZiweiScreen() {
   return <EmbeddedWebScreen settings={ZIWEI_SETTINGS} />;
 }
 
-export default ZiweiScreen;
+/** Default export of the route file "feat-ziwei"; takes no parameters. */
+export function ZiweiFeatureRoute() {
+  return <ZiweiScreen />;
+}

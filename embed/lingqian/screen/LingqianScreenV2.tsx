@@ -5,4 +5,7 @@ export function LingqianScreenV2() {
   return <EmbeddedWebScreen settings={LINGQIAN_SETTINGS} />;
 }
 
-export default LingqianScreenV2;
+/** Default export of the route file "feat-lingqianv2"; takes no parameters. */
+export function LingqianFeatureV2Route() {
+  return <LingqianScreenV2 />;
+}
