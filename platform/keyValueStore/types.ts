@@ -4,3 +4,8 @@ export interface KeyValueStore {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/** A store that can also remove several keys in one call (AsyncStorage's `multiRemove`). */
+export interface MultiRemoveKeyValueStore extends KeyValueStore {
+  multiRemove(keys: readonly string[]): Promise<void>;
+}

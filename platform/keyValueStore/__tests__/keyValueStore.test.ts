@@ -53,4 +53,35 @@ describe('createOrderedKeyValueStore', () => {
     await expect(second).resolves.toBeUndefined();
     expect(await store.getItem('k')).toBe('y');
   });
+
+  it('removes several keys at once, behind the pending writes of each and before later ones', async () => {
+    const backend = slowBackend([40, 0, 0, 0]);
+    const calls: string[][] = [];
+    const store = createOrderedKeyValueStore({
+      ...backend,
+      multiRemove: async (keys) => {
+        calls.push([...keys]);
+        for (const k of keys) backend.data.delete(k);
+        backend.log.push(`multiRemove ${keys.join(',')}`);
+      },
+    });
+    await Promise.all([
+      store.setItem('a', '1'),
+      store.setItem('b', '2'),
+      store.multiRemove(['a', 'b', 'a']),
+      store.setItem('b', '3'),
+    ]);
+    expect(backend.log).toEqual(['set b=2', 'set a=1', 'multiRemove a,b', 'set b=3']);
+    expect(calls).toEqual([['a', 'b']]);
+    expect([...backend.data.entries()]).toEqual([['b', '3']]);
+  });
+
+  it('removes key by key when the backend has no removal of several', async () => {
+    const backend = slowBackend([0, 0, 0, 0]);
+    const store = createOrderedKeyValueStore(backend);
+    await store.setItem('a', '1');
+    await store.setItem('b', '2');
+    await store.multiRemove(['a', 'b']);
+    expect(backend.data.size).toBe(0);
+  });
 });

@@ -1,0 +1,32 @@
+import type { LocaleId } from '@/core/i18n/locales';
+
+import { EN_TASKS_DICT } from './en';
+import { KO_TASKS_DICT } from './ko';
+import type { TasksDict } from './tasksDictTypes';
+import { ZH_CN_TASKS_DICT } from './zhCN';
+import { ZH_HANT_TASKS_DICT } from './zhHant';
+
+export type { TasksDict } from './tasksDictTypes';
+
+const KO: TasksDict = Object.freeze({ ...EN_TASKS_DICT, ...KO_TASKS_DICT });
+
+/** The tasks texts of each language; five languages read English. */
+export const TASKS_MAP: Readonly<Record<LocaleId, TasksDict>> = Object.freeze({
+  'zh-CN': ZH_CN_TASKS_DICT,
+  'zh-Hant': Object.freeze({ ...ZH_CN_TASKS_DICT, ...ZH_HANT_TASKS_DICT }),
+  en: EN_TASKS_DICT,
+  ko: KO,
+  ja: EN_TASKS_DICT,
+  vi: EN_TASKS_DICT,
+  th: EN_TASKS_DICT,
+  es: EN_TASKS_DICT,
+  pt: EN_TASKS_DICT,
+});
+
+/** The tasks texts for a language; an id outside the nine reads simplified Chinese. */
+export function getTasksDict(locale: string | null | undefined): TasksDict {
+  if (typeof locale === 'string' && Object.prototype.hasOwnProperty.call(TASKS_MAP, locale)) {
+    return TASKS_MAP[locale as LocaleId];
+  }
+  return ZH_CN_TASKS_DICT;
+}
