@@ -1,17 +1,19 @@
 // Stand-ins for driving the embed host controller without rendering: sessions on a fixed clock,
 // a recording router and session operations.
-import type { EmbedHostRouter } from '../../embed/host/embedHostController';
-import type { StoredSession } from '../../core/session/sessionTypes';
+import type { StoredSession } from '@/core/session/sessionTypes';
+import type { EmbedHostRouter } from '@/embed/host/embedHostController';
+import { makeSession } from '@/test/kits/sessionKit';
 
 export const NOW_S = 1_700_000_000;
 
-export function makeSession(token: string, secondsLeft = 3600, isAnonymous = false): StoredSession {
-  return {
+/** A session named by `token` (at-…, rt-…, u-…) that ends `secondsLeft` after NOW_S. */
+export function hostSession(token: string, secondsLeft = 3600, isAnonymous = false): StoredSession {
+  return makeSession({
     accessToken: `at-${token}`,
     refreshToken: `rt-${token}`,
     expiresAt: NOW_S + secondsLeft,
     user: { id: `u-${token}`, isAnonymous },
-  };
+  });
 }
 
 export const flush = () => new Promise((resolve) => setImmediate(resolve));

@@ -14,7 +14,7 @@ import {
   readCode,
   testDeps,
   uniqueEmail,
-} from '../../session/testing/sessionTestKit';
+} from '@/test/kits/sessionKit';
 import { EmailOtpAuthApiError, getErrorMessage, GoogleAuthApiError } from '../authErrors';
 import { buildGoogleAuthRequest } from '../googleAuthRequest';
 import { AUTH_ROUTES } from '../signInOperations';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { AuthSessionProvider, useAuthSession } from '../AuthSessionProvider';
 import type { AuthSessionContextValue } from '../sessionTypes';
-import { createMemoryRecordStore, jsonResponse, makeSession } from '../testing/sessionTestKit';
+import { createMemoryRecordStore, jsonResponse, makeSession } from '@/test/kits/sessionKit';
 
 const MEMBERS = [
   'ready',

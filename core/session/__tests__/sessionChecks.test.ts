@@ -5,7 +5,7 @@ import {
   normalizeSession,
   shouldDiscardSessionAfterRefresh,
 } from '../sessionChecks';
-import { makeSession } from '../testing/sessionTestKit';
+import { makeSession } from '@/test/kits/sessionKit';
 
 const NOW = 1_900_000_000;
 const tokens = { access_token: 'a', refresh_token: 'r' };

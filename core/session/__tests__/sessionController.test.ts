@@ -13,7 +13,7 @@ import {
   jsonResponse,
   makeSession,
   type MemoryRecordStore,
-} from '../testing/sessionTestKit';
+} from '@/test/kits/sessionKit';
 
 let server: RunningTestServer;
 const clock = createClock();

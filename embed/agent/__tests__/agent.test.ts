@@ -5,7 +5,7 @@ import {
   makeMemberHost,
   SESSION_KINDS,
   STANDARD_AUTH_OUTCOMES,
-} from '../../lifeBook/testing/memberHostKit';
+} from '@/test/kits/memberHost';
 import { AGENT_COPY, AGENT_SETTINGS, agentAuthResultErrorText } from '../agentSettings';
 
 describe('agent settings and texts', () => {

@@ -5,7 +5,7 @@ import {
   SESSION_KINDS,
   type AuthOutcome,
   type SessionKind,
-} from '../../lifeBook/testing/memberHostKit';
+} from '@/test/kits/memberHost';
 import { FACE_COPY, FACE_SETTINGS } from '../faceSettings';
 
 const KEYS = [

@@ -1,5 +1,5 @@
 import type { StoredSession } from '../../../core/session/sessionTypes';
-import { flush, makeSession, mockHostRouter, mockSessionOps, NOW_S, type PostedMessage } from '../../../test/kits/embedHost';
+import { flush, hostSession, mockHostRouter, mockSessionOps, NOW_S, type PostedMessage } from '@/test/kits/embedHost';
 import { tryHandleHapticMessage } from '../../kit/hapticMessage';
 import { MEIHUA_COPY, MEIHUA_SETTINGS } from '../../meihua/meihuaSettings';
 import { EmbedHostController, getErrorMessage, type EmbedHostDeps } from '../embedHostController';
@@ -53,7 +53,7 @@ describe('hand-over', () => {
     t.page({ type: 'bridge_ready' });
     await flush();
     expect(t.texts).toEqual([]);
-    t.host.setSession(true, makeSession('a'));
+    t.host.setSession(true, hostSession('a'));
     await flush();
     expect(t.texts).toEqual(['{"source":"qeltiro-meihua","type":"auth_session","accessToken":"at-a","refreshToken":"rt-a"}']);
   });
@@ -64,7 +64,7 @@ describe('hand-over', () => {
     t.page({ type: 'bridge_ready' });
     t.host.setSession(true, null);
     expect(t.texts).toEqual(['{"source":"qeltiro-meihua","type":"auth_clear"}']);
-    t.host.setSession(true, makeSession('a'));
+    t.host.setSession(true, hostSession('a'));
     t.host.setSession(true, null);
     await flush();
     expect(t.types()).toEqual(['auth_clear', 'auth_session', 'auth_clear']);
@@ -75,8 +75,8 @@ describe('hand-over', () => {
     [31, false],
   ])('with %i s left, refreshes first: %s', async (secondsLeft, refreshes) => {
     const t = makeHost();
-    t.sessionOps.refreshSession.mockResolvedValue(makeSession('fresh'));
-    t.host.setSession(true, makeSession('old', secondsLeft));
+    t.sessionOps.refreshSession.mockResolvedValue(hostSession('fresh'));
+    t.host.setSession(true, hostSession('old', secondsLeft));
     t.page({ type: 'bridge_ready' });
     await flush();
     expect(t.sessionOps.refreshSession).toHaveBeenCalledTimes(refreshes ? 1 : 0);
@@ -85,12 +85,12 @@ describe('hand-over', () => {
 
   it('posts the refreshed pair once when the refresh also publishes it', async () => {
     const t = makeHost();
-    const fresh = makeSession('fresh');
+    const fresh = hostSession('fresh');
     t.sessionOps.refreshSession.mockImplementation(async () => {
       t.host.setSession(true, fresh); // the provider publishes before the refresh answers
       return fresh;
     });
-    t.host.setSession(true, makeSession('old', 10));
+    t.host.setSession(true, hostSession('old', 10));
     t.page({ type: 'bridge_ready' });
     await flush();
     expect(t.posted().map((m) => m.accessToken)).toEqual(['at-fresh']);
@@ -98,17 +98,17 @@ describe('hand-over', () => {
 
   it('a refresh elsewhere in the app posts the new pair once; the same token again posts nothing', async () => {
     const t = makeHost();
-    t.host.setSession(true, makeSession('a'));
+    t.host.setSession(true, hostSession('a'));
     t.page({ type: 'bridge_ready' });
-    t.host.setSession(true, makeSession('b'));
-    t.host.setSession(true, { ...makeSession('b') });
+    t.host.setSession(true, hostSession('b'));
+    t.host.setSession(true, { ...hostSession('b') });
     await flush();
     expect(t.posted().map((m) => m.accessToken)).toEqual(['at-a', 'at-b']);
   });
 
   it('a second bridge_ready posts nothing; a signed-in auth_required then reposts the same token', async () => {
     const t = makeHost();
-    t.host.setSession(true, makeSession('a'));
+    t.host.setSession(true, hostSession('a'));
     t.page({ type: 'bridge_ready' });
     t.page({ type: 'page_unloading' });
     t.page({ type: 'bridge_ready' });
@@ -123,11 +123,11 @@ describe('hand-over', () => {
 
   it('posts nothing when the needed refresh gives nothing or fails', async () => {
     const t = makeHost();
-    t.host.setSession(true, makeSession('old', 5));
+    t.host.setSession(true, hostSession('old', 5));
     t.page({ type: 'bridge_ready' });
     await flush();
     t.sessionOps.refreshSession.mockRejectedValue(new Error('offline'));
-    t.host.setSession(true, makeSession('older', 1));
+    t.host.setSession(true, hostSession('older', 1));
     await flush();
     expect(t.texts).toEqual([]);
     expect(t.host.getState().dialogVisible).toBe(false);
@@ -135,12 +135,12 @@ describe('hand-over', () => {
 
   it('posts nothing into a web view that is gone', async () => {
     const t = makeHost();
-    t.host.setSession(true, makeSession('a', 5));
+    t.host.setSession(true, hostSession('a', 5));
     let answer: (s: StoredSession) => void = () => undefined;
     t.sessionOps.refreshSession.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     t.page({ type: 'bridge_ready' });
     t.host.setMounted(false);
-    answer(makeSession('b'));
+    answer(hostSession('b'));
     await flush();
     expect(t.texts).toEqual([]);
   });
@@ -160,7 +160,7 @@ describe('page messages', () => {
 
   it('lets a member end the bridge on page_unloading, so the next page gets the same session anew', async () => {
     const t = makeHost({ settings: { pageUnloadingEndsBridge: true } });
-    const session = makeSession('a');
+    const session = hostSession('a');
     t.host.setSession(true, session);
     t.page({ type: 'bridge_ready' });
     t.page({ type: 'page_unloading' });
@@ -227,7 +227,7 @@ describe('page messages', () => {
 
   it('ignores the app’s own types and the types a member leaves alone', async () => {
     const t = makeHost({ settings: { ignoredTypes: ['share_requested', 'analytics_event'] } });
-    t.host.setSession(true, makeSession('a'));
+    t.host.setSession(true, hostSession('a'));
     t.page({ type: 'auth_session', accessToken: 'x', refreshToken: 'y' });
     t.page({ type: 'auth_clear' });
     t.page({ type: 'auth_cancelled' });
@@ -241,7 +241,7 @@ describe('page messages', () => {
 
   it('acts only on messages from a page of the web origin, and hands tokens only to such a page', async () => {
     const t = makeHost();
-    t.host.setSession(true, makeSession('a'));
+    t.host.setSession(true, hostSession('a'));
     for (const url of ['https://evil.example/embed/meihua', 'http://www.qeltiro.test/embed/meihua', 'about:blank', '']) {
       t.page({ type: 'bridge_ready' }, url);
       t.page({ type: 'close_requested' }, url);
@@ -255,7 +255,7 @@ describe('page messages', () => {
     expect(t.types()).toEqual(['auth_session']);
     // The web view went to another origin (a redirect): a new session is not handed to it.
     t.host.onNavigationStateChange('https://evil.example/landing', false);
-    t.host.setSession(true, makeSession('b'));
+    t.host.setSession(true, hostSession('b'));
     await flush();
     expect(t.types()).toEqual(['auth_session']);
   });
@@ -264,9 +264,9 @@ describe('page messages', () => {
 describe('auth_required by session kind (standard reaction)', () => {
   it.each([
     ['no session', null, 'route'],
-    ['a guest', makeSession('g', 3600, true), 'route'],
-    ['a signed-in user', makeSession('u'), 'session'],
-    ['a user whose refresh gives nothing', makeSession('u', 20), 'dialog'],
+    ['a guest', hostSession('g', 3600, true), 'route'],
+    ['a signed-in user', hostSession('u'), 'session'],
+    ['a user whose refresh gives nothing', hostSession('u', 20), 'dialog'],
   ])('%s → %s', async (_label, session, outcome) => {
     const t = makeHost();
     t.host.setSession(true, session);
@@ -369,7 +369,7 @@ describe('login dialog', () => {
     t.host.setSession(true, null);
     t.page({ type: 'bridge_ready' });
     t.host.openLoginDialog();
-    const signedIn = makeSession('new');
+    const signedIn = hostSession('new');
     t.sessionOps.signInWithPassword.mockResolvedValue(signedIn);
     const loading = t.host.submitDialogLogin(' a@b.test', 'pw');
     expect(t.host.getState()).toMatchObject({ dialogLoading: true, dialogError: null });
@@ -428,7 +428,7 @@ describe('load reports, retry and recovery', () => {
 
   it('retry replaces the web view and the next bridge_ready hands over afresh', async () => {
     const t = makeHost();
-    t.host.setSession(true, makeSession('a'));
+    t.host.setSession(true, hostSession('a'));
     t.page({ type: 'bridge_ready' });
     t.host.onNavigationStateChange(`${PAGE}/step`, true);
     t.host.onHttpError(500);
@@ -466,13 +466,13 @@ describe('load reports, retry and recovery', () => {
 
   it('a crash behind another screen drops the web view and recovers at the next focus', async () => {
     const t = makeHost();
-    t.host.setSession(true, makeSession('a'));
+    t.host.setSession(true, hostSession('a'));
     t.page({ type: 'bridge_ready' });
     t.host.setFocused(false);
     t.host.onRenderProcessGone();
     t.host.recoverFromProcessGone();
     expect(t.host.getState().webViewKey).toBe(0);
-    t.host.setSession(true, makeSession('b'));
+    t.host.setSession(true, hostSession('b'));
     await flush();
     expect(t.posted().map((m) => m.accessToken)).toEqual(['at-a']);
     t.host.setFocused(true);

@@ -4,7 +4,7 @@ import {
   makeMemberHost,
   SESSION_KINDS,
   STANDARD_AUTH_OUTCOMES,
-} from '../testing/memberHostKit';
+} from '@/test/kits/memberHost';
 
 describe('life book settings and texts', () => {
   it('has its own row: hyphenated slug, unhyphenated tag, top bar, dictionary title', () => {

@@ -4,7 +4,7 @@ import {
   sessionOfKind,
   type AuthOutcome,
   type SessionKind,
-} from '../../lifeBook/testing/memberHostKit';
+} from '@/test/kits/memberHost';
 import { LIUYAO_COPY, LIUYAO_SETTINGS } from '../liuyaoSettings';
 
 describe('liu yao settings and texts', () => {

@@ -3,11 +3,11 @@ import {
   authRequiredOutcome,
   flush,
   makeMemberHost,
-  makeSession,
+  hostSession,
   SESSION_KINDS,
   STANDARD_AUTH_OUTCOMES,
   WEB_ORIGIN,
-} from '../../lifeBook/testing/memberHostKit';
+} from '@/test/kits/memberHost';
 import { MEDITATION_COPY, MEDITATION_SETTINGS } from '../meditationSettings';
 
 describe('meditation settings and texts', () => {
@@ -85,14 +85,14 @@ describe('meditation across page loads', () => {
   });
 
   it('page_unloading ends the bridge: nothing is posted until the next bridge_ready, which hands over again', async () => {
-    const t = makeMemberHost(MEDITATION_SETTINGS, { session: makeSession('a') });
+    const t = makeMemberHost(MEDITATION_SETTINGS, { session: hostSession('a') });
     t.page({ type: 'bridge_ready' });
     await flush();
     expect(t.posted()).toEqual([authSession('a')]);
 
     t.page({ type: 'page_unloading' });
     expect(t.state()).toMatchObject({ bridgeReady: false, pageReady: false });
-    t.host.setSession(true, makeSession('b'));
+    t.host.setSession(true, hostSession('b'));
     await flush();
     expect(t.posted()).toHaveLength(1);
 
@@ -103,7 +103,7 @@ describe('meditation across page loads', () => {
   });
 
   it('the next page receives the same token again, or auth_clear without a session', async () => {
-    const t = makeMemberHost(MEDITATION_SETTINGS, { session: makeSession('a') });
+    const t = makeMemberHost(MEDITATION_SETTINGS, { session: hostSession('a') });
     t.page({ type: 'bridge_ready' });
     t.page({ type: 'page_unloading' });
     t.page({ type: 'bridge_ready' });
@@ -118,11 +118,11 @@ describe('meditation across page loads', () => {
   });
 
   it('an expiring session is refreshed before the next page gets it', async () => {
-    const t = makeMemberHost(MEDITATION_SETTINGS, { session: makeSession('a') });
+    const t = makeMemberHost(MEDITATION_SETTINGS, { session: hostSession('a') });
     t.page({ type: 'bridge_ready' });
     t.page({ type: 'page_unloading' });
-    t.host.setSession(true, makeSession('old', 5));
-    t.sessionOps.refreshSession.mockResolvedValue(makeSession('new'));
+    t.host.setSession(true, hostSession('old', 5));
+    t.sessionOps.refreshSession.mockResolvedValue(hostSession('new'));
     t.page({ type: 'bridge_ready' });
     await flush();
     expect(t.posted().map((m) => m.accessToken)).toEqual(['at-a', 'at-new']);

@@ -3,7 +3,7 @@ import {
   makeMemberHost,
   SESSION_KINDS,
   STANDARD_AUTH_OUTCOMES,
-} from '../../lifeBook/testing/memberHostKit';
+} from '@/test/kits/memberHost';
 import { QIMEN_COPY, QIMEN_SETTINGS } from '../qimenSettings';
 
 describe('qi men settings and texts', () => {

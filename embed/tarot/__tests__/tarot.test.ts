@@ -3,7 +3,7 @@ import {
   makeMemberHost,
   SESSION_KINDS,
   STANDARD_AUTH_OUTCOMES,
-} from '../../lifeBook/testing/memberHostKit';
+} from '@/test/kits/memberHost';
 import { TAROT_COPY, TAROT_SETTINGS } from '../tarotSettings';
 
 describe('tarot settings and texts', () => {

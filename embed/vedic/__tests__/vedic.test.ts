@@ -4,7 +4,7 @@ import {
   makeMemberHost,
   SESSION_KINDS,
   STANDARD_AUTH_OUTCOMES,
-} from '../../lifeBook/testing/memberHostKit';
+} from '@/test/kits/memberHost';
 import { VEDIC_COPY, VEDIC_SETTINGS } from '../vedicSettings';
 
 describe('Vedic settings and texts', () => {

@@ -3,7 +3,7 @@ import {
   makeMemberHost,
   SESSION_KINDS,
   STANDARD_AUTH_OUTCOMES,
-} from '../../lifeBook/testing/memberHostKit';
+} from '@/test/kits/memberHost';
 import { ZIWEI_COPY, ZIWEI_SETTINGS } from '../ziweiSettings';
 
 describe('zi wei settings and texts', () => {

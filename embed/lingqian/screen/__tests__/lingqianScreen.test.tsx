@@ -5,11 +5,11 @@ import {
   authRequiredOutcome,
   flush,
   makeMemberHost,
-  makeSession,
+  hostSession,
   SESSION_KINDS,
   type AuthOutcome,
   type SessionKind,
-} from '../../../lifeBook/testing/memberHostKit';
+} from '@/test/kits/memberHost';
 import { LINGQIAN_SETTINGS } from '../lingqianSettings';
 import { mockAuth, setLocale, webViews } from '../../../../test/kits/screenMocks';
 
@@ -62,7 +62,7 @@ describe('the daily-lot reaction to auth_required', () => {
   );
 
   it('a guest draws again with the same token, handed over again each time', async () => {
-    const t = makeMemberHost(LINGQIAN_SETTINGS, { session: makeSession('guest', 3600, true) });
+    const t = makeMemberHost(LINGQIAN_SETTINGS, { session: hostSession('guest', 3600, true) });
     await t.ready();
     t.page({ type: 'auth_required', action: 'draw' });
     await flush();
@@ -73,8 +73,8 @@ describe('the daily-lot reaction to auth_required', () => {
   });
 
   it('an expiring guest session is refreshed first and the new pair handed over', async () => {
-    const t = makeMemberHost(LINGQIAN_SETTINGS, { session: makeSession('guest', 20, true) });
-    t.sessionOps.refreshSession.mockResolvedValue(makeSession('fresh', 3600, true));
+    const t = makeMemberHost(LINGQIAN_SETTINGS, { session: hostSession('guest', 20, true) });
+    t.sessionOps.refreshSession.mockResolvedValue(hostSession('fresh', 3600, true));
     await t.ready();
     t.page({ type: 'auth_required', action: 'load' });
     await flush();

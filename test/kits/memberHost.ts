@@ -1,12 +1,12 @@
 // Test kit shared by the member tests of embed/*: one member's settings row driven through the
 // host controller without rendering, with a page on the web origin and a recording web view.
-import type { StoredSession } from '../../../core/session/sessionTypes';
-import { flush, makeSession, mockHostRouter, mockSessionOps, NOW_S, type PostedMessage } from '../../../test/kits/embedHost';
-import { EmbedHostController } from '../../host/embedHostController';
-import type { EmbedFeatureSettings, EmbedScreenCopy } from '../../host/embedTypes';
+import type { StoredSession } from '@/core/session/sessionTypes';
+import { EmbedHostController } from '@/embed/host/embedHostController';
+import type { EmbedFeatureSettings, EmbedScreenCopy } from '@/embed/host/embedTypes';
+import { flush, hostSession, mockHostRouter, mockSessionOps, NOW_S, type PostedMessage } from '@/test/kits/embedHost';
 
 export const WEB_ORIGIN = 'https://www.qeltiro.test';
-export { flush, makeSession, NOW_S, type PostedMessage };
+export { flush, hostSession, NOW_S, type PostedMessage };
 
 /** The four session kinds a member's reactions are tested by. */
 export type SessionKind = 'none' | 'guest' | 'signed in' | 'expiring, refresh fails';
@@ -17,11 +17,11 @@ export function sessionOfKind(kind: SessionKind): StoredSession | null {
     case 'none':
       return null;
     case 'guest':
-      return makeSession('guest', 3600, true);
+      return hostSession('guest', 3600, true);
     case 'signed in':
-      return makeSession('user');
+      return hostSession('user');
     case 'expiring, refresh fails':
-      return makeSession('old', 10);
+      return hostSession('old', 10);
   }
 }
 

@@ -1,9 +1,10 @@
-// Shared pieces of the session and sign-in tests.
-import { fetchWithTimeout, type FetchOptions } from '../../net/fetchWithTimeout';
-import type { AuthSessionDeps } from '../authSession';
-import type { TimedFetch } from '../authHttp';
-import type { SessionRecordStore } from '../sessionRecordStore';
-import type { StoredSession } from '../sessionTypes';
+// Shared pieces of the session and sign-in tests: a memory record store, a recording fetch, a
+// clock moved by hand and the one session maker of the test suite.
+import { fetchWithTimeout, type FetchOptions } from '@/core/net/fetchWithTimeout';
+import type { AuthSessionDeps } from '@/core/session/authSession';
+import type { TimedFetch } from '@/core/session/authHttp';
+import type { SessionRecordStore } from '@/core/session/sessionRecordStore';
+import type { StoredSession } from '@/core/session/sessionTypes';
 
 export interface MemoryRecordStore extends SessionRecordStore {
   text: string | null;
