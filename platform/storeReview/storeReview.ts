@@ -1,0 +1,13 @@
+import type { LoadStoreReviewService, StoreReviewService } from './types';
+
+type StoreReviewLibrary = typeof import('expo-store-review');
+
+// Required on first use: most runs never reach a review, and a missing native module fails only
+// the load. In a browser the library answers "unavailable", so nothing is ever asked there.
+export const loadStoreReviewService = (async (): Promise<StoreReviewService> => {
+  const library = require('expo-store-review') as StoreReviewLibrary;
+  return {
+    isAvailableAsync: () => library.isAvailableAsync(),
+    requestReview: () => library.requestReview(),
+  };
+}) satisfies LoadStoreReviewService;
