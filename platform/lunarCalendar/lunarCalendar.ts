@@ -1,6 +1,6 @@
 import { Solar, SolarUtil } from 'lunar-javascript';
 
-import type { LunarCalendar } from './types';
+import type { LunarCalendar, LunarDayCalendar } from './types';
 
 function isWholeNumber(value: number): boolean {
   return Number.isInteger(value);
@@ -24,4 +24,27 @@ export const lunarCalendar = {
     const lunar = Solar.fromYmd(year, month, day).getLunar();
     return { yearBranch: lunar.getYearZhi() || null, yearAnimal: lunar.getYearShengXiao() || null };
   },
-} satisfies LunarCalendar;
+  lunarDayOf(year, month, day) {
+    if (!isCalendarDay(year, month, day)) {
+      throw new RangeError(`农历无法换算该日期：${year}-${month}-${day}`);
+    }
+    const lunar = Solar.fromYmd(year, month, day).getLunar();
+    const lunarMonth = lunar.getMonth();
+    // The month and the officer come from the day-based solar-term month: the whole day of a
+    // solar term counts in the month it opens, so that day repeats the officer of the day before.
+    return {
+      lunarYear: lunar.getYear(),
+      lunarMonth: Math.abs(lunarMonth),
+      isLeapMonth: lunarMonth < 0,
+      lunarDay: lunar.getDay(),
+      lunarYearName: lunar.getYearInChinese(),
+      lunarMonthName: lunar.getMonthInChinese(),
+      lunarDayName: lunar.getDayInChinese(),
+      dayGanZhi: lunar.getDayInGanZhi(),
+      dayZhi: lunar.getDayZhi(),
+      monthGanZhi: lunar.getMonthInGanZhi(),
+      monthZhi: lunar.getMonthZhi(),
+      officer: lunar.getZhiXing(),
+    };
+  },
+} satisfies LunarCalendar & LunarDayCalendar;
