@@ -4,6 +4,8 @@ import * as path from 'node:path';
 export interface WebBuildOptions {
   /** Output folder, relative to the project root. */
   outDir: string;
+  /** The app to build, relative to the project root; the project itself when left out. */
+  appDir?: string;
   /** Origin of the stand-in server the build talks to (web origin and hosted backend). */
   serverOrigin: string;
 }
@@ -26,9 +28,9 @@ export function buildWeb(options: WebBuildOptions): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '-p', 'web', '--output-dir', options.outDir, '--clear'],
+      ['expo', 'export', '-p', 'web', '--output-dir', path.resolve(ROOT, options.outDir), '--clear'],
       {
-        cwd: ROOT,
+        cwd: path.resolve(ROOT, options.appDir ?? '.'),
         stdio: ['ignore', 'pipe', 'pipe'],
         env: {
           ...process.env,
