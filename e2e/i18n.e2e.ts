@@ -23,26 +23,26 @@ test('a language chosen through setLocale is the language again after a reload',
   const session = await openApp('/', { storage: CONSENT_CHOSEN });
   const { page } = session;
   // A first start has nothing stored: traditional Chinese, once the stored language was read.
-  await shows(page, 'zh-Hant · 選擇語言');
+  await shows(page, 'zh-Hant · 選擇你的語言');
 
   await page.getByTestId('language-debug-ko').click();
-  await shows(page, 'ko · 언어 선택');
+  await shows(page, 'ko · 언어를 선택하세요');
   assert.equal(await page.evaluate(() => localStorage.getItem('@zq/locale')), 'ko');
 
   await page.reload();
-  await shows(page, 'ko · 언어 선택');
+  await shows(page, 'ko · 언어를 선택하세요');
 
   // And once more, to a further language, so the reload does not just show a default.
   await page.getByTestId('language-debug-th').click();
-  await shows(page, 'th · เลือกภาษา');
+  await shows(page, 'th · เลือกภาษาของคุณ');
   await page.reload();
-  await shows(page, 'th · เลือกภาษา');
+  await shows(page, 'th · เลือกภาษาของคุณ');
 
   await session.close();
 });
 
 test('a language already stored is shown from the start', async () => {
   const session = await openApp('/', { storage: { ...CONSENT_CHOSEN, '@zq/locale': 'en' } });
-  await shows(session.page, 'en · Choose a language');
+  await shows(session.page, 'en · Choose your language');
   await session.close();
 });

@@ -15,9 +15,9 @@ it('switches the language through setLocale', async () => {
       <LanguageDebugSwitch enabled />
     </I18nProvider>,
   );
-  await waitFor(() => expect(screen.getByText('zh-Hant · 選擇語言')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('zh-Hant · 選擇你的語言')).toBeTruthy());
   fireEvent.press(screen.getByTestId('language-debug-es'));
-  await waitFor(() => expect(screen.getByText('es · Elige un idioma')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('es · Elige tu idioma')).toBeTruthy());
   expect(setStoredLocale).toHaveBeenCalledWith('es');
 });
 

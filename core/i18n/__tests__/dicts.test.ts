@@ -180,19 +180,32 @@ describe('fixed texts', () => {
     }
   });
 
-  // Screens join the fragments with nothing between them, so each joint must read right.
+  // Screens join the fragments as prefix + terms + " " + and + " " + privacy.
+  const joinConsent = (d: Record<string, string>, prefix: string) =>
+    `${d[prefix]}${d.terms} ${d.and} ${d.privacy}`;
+
   it.each(LOCALE_IDS)('%s consent fragments join into one readable sentence', (id) => {
     const d = table(id);
-    for (const prefix of ['agreePrefix', 'agreementDialogPrefix', 'registerAgreementPrefix']) {
-      const parts = [d[prefix], d.terms, d.and, d.privacy];
-      for (let i = 1; i < parts.length; i += 1) {
-        const joint = parts[i - 1].slice(-1) + parts[i].slice(0, 1);
-        // Two letters of a script that spaces its words may not touch across a joint.
-        const glued = /^[\p{Script=Latin}\p{Script=Hangul}]{2}$/u.test(joint);
-        expect([prefix, i, glued]).toEqual([prefix, i, false]);
-      }
-      expect(parts.join('')).not.toMatch(/\s\s/);
+    // The screens add the blanks around `and`; a fragment with its own would double them.
+    for (const key of ['terms', 'and', 'privacy']) {
+      expect([key, d[key] === d[key].trim()]).toEqual([key, true]);
     }
+    for (const prefix of ['agreePrefix', 'agreementDialogPrefix', 'registerAgreementPrefix']) {
+      // Two letters of a script that spaces its words may not touch where the prefix meets `terms`.
+      const joint = d[prefix].slice(-1) + d.terms.slice(0, 1);
+      const glued = /^[\p{Script=Latin}\p{Script=Hangul}]{2}$/u.test(joint);
+      expect([prefix, glued]).toEqual([prefix, false]);
+      expect(joinConsent(d, prefix)).not.toMatch(/\s\s/);
+    }
+  });
+
+  it.each([
+    ['en', "I have read and agree to Qeltiro's User Agreement and Privacy Policy"],
+    ['ko', '다음 내용을 읽고 동의합니다: Qeltiro 이용약관 및 개인정보 처리방침'],
+    ['es', 'He leído y acepto los documentos de Qeltiro:\nTérminos del servicio y Política de privacidad'],
+    ['zh-CN', '我已阅读并同意Qeltiro的 用户协议 和 隐私政策'],
+  ])('the %s agreement line reads %j', (id, line) => {
+    expect(joinConsent(table(id), 'agreePrefix')).toBe(line);
   });
 
   it('LOCALES lists the nine in order with their own names and English names', () => {
@@ -208,6 +221,52 @@ describe('fixed texts', () => {
       { id: 'th', label: 'ไทย', subtitle: 'Thai' },
     ]);
     expect(LOCALES.map((entry) => entry.id)).toEqual([...LOCALE_IDS]);
+  });
+});
+
+// Texts that the welcome, sign-in, onboarding and home screens show word for word.
+describe('screen texts', () => {
+  it.each([
+    ['welcomeTaglineLeft', '万事有迹', 'Trace of All'],
+    ['languageSubtitle', 'Qeltiro支持多语言体验，进入App后仍可在设置中随时切换。', 'Qeltiro supports multiple languages. You can switch anytime in Settings.'],
+    ['prev', '上一步', 'Back'],
+    ['videoPlaceholder', '视频占位', 'Video placeholder'],
+    ['homeMeihuaAction', '起一卦', 'Cast now'],
+    ['homeTarotDescription', '牌面映照此刻的情绪与选择', 'Cards mirror this moment’s feelings and choices'],
+    ['vedicBadge', '本命论命', 'Natal reading'],
+    ['loginPasswordTab', '账号密码登录', 'Password'],
+    ['login', '登录/注册', 'Log in / Sign up'],
+    ['googleLogin', '使用Google登录', 'Continue with Google'],
+    ['agreePrefix', '我已阅读并同意Qeltiro的 ', "I have read and agree to Qeltiro's "],
+    ['agreementDialogPrefix', '登录或注册前，请先阅读并同意 Qeltiro 的 ', "Before signing in or registering, please read and agree to Qeltiro's "],
+    ['terms', '用户协议', 'User Agreement'],
+    ['and', '和', 'and'],
+    ['acceptAgreementFirst', '请确认服务条款和隐私政策', 'Confirm the Terms and Privacy Policy'],
+    ['googleExistingAccountMessage', '继续将切换到已有账号；当前访客记录不会自动合并。', 'Continuing will switch to the existing account. Guest records will not be merged automatically.'],
+    ['googleDeveloperError', 'Google 登录证书配置不匹配，请联系支持', 'Google Sign-In certificate configuration does not match this build.'],
+    ['registerSuccess', '注册成功！', 'Registration successful!'],
+    ['passwordTooShort', '密码至少需要8个字符', 'Password must be at least 8 characters'],
+    ['nicknameLengthInvalid', '昵称长度须为 2–20 个字符', 'Nickname must be 2–20 characters'],
+    ['nicknameCharactersInvalid', '昵称仅支持中英文、韩文、数字、空格、_ 和 -', 'Use Chinese, English, Korean, numbers, spaces, _ or - only'],
+    ['enterBirthFirst', '请填写完整的出生日期', 'Please fill in a complete birth date'],
+    ['zodiacLabel', '你的生肖是', 'Your zodiac is'],
+    ['avatarSubtitle', '挑一个喜欢的头像吧', 'Pick one you like'],
+  ])('%s', (key, zh, en) => {
+    expect([table('zh-CN')[key], table('en')[key]]).toEqual([zh, en]);
+  });
+
+  it('names the skipped nickname in every language', () => {
+    expect(Object.fromEntries(LOCALE_IDS.map((id) => [id, table(id).defaultNickname]))).toEqual({
+      'zh-Hant': '旅人',
+      'zh-CN': '旅人',
+      en: 'Guest',
+      ja: '旅人',
+      ko: '여행자',
+      vi: 'Lữ khách',
+      es: 'Viajero',
+      pt: 'Viajante',
+      th: 'นักเดินทาง',
+    });
   });
 });
 

@@ -1,11 +1,11 @@
 /**
  * One language's table of the shared dictionary: plain texts only (no placeholders, no plurals).
  *
- * Consent sentences are joined by the screens from fragments, with nothing added between them:
- * prefix + `terms` + `and` + `privacy`. So each fragment carries the spacing its language needs:
- * `and` holds its own blanks where words are spaced; `agreePrefix` and `agreementDialogPrefix` end in
- * a blank in zh-CN, zh-Hant, en and ko and never elsewhere (es, pt and vi end them in a line break,
- * so the two links start a line of their own; ja and th need no separator).
+ * Consent sentences are joined by the screens from fragments: prefix + `terms` + " " + `and` + " " +
+ * `privacy`. The screens put the blanks around `and`, so `terms`, `and` and `privacy` carry none of
+ * their own. `agreePrefix` and `agreementDialogPrefix` end in a blank in zh-CN, zh-Hant, en and ko and
+ * never elsewhere (es, pt and vi end them in a line break, so the two links start a line of their
+ * own; ja and th need no separator before the first link).
  */
 export interface I18nDict {
   // Welcome

@@ -34,7 +34,7 @@ interface Row {
 }
 
 const ROWS: [string, Row][] = [
-  ['feat-life-book', { Route: LifeBookFeatureRoute, slug: 'life-book', tag: 'qeltiro-lifebook', background: '#f8f7f2', jaTitle: '四柱推命ブック', jaChecking: '正在加载命书…' }],
+  ['feat-life-book', { Route: LifeBookFeatureRoute, slug: 'life-book', tag: 'qeltiro-lifebook', background: '#f8f7f2', jaTitle: '四柱推命 鑑定書', jaChecking: '正在加载命书…' }],
   ['feat-qimen', { Route: QimenFeatureRoute, slug: 'qimen', tag: 'qeltiro-qimen', background: '#f8f7f2', jaTitle: '奇門遁甲', jaChecking: '正在加载奇门…' }],
   ['feat-tarot', { Route: TarotFeatureRoute, slug: 'tarot', tag: 'qeltiro-tarot', background: '#FDFCF8', jaTitle: 'タロット占い', jaChecking: '正在加载塔罗…' }],
   ['feat-vedic', { Route: VedicFeatureRoute, slug: 'vedic', tag: 'qeltiro-vedic', background: '#faf7f2', jaTitle: 'Vedic Astrology', jaChecking: '正在加载吠陀占星…' }],

@@ -147,7 +147,7 @@ describe('LingqianFeatureV2Route', () => {
     ['zh-CN', '每日灵签', '正在读取今日灵签…', '我再想想'],
     ['zh-Hant', '每日靈籤', '正在讀取今日靈籤…', '我再想想'],
     ['en', 'Daily Spirit Stick', 'Loading today’s oracle…', 'Keep it'],
-    ['ko', '오늘의 점괘', '오늘의 영첨을 불러오는 중…', '취소'],
+    ['ko', '오늘의 영첨', '오늘의 영첨을 불러오는 중…', '취소'],
     ['ja', '今日のおみくじ', '正在读取今日灵签…', '我再想想'],
   ])('%s: title from the dictionary, veil and dialog cancel from the daily-lot table', (locale, title, checking, cancel) => {
     setLocale(locale);
