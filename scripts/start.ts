@@ -29,7 +29,7 @@ async function main(): Promise<void> {
 
   console.log('Building the web target…');
   await buildWeb({ outDir: 'dist', serverOrigin });
-  const { app } = buildServer({ allowedOrigins: [appOrigin, `http://localhost:${appPort}`] });
+  const { app } = buildServer({ development: true, allowedOrigins: [appOrigin, `http://localhost:${appPort}`] });
   await app.listen({ port: serverPort, host: '127.0.0.1' });
   await startStaticServer(path.join(ROOT, 'dist'), appPort);
   console.log(`\nStand-in server: ${serverOrigin}`);

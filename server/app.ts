@@ -1,6 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { fail } from './lib/envelope';
 import { ServerState, type ServerOptions } from './lib/state';
+import { statusText, validationText } from './lib/userText';
+import { installRequestChecks } from './lib/validation';
 import { ROUTE_MODULES } from './routes';
 
 export interface StandInServer {
@@ -10,6 +13,7 @@ export interface StandInServer {
 
 export const DEFAULT_SERVER_OPTIONS: ServerOptions = {
   testMode: false,
+  development: false,
   accessTokenTtlSec: 3600,
   allowedOrigins: [],
   now: () => Date.now(),
@@ -18,6 +22,11 @@ export const DEFAULT_SERVER_OPTIONS: ServerOptions = {
 
 export function buildServer(options: Partial<ServerOptions> = {}): StandInServer {
   const state = new ServerState({ ...DEFAULT_SERVER_OPTIONS, ...options });
+  if (state.options.development || state.options.testMode) {
+    state.options.log(
+      '[server] Google ID tokens are accepted WITHOUT a signature check: a development or test server only',
+    );
+  }
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
 
   // The app's web build lives on another origin, as a phone app is no page of the web origin.
@@ -39,21 +48,18 @@ export function buildServer(options: Partial<ServerOptions> = {}): StandInServer
     }
   });
 
+  // Failure texts are for the user: the validator's and the framework's own words stay here.
   app.setErrorHandler((error, _request, reply) => {
-    const err = error as { validation?: unknown; statusCode?: number; message?: string };
-    if (err.validation) {
-      return reply.code(400).send({ success: false, error: err.message ?? 'Invalid request' });
-    }
+    const err = error as { validation?: unknown; statusCode?: number };
+    if (err.validation) return fail(reply, 400, validationText(err.validation), 'INVALID_REQUEST');
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    return reply
-      .code(status)
-      .send({ success: false, error: status === 500 ? 'Internal error' : (err.message ?? 'Bad request') });
+    if (status === 500) state.options.log(`[server] ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    return fail(reply, status, statusText(status));
   });
 
-  app.setNotFoundHandler((_request, reply) => {
-    return reply.code(404).send({ success: false, error: 'Not found' });
-  });
+  app.setNotFoundHandler((_request, reply) => fail(reply, 404, statusText(404)));
 
+  installRequestChecks(app);
   for (const register of ROUTE_MODULES) register(app, state);
   return { app, state };
 }

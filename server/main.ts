@@ -7,8 +7,13 @@ const appOrigins = (process.env.APP_ORIGINS ?? `http://127.0.0.1:${process.env.A
   .map((s) => s.trim())
   .filter(Boolean);
 
+// The stand-in runs for development unless told otherwise; only then does it take unsigned Google tokens.
+const development = process.env.SERVER_MODE !== 'production';
+const testMode = process.env.SERVER_TEST_MODE === '1';
+
 const { app } = buildServer({
-  testMode: process.env.SERVER_TEST_MODE === '1',
+  testMode,
+  development,
   accessTokenTtlSec: Number(process.env.ACCESS_TOKEN_TTL_SEC ?? 3600),
   allowedOrigins: appOrigins,
 });

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail } from './envelope';
+import { USER_TEXTS } from './userText';
 import type { ServerState, ServerUser } from './state';
 
 export function bearerToken(request: FastifyRequest): string | undefined {
@@ -22,7 +23,7 @@ export function requireUser(
   const token = bearerToken(request);
   const user = token ? state.userForAccessToken(token) : undefined;
   if (!user) {
-    void fail(reply, 401, 'Unauthorized', 'unauthorized');
+    void fail(reply, 401, USER_TEXTS.sessionExpired, 'unauthorized');
     return undefined;
   }
   return user;

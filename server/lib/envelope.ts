@@ -1,5 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
+import { textFor, type UserText } from './userText';
+
 /** The JSON reply form of every /api/ route. */
 export interface ApiEnvelope<T> {
   success: boolean;
@@ -13,6 +15,12 @@ export function ok<T>(data: T): ApiEnvelope<T> {
   return { success: true, data };
 }
 
-export function fail(reply: FastifyReply, status: number, error: string, code?: string) {
-  return reply.code(status).send({ success: false, error, ...(code ? { code } : {}) });
+/**
+ * A failure reply. `error` is shown to the user: give a `UserText` and the reply carries it in the
+ * request's language (a plain string goes out as it is).
+ */
+export function fail(reply: FastifyReply, status: number, error: string | UserText, code?: string) {
+  return reply
+    .code(status)
+    .send({ success: false, error: textFor(reply.request, error), ...(code ? { code } : {}) });
 }

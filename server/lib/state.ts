@@ -12,6 +12,8 @@ export interface ServerUser {
 
 export interface AccessTokenRecord {
   userId: string;
+  /** The sign-in the token descends from; ending it ends the token. */
+  family?: string;
   /** Unix milliseconds. */
   expiresAt: number;
 }
@@ -19,6 +21,11 @@ export interface AccessTokenRecord {
 export interface ServerOptions {
   /** Exposes the /__test/ routes (e-mail codes and the like). Never on in `npm start`. */
   testMode: boolean;
+  /**
+   * A development or test server: Google ID tokens are taken without checking Google's signature.
+   * Off, the Google sign-in is refused.
+   */
+  development: boolean;
   /** Lifetime of issued access tokens, in seconds. */
   accessTokenTtlSec: number;
   /** Origins allowed to call the server from a browser (the app's web build). */
@@ -73,10 +80,10 @@ export class ServerState {
     return `${prefix}_${randomBytes(24).toString('base64url')}`;
   }
 
-  issueAccessToken(userId: string): { token: string; expiresAt: number } {
+  issueAccessToken(userId: string, family?: string): { token: string; expiresAt: number } {
     const token = this.newToken('at');
     const expiresAt = this.now() + this.options.accessTokenTtlSec * 1000;
-    this.accessTokens.set(token, { userId, expiresAt });
+    this.accessTokens.set(token, { userId, expiresAt, ...(family ? { family } : {}) });
     return { token, expiresAt };
   }
 

@@ -4,28 +4,56 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerToken } from '../lib/auth';
 import { fail, ok } from '../lib/envelope';
+import { USER_TEXTS } from '../lib/userText';
 import { allowEmptyJsonBody } from '../lib/jsonBody';
 import type { ServerState, ServerUser } from '../lib/state';
+import type { UserText } from '../lib/userText';
 
 /** Codes are good for ten minutes and for one sign-in. */
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
+/** Wrong tries that end a code: a guess has this many chances in a million. */
+export const CODE_MAX_WRONG_TRIES = 5;
+/** How often one address may ask for a code. */
+export const CODE_RESEND_GAP_MS = 60 * 1000;
+export const CODE_SENDS_PER_HOUR = 5;
+/**
+ * How long a refresh token just rotated still buys the pair it bought: an answer lost on the way, or
+ * two tabs refreshing at once, must not sign the user out. A replay after it ends the token's family.
+ */
+export const REFRESH_REUSE_WINDOW_MS = 10 * 1000;
 const MIN_PASSWORD_LENGTH = 6;
+
+interface SessionPayload {
+  access_token: string;
+  refresh_token: string;
+  token_type: 'bearer';
+  expires_in: number;
+  expires_at: number;
+}
 
 interface RefreshTokenRecord {
   userId: string;
+  /** The sign-in this token descends from, through its rotations. */
+  family: string;
   used: boolean;
+  /** When it was rotated, and the pair the rotation gave. */
+  rotatedAt?: number;
+  successor?: SessionPayload;
 }
 
 interface CodeRecord {
   code: string;
   /** Unix milliseconds. */
   expiresAt: number;
+  wrongTries: number;
 }
 
 interface AuthBucket {
   refreshTokens: Map<string, RefreshTokenRecord>;
   emailCodes: Map<string, CodeRecord>;
   phoneCodes: Map<string, CodeRecord>;
+  /** When each address asked for its recent codes (Unix milliseconds, the last hour). */
+  codeSends: Map<string, number[]>;
   /** Google account id ("sub") to user id. */
   googleAccounts: Map<string, string>;
 }
@@ -35,9 +63,134 @@ export function authBucket(state: ServerState): AuthBucket {
     refreshTokens: new Map(),
     emailCodes: new Map(),
     phoneCodes: new Map(),
+    codeSends: new Map(),
     googleAccounts: new Map(),
   }));
 }
+
+const TEXTS = {
+  invalidCredentials: {
+    'zh-CN': '邮箱或密码错误。',
+    'zh-Hant': '電子郵件或密碼錯誤。',
+    en: 'Invalid login credentials. Please check your e-mail and password.',
+    ja: 'メールアドレスまたはパスワードが正しくありません。',
+    ko: '이메일 또는 비밀번호가 올바르지 않습니다.',
+    vi: 'Email hoặc mật khẩu không đúng.',
+    es: 'El correo electrónico o la contraseña no son correctos.',
+    pt: 'E-mail ou senha incorretos.',
+    th: 'อีเมลหรือรหัสผ่านไม่ถูกต้อง',
+  },
+  invalidCode: {
+    'zh-CN': '验证码错误或已过期。',
+    'zh-Hant': '驗證碼錯誤或已過期。',
+    en: 'Invalid or expired code. Please check it or ask for a new one.',
+    ja: '認証コードが正しくないか、有効期限が切れています。',
+    ko: '인증 코드가 올바르지 않거나 만료되었습니다.',
+    vi: 'Mã xác minh không đúng hoặc đã hết hạn.',
+    es: 'El código no es válido o ha caducado.',
+    pt: 'O código é inválido ou expirou.',
+    th: 'รหัสยืนยันไม่ถูกต้องหรือหมดอายุแล้ว',
+  },
+  codeTriesUsedUp: {
+    'zh-CN': '验证码错误次数过多，请重新获取验证码。',
+    'zh-Hant': '驗證碼錯誤次數過多，請重新取得驗證碼。',
+    en: 'Too many wrong codes. Please ask for a new code.',
+    ja: '認証コードの入力ミスが多すぎます。新しいコードを取得してください。',
+    ko: '인증 코드를 너무 많이 잘못 입력했습니다. 새 코드를 받아 주세요.',
+    vi: 'Bạn đã nhập sai mã quá nhiều lần. Vui lòng lấy mã mới.',
+    es: 'Demasiados códigos incorrectos. Solicita un código nuevo.',
+    pt: 'Muitos códigos incorretos. Peça um novo código.',
+    th: 'กรอกรหัสผิดหลายครั้งเกินไป โปรดขอรหัสใหม่',
+  },
+  codeAskedTooOften: {
+    'zh-CN': '获取验证码过于频繁，请稍后再试。',
+    'zh-Hant': '取得驗證碼過於頻繁，請稍後再試。',
+    en: 'You have asked for codes too often. Please wait a little and try again.',
+    ja: '認証コードのリクエストが多すぎます。しばらくしてからもう一度お試しください。',
+    ko: '인증 코드를 너무 자주 요청했습니다. 잠시 후 다시 시도해 주세요.',
+    vi: 'Bạn yêu cầu mã quá thường xuyên. Vui lòng đợi một lát rồi thử lại.',
+    es: 'Has pedido códigos con demasiada frecuencia. Espera un poco e inténtalo de nuevo.',
+    pt: 'Você pediu códigos vezes demais. Aguarde um pouco e tente novamente.',
+    th: 'ขอรหัสบ่อยเกินไป โปรดรอสักครู่แล้วลองอีกครั้ง',
+  },
+  invalidGoogleToken: {
+    'zh-CN': 'Google 登录失败，请重试。',
+    'zh-Hant': 'Google 登入失敗，請重試。',
+    en: 'Google sign-in failed. Please try again.',
+    ja: 'Google ログインに失敗しました。もう一度お試しください。',
+    ko: 'Google 로그인에 실패했습니다. 다시 시도해 주세요.',
+    vi: 'Đăng nhập bằng Google không thành công. Vui lòng thử lại.',
+    es: 'No se pudo iniciar sesión con Google. Inténtalo de nuevo.',
+    pt: 'Não foi possível entrar com o Google. Tente novamente.',
+    th: 'เข้าสู่ระบบด้วย Google ไม่สำเร็จ โปรดลองอีกครั้ง',
+  },
+  googleUnavailable: {
+    'zh-CN': '暂不支持 Google 登录，请换用其他方式。',
+    'zh-Hant': '暫不支援 Google 登入，請改用其他方式。',
+    en: 'Google sign-in is not available here. Please use another way to sign in.',
+    ja: 'Google ログインは現在ご利用いただけません。別の方法でログインしてください。',
+    ko: '지금은 Google 로그인을 사용할 수 없습니다. 다른 방법으로 로그인해 주세요.',
+    vi: 'Hiện không thể đăng nhập bằng Google. Vui lòng dùng cách khác.',
+    es: 'El inicio de sesión con Google no está disponible. Usa otro método.',
+    pt: 'O login com o Google não está disponível. Use outra forma de entrar.',
+    th: 'ยังไม่รองรับการเข้าสู่ระบบด้วย Google โปรดใช้วิธีอื่น',
+  },
+  googleRegistered: {
+    'zh-CN': '该 Google 账号已注册，请直接登录。',
+    'zh-Hant': '此 Google 帳號已註冊，請直接登入。',
+    en: 'This Google account is already registered. Please sign in with it.',
+    ja: 'この Google アカウントは登録済みです。そのままログインしてください。',
+    ko: '이미 가입된 Google 계정입니다. 바로 로그인해 주세요.',
+    vi: 'Tài khoản Google này đã được đăng ký. Vui lòng đăng nhập.',
+    es: 'Esta cuenta de Google ya está registrada. Inicia sesión con ella.',
+    pt: 'Esta conta do Google já está cadastrada. Entre com ela.',
+    th: 'บัญชี Google นี้ลงทะเบียนแล้ว โปรดเข้าสู่ระบบ',
+  },
+  emailRegistered: {
+    'zh-CN': '该邮箱已注册，请直接登录。',
+    'zh-Hant': '此電子郵件已註冊，請直接登入。',
+    en: 'This e-mail address is already registered. Please sign in with it.',
+    ja: 'このメールアドレスは登録済みです。そのままログインしてください。',
+    ko: '이미 가입된 이메일입니다. 바로 로그인해 주세요.',
+    vi: 'Email này đã được đăng ký. Vui lòng đăng nhập.',
+    es: 'Este correo electrónico ya está registrado. Inicia sesión con él.',
+    pt: 'Este e-mail já está cadastrado. Entre com ele.',
+    th: 'อีเมลนี้ลงทะเบียนแล้ว โปรดเข้าสู่ระบบ',
+  },
+  emailRequired: {
+    'zh-CN': '请先使用邮箱登录。',
+    'zh-Hant': '請先使用電子郵件登入。',
+    en: 'Please sign in with your e-mail first.',
+    ja: '先にメールアドレスでログインしてください。',
+    ko: '먼저 이메일로 로그인해 주세요.',
+    vi: 'Vui lòng đăng nhập bằng email trước.',
+    es: 'Primero inicia sesión con tu correo electrónico.',
+    pt: 'Primeiro entre com seu e-mail.',
+    th: 'โปรดเข้าสู่ระบบด้วยอีเมลก่อน',
+  },
+  passwordAlreadySet: {
+    'zh-CN': '密码已设置。',
+    'zh-Hant': '密碼已設定。',
+    en: 'The password is already set.',
+    ja: 'パスワードはすでに設定されています。',
+    ko: '비밀번호가 이미 설정되어 있습니다.',
+    vi: 'Mật khẩu đã được đặt.',
+    es: 'La contraseña ya está establecida.',
+    pt: 'A senha já foi definida.',
+    th: 'ตั้งรหัสผ่านไว้แล้ว',
+  },
+  weakPassword: {
+    'zh-CN': `密码至少需要 ${MIN_PASSWORD_LENGTH} 个字符。`,
+    'zh-Hant': `密碼至少需要 ${MIN_PASSWORD_LENGTH} 個字元。`,
+    en: `The password needs at least ${MIN_PASSWORD_LENGTH} characters.`,
+    ja: `パスワードは ${MIN_PASSWORD_LENGTH} 文字以上にしてください。`,
+    ko: `비밀번호는 ${MIN_PASSWORD_LENGTH}자 이상이어야 합니다.`,
+    vi: `Mật khẩu cần ít nhất ${MIN_PASSWORD_LENGTH} ký tự.`,
+    es: `La contraseña necesita al menos ${MIN_PASSWORD_LENGTH} caracteres.`,
+    pt: `A senha precisa ter pelo menos ${MIN_PASSWORD_LENGTH} caracteres.`,
+    th: `รหัสผ่านต้องมีอย่างน้อย ${MIN_PASSWORD_LENGTH} ตัวอักษร`,
+  },
+} as const satisfies Record<string, UserText>;
 
 function hashPassword(password: string): string {
   const salt = randomBytes(16);
@@ -77,10 +230,11 @@ function userReply(user: ServerUser) {
   };
 }
 
-function issueSession(state: ServerState, user: ServerUser) {
-  const access = state.issueAccessToken(user.id);
+/** A new pair; a rotation keeps the family of the token it replaces, a sign-in starts one. */
+function issueSession(state: ServerState, user: ServerUser, family = state.newToken('fam')): SessionPayload {
+  const access = state.issueAccessToken(user.id, family);
   const refreshToken = state.newToken('rt');
-  authBucket(state).refreshTokens.set(refreshToken, { userId: user.id, used: false });
+  authBucket(state).refreshTokens.set(refreshToken, { userId: user.id, family, used: false });
   return {
     access_token: access.token,
     refresh_token: refreshToken,
@@ -90,24 +244,63 @@ function issueSession(state: ServerState, user: ServerUser) {
   };
 }
 
-function authReply(state: ServerState, user: ServerUser, extra: Record<string, unknown> = {}) {
-  return ok({ user: userReply(user), session: issueSession(state, user), ...extra });
+function authReply(
+  state: ServerState,
+  user: ServerUser,
+  extra: Record<string, unknown> = {},
+  session: SessionPayload = issueSession(state, user),
+) {
+  return ok({ user: userReply(user), session, ...extra });
+}
+
+/** Ends every refresh and access token descended from one sign-in. */
+function endFamily(state: ServerState, family: string): void {
+  const { refreshTokens } = authBucket(state);
+  for (const [token, record] of refreshTokens) if (record.family === family) refreshTokens.delete(token);
+  for (const [token, record] of state.accessTokens) if (record.family === family) state.accessTokens.delete(token);
 }
 
 function newCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
-function takeCode(state: ServerState, codes: Map<string, CodeRecord>, key: string, code: string): boolean {
+type CodeCheck = 'match' | 'wrong' | 'used-up';
+
+/** Checks a code without taking it; each wrong try counts, and the last allowed one ends the code. */
+function checkCode(state: ServerState, codes: Map<string, CodeRecord>, key: string, code: string): CodeCheck {
   const record = codes.get(key);
-  if (!record || record.expiresAt <= state.now() || record.code !== code) return false;
+  if (!record || record.expiresAt <= state.now()) return 'wrong';
+  if (record.code === code) return 'match';
+  record.wrongTries += 1;
+  if (record.wrongTries < CODE_MAX_WRONG_TRIES) return 'wrong';
   codes.delete(key);
+  return 'used-up';
+}
+
+function refuseCode(reply: FastifyReply, check: Exclude<CodeCheck, 'match'>) {
+  return check === 'used-up'
+    ? fail(reply, 429, TEXTS.codeTriesUsedUp, 'TOO_MANY_ATTEMPTS')
+    : fail(reply, 400, TEXTS.invalidCode, 'INVALID_CODE');
+}
+
+/** Records a code sent to `address`, unless it asked too recently or too often. */
+function mayAskForCode(state: ServerState, address: string): boolean {
+  const { codeSends } = authBucket(state);
+  const now = state.now();
+  const recent = (codeSends.get(address) ?? []).filter((at) => now - at < 60 * 60 * 1000);
+  const last = recent.at(-1);
+  if ((last !== undefined && now - last < CODE_RESEND_GAP_MS) || recent.length >= CODE_SENDS_PER_HOUR) {
+    codeSends.set(address, recent);
+    return false;
+  }
+  codeSends.set(address, [...recent, now]);
   return true;
 }
 
-function peekCode(state: ServerState, codes: Map<string, CodeRecord>, key: string, code: string): boolean {
-  const record = codes.get(key);
-  return !!record && record.expiresAt > state.now() && record.code === code;
+function storeCode(state: ServerState, codes: Map<string, CodeRecord>, key: string): string {
+  const code = newCode();
+  codes.set(key, { code, expiresAt: state.now() + CODE_LIFETIME_MS, wrongTries: 0 });
+  return code;
 }
 
 function findRegisteredByEmail(state: ServerState, email: string): ServerUser | undefined {
@@ -135,7 +328,7 @@ function caller(state: ServerState, request: FastifyRequest): Caller {
 }
 
 function refuseInvalidToken(reply: FastifyReply) {
-  return fail(reply, 401, 'Invalid or expired access token', 'INVALID_ACCESS_TOKEN');
+  return fail(reply, 401, USER_TEXTS.sessionExpired, 'INVALID_ACCESS_TOKEN');
 }
 
 /** The guest to upgrade, when the caller is one. */
@@ -145,7 +338,8 @@ function guestOf(found: Caller): ServerUser | undefined {
 
 /**
  * The claims of a Google ID token. The stand-in cannot check Google's signature; it reads the
- * JWT payload's `sub` and `email`, which is all a development server needs.
+ * JWT payload's `sub` and `email`, which is all a development server needs. Only a development or
+ * test server calls this (see `ServerOptions.development`).
  */
 function readGoogleClaims(idToken: string): { sub: string; email?: string } | undefined {
   const parts = idToken.split('.');
@@ -242,7 +436,7 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
       async (request, reply) => {
         const user = findRegisteredByEmail(state, normaliseEmail(request.body.email));
         if (!user || !passwordMatches(user.password, request.body.password)) {
-          return fail(reply, 400, 'Invalid login credentials', 'INVALID_CREDENTIALS');
+          return fail(reply, 400, TEXTS.invalidCredentials, 'INVALID_CREDENTIALS');
         }
         return reply.send(authReply(state, user, { authMethod: 'email', isNewUser: false }));
       },
@@ -253,16 +447,19 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
       { schema: { body: schemas.google } },
       async (request, reply) => {
         const found = caller(state, request);
+        if (!state.options.development && !state.options.testMode) {
+          return fail(reply, 503, TEXTS.googleUnavailable, 'GOOGLE_SIGN_IN_UNAVAILABLE');
+        }
         if (found.kind === 'invalid') return refuseInvalidToken(reply);
         const claims = readGoogleClaims(request.body.idToken);
-        if (!claims) return fail(reply, 401, 'Invalid Google ID token', 'INVALID_ID_TOKEN');
+        if (!claims) return fail(reply, 401, TEXTS.invalidGoogleToken, 'INVALID_ID_TOKEN');
 
         const linkedId = bucket.googleAccounts.get(claims.sub);
         const byEmail = claims.email ? findRegisteredByEmail(state, claims.email) : undefined;
         const guest = guestOf(found);
         if (guest) {
           if (linkedId || byEmail) {
-            return fail(reply, 409, 'This Google account is already registered', 'GOOGLE_ALREADY_REGISTERED');
+            return fail(reply, 409, TEXTS.googleRegistered, 'GOOGLE_ALREADY_REGISTERED');
           }
           guest.isAnonymous = false;
           if (claims.email) guest.email = claims.email;
@@ -292,10 +489,10 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
         if (found.kind === 'invalid') return refuseInvalidToken(reply);
         const email = normaliseEmail(request.body.email);
         if (guestOf(found) && findRegisteredByEmail(state, email)) {
-          return fail(reply, 409, 'This e-mail address is already registered', 'EMAIL_ALREADY_REGISTERED');
+          return fail(reply, 409, TEXTS.emailRegistered, 'EMAIL_ALREADY_REGISTERED');
         }
-        const code = newCode();
-        bucket.emailCodes.set(email, { code, expiresAt: state.now() + CODE_LIFETIME_MS });
+        if (!mayAskForCode(state, `email:${email}`)) return fail(reply, 429, TEXTS.codeAskedTooOften, 'TOO_MANY_REQUESTS');
+        const code = storeCode(state, bucket.emailCodes, email);
         state.options.log(`[auth] e-mail code for ${email}: ${code}`);
         return reply.send(ok({ sent: true }));
       },
@@ -309,16 +506,15 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
         if (found.kind === 'invalid') return refuseInvalidToken(reply);
         const email = normaliseEmail(request.body.email);
         const code = request.body.code.trim();
-        if (!peekCode(state, bucket.emailCodes, email, code)) {
-          return fail(reply, 400, 'Invalid or expired code', 'INVALID_CODE');
-        }
+        const check = checkCode(state, bucket.emailCodes, email, code);
+        if (check !== 'match') return refuseCode(reply, check);
         const registered = findRegisteredByEmail(state, email);
         const guest = guestOf(found);
         if (guest && registered) {
           // The code stays good for a sign-in without the upgrade.
-          return fail(reply, 409, 'This e-mail address is already registered', 'EMAIL_ALREADY_REGISTERED');
+          return fail(reply, 409, TEXTS.emailRegistered, 'EMAIL_ALREADY_REGISTERED');
         }
-        takeCode(state, bucket.emailCodes, email, code);
+        bucket.emailCodes.delete(email);
 
         let user: ServerUser;
         let isNewUser: boolean;
@@ -354,12 +550,12 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
         if (found.kind !== 'user') return refuseInvalidToken(reply);
         const { user } = found;
         if (user.isAnonymous || !user.email) {
-          return fail(reply, 400, 'An e-mail account is required', 'EMAIL_REQUIRED');
+          return fail(reply, 400, TEXTS.emailRequired, 'EMAIL_REQUIRED');
         }
-        if (user.password) return fail(reply, 409, 'The password is already set', 'PASSWORD_ALREADY_SET');
+        if (user.password) return fail(reply, 409, TEXTS.passwordAlreadySet, 'PASSWORD_ALREADY_SET');
         const password = request.body.password.trim();
         if (password.length < MIN_PASSWORD_LENGTH) {
-          return fail(reply, 400, `The password needs at least ${MIN_PASSWORD_LENGTH} characters`, 'WEAK_PASSWORD');
+          return fail(reply, 400, TEXTS.weakPassword, 'WEAK_PASSWORD');
         }
         user.password = hashPassword(password);
         addProvider(user, 'email');
@@ -372,8 +568,8 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
       { schema: { body: schemas.phoneSend } },
       async (request, reply) => {
         const { phone } = request.body;
-        const code = newCode();
-        bucket.phoneCodes.set(phone, { code, expiresAt: state.now() + CODE_LIFETIME_MS });
+        if (!mayAskForCode(state, `phone:${phone}`)) return fail(reply, 429, TEXTS.codeAskedTooOften, 'TOO_MANY_REQUESTS');
+        const code = storeCode(state, bucket.phoneCodes, phone);
         state.options.log(`[auth] phone code for ${phone}: ${code}`);
         return reply.send(ok({ sent: true }));
       },
@@ -384,9 +580,9 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
       { schema: { body: schemas.phoneLogin } },
       async (request, reply) => {
         const { phone } = request.body;
-        if (!takeCode(state, bucket.phoneCodes, phone, request.body.code.trim())) {
-          return fail(reply, 400, 'Invalid or expired code', 'INVALID_CODE');
-        }
+        const check = checkCode(state, bucket.phoneCodes, phone, request.body.code.trim());
+        if (check !== 'match') return refuseCode(reply, check);
+        bucket.phoneCodes.delete(phone);
         let user = findByPhone(state, phone);
         const isNewUser = !user;
         user ??= state.createUser({ phone, providers: ['phone'] });
@@ -399,11 +595,19 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
       { schema: { body: schemas.refresh } },
       async (request, reply) => {
         const record = bucket.refreshTokens.get(request.body.refresh_token);
-        const user = record && !record.used ? state.users.get(record.userId) : undefined;
-        if (!record || !user) return fail(reply, 401, 'Invalid refresh token', 'INVALID_REFRESH_TOKEN');
-        // Rotation: a refresh token buys one new pair, once.
-        record.used = true;
-        return reply.send(authReply(state, user));
+        const user = record ? state.users.get(record.userId) : undefined;
+        if (!record || !user) return fail(reply, 401, USER_TEXTS.sessionExpired, 'INVALID_REFRESH_TOKEN');
+        if (record.used) {
+          const inWindow = record.rotatedAt !== undefined && state.now() - record.rotatedAt < REFRESH_REUSE_WINDOW_MS;
+          if (inWindow && record.successor) return reply.send(authReply(state, user, {}, record.successor));
+          // A replay after the window: the token may have been stolen, so its whole line ends.
+          endFamily(state, record.family);
+          return fail(reply, 401, USER_TEXTS.sessionExpired, 'INVALID_REFRESH_TOKEN');
+        }
+        // Rotation: a refresh token buys one new pair; for a short while the same pair again.
+        const session = issueSession(state, user, record.family);
+        Object.assign(record, { used: true, rotatedAt: state.now(), successor: session });
+        return reply.send(authReply(state, user, {}, session));
       },
     );
 
@@ -411,12 +615,12 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
       // Codes are never mailed; tests read them here. The app never calls these routes.
       scope.get<{ Querystring: { email?: string } }>('/__test/email-code', async (request, reply) => {
         const record = bucket.emailCodes.get(normaliseEmail(request.query.email ?? ''));
-        if (!record || record.expiresAt <= state.now()) return fail(reply, 404, 'No code', 'NO_CODE');
+        if (!record || record.expiresAt <= state.now()) return fail(reply, 404, USER_TEXTS.notFound, 'NO_CODE');
         return reply.send(ok({ code: record.code }));
       });
       scope.get<{ Querystring: { phone?: string } }>('/__test/phone-code', async (request, reply) => {
         const record = bucket.phoneCodes.get((request.query.phone ?? '').trim());
-        if (!record || record.expiresAt <= state.now()) return fail(reply, 404, 'No code', 'NO_CODE');
+        if (!record || record.expiresAt <= state.now()) return fail(reply, 404, USER_TEXTS.notFound, 'NO_CODE');
         return reply.send(ok({ code: record.code }));
       });
     }

@@ -2,10 +2,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../lib/auth';
 import { fail, ok } from '../lib/envelope';
+import { USER_TEXTS } from '../lib/userText';
 import { hash } from '../lib/hash';
 import { allowEmptyJsonBody } from '../lib/jsonBody';
 import type { ServerState, ServerUser } from '../lib/state';
-import { MeStore, resolveTimezone, userDay } from './me/meStore';
+import { MeStore } from './me/meStore';
+import { dayOfUser } from './me/userZones';
 
 // The daily lot: one Guanyin lot per user and day (the day counted in the user's own zone), which
 // may be burned and may be interpreted once for points. Points live in the account area's
@@ -327,8 +329,8 @@ export function registerLingqianRoutes(app: FastifyInstance, state: ServerState)
     const context = (request: FastifyRequest) => {
       const user = signedInUsers.get(request);
       if (!user) throw new Error('route reached without a signed-in user');
-      const timezone = resolveTimezone(request.headers['x-user-timezone']);
-      return { user, timezone, day: userDay(state.now(), timezone).key };
+      const { zone: timezone, day } = dayOfUser(state, user.id, request.headers['x-user-timezone']);
+      return { user, timezone, day: day.key };
     };
 
     type LanguageRoute = { Querystring: { language: string } };
@@ -413,7 +415,7 @@ export function registerLingqianRoutes(app: FastifyInstance, state: ServerState)
         const { user } = context(request);
         const { service } = request.query;
         const cost = servicePrices(state).get(service);
-        if (cost === undefined) return fail(reply, 400, 'Unknown service', 'UNKNOWN_SERVICE');
+        if (cost === undefined) return fail(reply, 400, USER_TEXTS.invalidRequest, 'UNKNOWN_SERVICE');
         const balance = accounts.data(user).balance;
         return ok({ service, cost, balance, sufficient: balance >= cost });
       },

@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../lib/auth';
 import { fail, ok } from '../lib/envelope';
+import { USER_TEXTS, type UserText } from '../lib/userText';
+import { jsonWithin } from '../lib/validation';
 import { allowEmptyJsonBody } from '../lib/jsonBody';
 import { escapeHtml, htmlPage } from '../lib/html';
 import type { ServerState, ServerUser } from '../lib/state';
@@ -14,21 +16,92 @@ import {
   MONTH_STREAK_DAYS,
   MONTHLY_BONUS,
   NAKSHATRAS,
-  resolveTimezone,
   TASK_KEYS,
   TASK_REWARDS,
-  userDay,
   type MeUserData,
   type TaskKey,
   type UserDay,
 } from './me/meStore';
 import { registerMeTestRoutes } from './me/meTestRoutes';
+import { dayOfUser } from './me/userZones';
 
 interface RouteContext {
   user: ServerUser;
   data: MeUserData;
   day: UserDay;
 }
+
+const TEXTS = {
+  nameBlank: {
+    'zh-CN': '昵称不能为空。',
+    'zh-Hant': '暱稱不能為空。',
+    en: 'The nickname cannot be empty.',
+    ja: 'ニックネームを入力してください。',
+    ko: '닉네임을 입력해 주세요.',
+    vi: 'Biệt danh không được để trống.',
+    es: 'El apodo no puede estar vacío.',
+    pt: 'O apelido não pode ficar vazio.',
+    th: 'ชื่อเล่นต้องไม่เว้นว่าง',
+  },
+  unknownTask: {
+    'zh-CN': '该任务不存在。',
+    'zh-Hant': '該任務不存在。',
+    en: 'This task does not exist.',
+    ja: 'このタスクは存在しません。',
+    ko: '존재하지 않는 작업입니다.',
+    vi: 'Nhiệm vụ này không tồn tại.',
+    es: 'Esta tarea no existe.',
+    pt: 'Esta tarefa não existe.',
+    th: 'ไม่มีภารกิจนี้',
+  },
+  taskNotCompleted: {
+    'zh-CN': '任务尚未完成，完成后再来领取。',
+    'zh-Hant': '任務尚未完成，完成後再來領取。',
+    en: 'This task is not done yet. Finish it first, then claim it.',
+    ja: 'このタスクはまだ完了していません。完了してから受け取ってください。',
+    ko: '아직 완료하지 않은 작업입니다. 완료한 후 받아 주세요.',
+    vi: 'Nhiệm vụ chưa hoàn thành. Hãy hoàn thành rồi nhận thưởng.',
+    es: 'Esta tarea aún no está hecha. Termínala y luego reclámala.',
+    pt: 'Esta tarefa ainda não foi concluída. Conclua-a e depois resgate.',
+    th: 'ภารกิจนี้ยังไม่เสร็จ โปรดทำให้เสร็จก่อนแล้วจึงรับรางวัล',
+  },
+  nothingDrawn: {
+    'zh-CN': '今天还没有抽签。',
+    'zh-Hant': '今天還沒有抽籤。',
+    en: 'You have not drawn today yet.',
+    ja: '今日はまだくじを引いていません。',
+    ko: '오늘은 아직 뽑지 않았습니다.',
+    vi: 'Hôm nay bạn chưa rút thăm.',
+    es: 'Todavía no has sacado tu suerte de hoy.',
+    pt: 'Você ainda não tirou a sorte de hoje.',
+    th: 'วันนี้คุณยังไม่ได้เสี่ยงเซียมซี',
+  },
+  unknownItem: {
+    'zh-CN': '该收藏项不存在。',
+    'zh-Hant': '該收藏項不存在。',
+    en: 'This collection item does not exist.',
+    ja: 'このコレクション項目は存在しません。',
+    ko: '존재하지 않는 컬렉션 항목입니다.',
+    vi: 'Mục sưu tập này không tồn tại.',
+    es: 'Este elemento de la colección no existe.',
+    pt: 'Este item da coleção não existe.',
+    th: 'ไม่มีรายการสะสมนี้',
+  },
+  recordNotFound: {
+    'zh-CN': '该记录不存在或已删除。',
+    'zh-Hant': '該記錄不存在或已刪除。',
+    en: 'This record does not exist or has been deleted.',
+    ja: 'この記録は存在しないか、削除されています。',
+    ko: '존재하지 않거나 삭제된 기록입니다.',
+    vi: 'Bản ghi này không tồn tại hoặc đã bị xóa.',
+    es: 'Este registro no existe o se ha eliminado.',
+    pt: 'Este registro não existe ou foi excluído.',
+    th: 'ไม่มีบันทึกนี้หรือถูกลบไปแล้ว',
+  },
+} as const satisfies Record<string, UserText>;
+
+/** Bounds of the free-form profile fields this server keeps and serves back. */
+export const PROFILE_EXT_LIMITS = { maxDepth: 4, maxBytes: 4096 } as const;
 
 const signedInUsers = new WeakMap<FastifyRequest, ServerUser>();
 const rawBodies = new WeakMap<FastifyRequest, string>();
@@ -66,8 +139,8 @@ export function registerMeRoutes(app: FastifyInstance, state: ServerState): void
     const context = (request: FastifyRequest): RouteContext => {
       const user = signedInUsers.get(request);
       if (!user) throw new Error('route reached without a signed-in user');
-      const zone = resolveTimezone(request.headers['x-user-timezone']);
-      return { user, data: store.data(user), day: userDay(state.now(), zone) };
+      const { day } = dayOfUser(state, user.id, request.headers['x-user-timezone']);
+      return { user, data: store.data(user), day };
     };
 
     const hasCheckedIn = (data: MeUserData, day: UserDay) =>
@@ -125,7 +198,11 @@ export function registerMeRoutes(app: FastifyInstance, state: ServerState): void
         const { data } = context(request);
         const { full_name: fullName, avatar_url: avatarUrl, ext } = request.body;
         if (fullName !== undefined && fullName.trim() === '') {
-          return fail(reply, 400, 'full_name must not be blank');
+          return fail(reply, 400, TEXTS.nameBlank, 'INVALID_NAME');
+        }
+        // Nothing is stored that could not be served back.
+        if (ext !== undefined && !jsonWithin(ext, PROFILE_EXT_LIMITS)) {
+          return fail(reply, 400, USER_TEXTS.bodyTooLarge, 'EXT_TOO_COMPLEX');
         }
         if (fullName !== undefined) data.profile.full_name = fullName.trim();
         if (avatarUrl !== undefined) data.profile.avatar_url = avatarUrl;
@@ -172,11 +249,11 @@ export function registerMeRoutes(app: FastifyInstance, state: ServerState): void
       async (request, reply) => {
         const { data, day } = context(request);
         const { taskKey } = request.body;
-        if (!isTaskKey(taskKey)) return fail(reply, 400, 'Unknown task');
+        if (!isTaskKey(taskKey)) return fail(reply, 400, TEXTS.unknownTask, 'UNKNOWN_TASK');
         const record = store.day(data, day);
         const status = store.taskStatus(record, taskKey);
         if (status === 'claimed') return ok({ coins: 0, alreadyClaimed: true, coinBalance: data.balance });
-        if (status === 'incomplete') return fail(reply, 409, 'Task not completed');
+        if (status === 'incomplete') return fail(reply, 409, TEXTS.taskNotCompleted, 'TASK_NOT_COMPLETED');
         record.claimed.add(taskKey);
         const coins = store.grantCapped(data, record, TASK_REWARDS[taskKey]);
         return ok({ coins, alreadyClaimed: false, coinBalance: data.balance });
@@ -200,7 +277,7 @@ export function registerMeRoutes(app: FastifyInstance, state: ServerState): void
       async (request, reply) => {
         const { data, day } = context(request);
         const { taskKey } = request.body;
-        if (!isTaskKey(taskKey)) return fail(reply, 400, 'Unknown task');
+        if (!isTaskKey(taskKey)) return fail(reply, 400, TEXTS.unknownTask, 'UNKNOWN_TASK');
         const record = store.day(data, day);
         // The check-in task is done by checking in, not by tracking.
         if (taskKey !== 'daily_checkin' && !record.claimed.has(taskKey)) record.completed.add(taskKey);
@@ -240,7 +317,7 @@ export function registerMeRoutes(app: FastifyInstance, state: ServerState): void
     scope.post('/api/tasks/draw/share', async (request, reply) => {
       const { user, data, day } = context(request);
       const record = store.day(data, day);
-      if (!record.fortune) return fail(reply, 409, 'Nothing drawn today');
+      if (!record.fortune) return fail(reply, 409, TEXTS.nothingDrawn, 'NOT_DRAWN');
       const id = store.shareId(user.id, day);
       store.shares.set(id, { fortune: record.fortune, day: day.key });
       if (!record.claimed.has('daily_share')) record.completed.add('daily_share');
@@ -294,7 +371,7 @@ export function registerMeRoutes(app: FastifyInstance, state: ServerState): void
       async (request, reply) => {
         const { data, day } = context(request);
         const { itemKey } = request.body;
-        if (!NAKSHATRAS.some((item) => item.key === itemKey)) return fail(reply, 400, 'Unknown item');
+        if (!NAKSHATRAS.some((item) => item.key === itemKey)) return fail(reply, 400, TEXTS.unknownItem, 'UNKNOWN_ITEM');
         const record = store.day(data, day);
         if (data.lit.has(itemKey)) return ok({ milestoneGranted: false, dailyLimited: false });
         if (record.litToday >= COLLECTION_DAILY_LIMIT) return ok({ milestoneGranted: false, dailyLimited: true });
@@ -358,7 +435,7 @@ export function registerMeRoutes(app: FastifyInstance, state: ServerState): void
         const index = data.history.findIndex(
           (record) => record.id === id && (wanted === 'all' || record.divination_type.toLowerCase() === wanted),
         );
-        if (index < 0) return fail(reply, 404, 'Record not found');
+        if (index < 0) return fail(reply, 404, TEXTS.recordNotFound, 'RECORD_NOT_FOUND');
         data.history.splice(index, 1);
         return ok({ deleted: true });
       },

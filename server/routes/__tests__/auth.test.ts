@@ -1,4 +1,10 @@
 import type { ServerOptions } from '../../lib/state';
+import {
+  CODE_MAX_WRONG_TRIES,
+  CODE_RESEND_GAP_MS,
+  CODE_SENDS_PER_HOUR,
+  REFRESH_REUSE_WINDOW_MS,
+} from '../auth';
 import { startTestServer, type RunningTestServer } from '../../../test/testServer';
 
 const running: RunningTestServer[] = [];
@@ -41,14 +47,15 @@ describe('stand-in auth routes', () => {
     expect(s.state.userForAccessToken(session.access_token)).toBeUndefined();
   });
 
-  it('refuses a refresh token once used, or unknown, with 401', async () => {
+  it('refuses a refresh token used longer ago than the reuse window, or unknown, with 401', async () => {
     const s = await server();
     const { session } = (await s.post('/api/auth/anonymous')).json().data;
     expect((await s.post('/api/auth/refresh-token', { refresh_token: session.refresh_token })).statusCode).toBe(200);
+    s.advance(REFRESH_REUSE_WINDOW_MS);
     for (const token of [session.refresh_token, 'rt_unknown']) {
       const reply = await s.post('/api/auth/refresh-token', { refresh_token: token });
       expect(reply.statusCode).toBe(401);
-      expect(reply.json()).toEqual({ success: false, error: 'Invalid refresh token', code: 'INVALID_REFRESH_TOKEN' });
+      expect(reply.json()).toEqual({ success: false, error: '登录已失效，请重新登录。', code: 'INVALID_REFRESH_TOKEN' });
     }
   });
 
@@ -103,5 +110,107 @@ describe('stand-in auth routes', () => {
     expect(s.state.users.get(user.id)?.password).not.toContain('secret-1');
     expect((await s.post('/api/auth/login', { email: 'PW@example.test', password: 'secret-1' })).statusCode).toBe(200);
     expect((await s.post('/api/auth/login', { email: 'pw@example.test', password: 'secret-2' })).statusCode).toBe(400);
+  });
+});
+
+describe('refresh rotation', () => {
+  const refresh = (s: Awaited<ReturnType<typeof server>>, token: string) =>
+    s.post('/api/auth/refresh-token', { refresh_token: token });
+
+  it('gives the same new pair again while a lost answer is retried within the window', async () => {
+    const s = await server();
+    const { session } = (await s.post('/api/auth/anonymous')).json().data;
+    const lost = (await refresh(s, session.refresh_token)).json().data;
+    s.advance(REFRESH_REUSE_WINDOW_MS - 1);
+    const retried = await refresh(s, session.refresh_token);
+    expect(retried.statusCode).toBe(200);
+    expect(retried.json().data.session).toEqual(lost.session);
+    expect(retried.json().data.user.id).toBe(lost.user.id);
+    // The pair works as any other: it refreshes on.
+    expect((await refresh(s, lost.session.refresh_token)).statusCode).toBe(200);
+  });
+
+  it('ends the whole family when a rotated token comes back after the window', async () => {
+    const s = await server();
+    const { session } = (await s.post('/api/auth/anonymous')).json().data;
+    const second = (await refresh(s, session.refresh_token)).json().data.session;
+    s.advance(REFRESH_REUSE_WINDOW_MS);
+    const third = (await refresh(s, second.refresh_token)).json().data.session;
+    s.advance(REFRESH_REUSE_WINDOW_MS);
+    expect((await refresh(s, session.refresh_token)).statusCode).toBe(401);
+    expect((await refresh(s, third.refresh_token)).statusCode).toBe(401);
+    expect(s.state.userForAccessToken(third.access_token)).toBeUndefined();
+  });
+
+  it('leaves other sign-ins of the same user alone', async () => {
+    const s = await server();
+    const guest = (await s.post('/api/auth/anonymous')).json().data;
+    const other = (await s.post('/api/auth/anonymous', undefined, guest.session.access_token)).json().data;
+    expect(other.user.id).toBe(guest.user.id);
+    await refresh(s, guest.session.refresh_token);
+    s.advance(REFRESH_REUSE_WINDOW_MS);
+    await refresh(s, guest.session.refresh_token);
+    expect((await refresh(s, other.session.refresh_token)).statusCode).toBe(200);
+  });
+});
+
+describe('sign-in codes', () => {
+  it.each([
+    ['e-mail', '/api/auth/email/send-code', { email: 'guess@example.test' }, '/api/auth/email/verify-code', 'email=guess%40example.test', { email: 'guess@example.test' }],
+    ['phone', '/api/auth/phone/send-code', { phone: '+8613900000042' }, '/api/auth/phone/login', 'phone=%2B8613900000042', { phone: '+8613900000042' }],
+  ])('a %s code ends after a few wrong tries, even for the right one', async (kind, sendPath, sendBody, verifyPath, query, verifyBody) => {
+    const s = await server();
+    await s.post(sendPath, sendBody);
+    const code: string = (await s.get(`/__test/${kind === 'phone' ? 'phone' : 'email'}-code?${query}`)).json().data.code;
+    const wrong = code === '000000' ? '111111' : '000000';
+    const statuses: number[] = [];
+    for (let i = 0; i < CODE_MAX_WRONG_TRIES; i++) statuses.push((await s.post(verifyPath, { ...verifyBody, code: wrong })).statusCode);
+    expect(statuses).toEqual([...Array(CODE_MAX_WRONG_TRIES - 1).fill(400), 429]);
+    const right = await s.post(verifyPath, { ...verifyBody, code });
+    expect(right.statusCode).toBe(400);
+    expect(right.json().code).toBe('INVALID_CODE');
+  });
+
+  it('a right code after a wrong one still signs in', async () => {
+    const s = await server();
+    await s.post('/api/auth/email/send-code', { email: 'typo@example.test' });
+    const code: string = (await s.get('/__test/email-code?email=typo%40example.test')).json().data.code;
+    await s.post('/api/auth/email/verify-code', { email: 'typo@example.test', code: code === '000000' ? '111111' : '000000' });
+    expect((await s.post('/api/auth/email/verify-code', { email: 'typo@example.test', code })).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['e-mail', '/api/auth/email/send-code', { email: 'often@example.test' }],
+    ['phone', '/api/auth/phone/send-code', { phone: '+8613900000043' }],
+  ])('one %s address may ask for a code only so often, with a 429 text', async (_kind, path, body) => {
+    const s = await server();
+    expect((await s.post(path, body)).statusCode).toBe(200);
+    const soon = await s.post(path, body);
+    expect(soon.statusCode).toBe(429);
+    expect(soon.json()).toMatchObject({ success: false, code: 'TOO_MANY_REQUESTS', error: '获取验证码过于频繁，请稍后再试。' });
+    const statuses = [];
+    for (let i = 1; i <= CODE_SENDS_PER_HOUR; i++) {
+      s.advance(CODE_RESEND_GAP_MS);
+      statuses.push((await s.post(path, body)).statusCode);
+    }
+    expect(statuses).toEqual([...Array(CODE_SENDS_PER_HOUR - 1).fill(200), 429]);
+    s.advance(60 * 60 * 1000);
+    expect((await s.post(path, body)).statusCode).toBe(200);
+  });
+});
+
+describe('Google sign-in', () => {
+  const unsigned = (claims: object) =>
+    `e30.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.sig`;
+
+  it.each([
+    ['test mode', { testMode: true }, 200],
+    ['development', { testMode: false, development: true }, 200],
+    ['neither', { testMode: false, development: false }, 503],
+  ])('takes an unsigned ID token in %s only', async (_n, options, status) => {
+    const s = await server(options);
+    const reply = await s.post('/api/auth/google', { type: 'token', idToken: unsigned({ sub: 'g-1', email: 'g@example.test' }) });
+    expect(reply.statusCode).toBe(status);
+    expect(s.logs.some((line) => line.includes('WITHOUT a signature check'))).toBe(status === 200);
   });
 });

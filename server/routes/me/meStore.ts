@@ -160,7 +160,7 @@ function seed(user: ServerUser, now: number): MeUserData {
     profile: {
       id: user.id,
       email: user.email ?? '',
-      full_name: user.email && !user.isAnonymous ? user.email.split('@')[0] : '',
+      full_name: '',
       avatar_url: '',
       ext: {},
       code: `QT${(hash(user.id) % 0xffffff).toString(36).toUpperCase().padStart(5, '0')}`,

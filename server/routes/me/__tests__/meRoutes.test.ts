@@ -83,7 +83,7 @@ describe('the account routes', () => {
     for (const token of [undefined, 'at_unknown']) {
       const { status, body } = await env.call(token, method, url, method === 'GET' ? undefined : '{bad json');
       expect(status).toBe(401);
-      expect(body).toEqual({ success: false, error: 'Unauthorized', code: 'unauthorized' });
+      expect(body).toEqual({ success: false, error: '登录已失效，请重新登录。', code: 'unauthorized' });
     }
   });
 
@@ -143,18 +143,34 @@ describe('check-in', () => {
     expect((await checkin()).streak).toBe(1);
   });
 
-  it("counts days in the user's time zone", async () => {
+  it("counts days in the zone the user's day began in, whatever later headers say", async () => {
     const env = await setup();
     const { token } = env.signIn();
-    // 2024-03-10 02:00 in Shanghai is still 2024-03-09 in New York.
-    await env.call(token, 'POST', '/api/checkin', undefined, 'America/New_York');
-    const shanghai = await env.call(token, 'GET', '/api/tasks/daily', undefined, 'Asia/Shanghai');
-    expect(shanghai.body.data.streak.hasCheckedIn).toBe(false);
-    const second = await env.call(token, 'POST', '/api/checkin', undefined, 'Asia/Shanghai');
-    expect(second.body.data.taskReward).toMatchObject({ streak: 2, rewardCoins: TASK_REWARDS.daily_checkin });
-    // A zone the server does not know falls back to Shanghai, where today is already done.
-    const unknown = await env.call(token, 'POST', '/api/checkin', undefined, 'Mars/Olympus');
-    expect(unknown.body.data.taskReward.rewardCoins).toBe(0);
+    // 2024-03-10 02:00 in Shanghai is still 2024-03-09 in New York: the day begins there.
+    const first = await env.call(token, 'POST', '/api/checkin', undefined, 'America/New_York');
+    expect(first.body.data).toMatchObject({ alreadyCheckedIn: false, taskReward: { rewardCoins: TASK_REWARDS.daily_checkin } });
+    for (const zone of ['Asia/Shanghai', 'Pacific/Kiritimati', 'Mars/Olympus', 'America/New_York']) {
+      const again = await env.call(token, 'POST', '/api/checkin', undefined, zone);
+      expect([zone, again.body.data.alreadyCheckedIn, again.body.data.taskReward.rewardCoins]).toEqual([zone, true, 0]);
+    }
+    // Once the New York day is over (01:00 there, 14:00 in Shanghai), the next day may be a Shanghai one.
+    env.advance(DAY / 2);
+    const next = await env.call(token, 'POST', '/api/checkin', undefined, 'Asia/Shanghai');
+    expect(next.body.data).toMatchObject({ alreadyCheckedIn: false, taskReward: { streak: 2 } });
+    const back = await env.call(token, 'POST', '/api/checkin', undefined, 'America/New_York');
+    expect(back.body.data.alreadyCheckedIn).toBe(true);
+  });
+
+  it('draws once a day whatever the zone header says', async () => {
+    const env = await setup();
+    const { token } = env.signIn();
+    const zones = ['America/New_York', 'Asia/Shanghai', 'Pacific/Kiritimati', 'Pacific/Pago_Pago', 'Etc/GMT-14'];
+    const before = (await env.call(token, 'GET', '/api/coins/balance')).body.data.balance;
+    const draws = [];
+    for (const zone of zones) draws.push((await env.call(token, 'POST', '/api/tasks/draw', undefined, zone)).body.data.fortune);
+    expect(new Set(draws.map((d) => JSON.stringify(d))).size).toBe(1);
+    const after = (await env.call(token, 'GET', '/api/coins/balance')).body.data.balance;
+    expect(after - before).toBe(draws[0].coins);
   });
 
   it('grants the monthly bonus once 30 days in a row are done, and walks the seven-day cycle', async () => {

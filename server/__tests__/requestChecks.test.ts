@@ -1,0 +1,159 @@
+import { startTestServer, type RunningTestServer } from '../../test/testServer';
+import { languageOfHeader, USER_TEXTS } from '../lib/userText';
+import { jsonDepthWithin } from '../lib/validation';
+
+let server: RunningTestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+async function call(method: string, path: string, options: { body?: unknown; raw?: string; token?: string; language?: string } = {}) {
+  const response = await fetch(`${server.origin}${path}`, {
+    method,
+    headers: {
+      'content-type': 'application/json',
+      ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+      ...(options.language ? { 'accept-language': options.language } : {}),
+    },
+    ...(options.raw !== undefined ? { body: options.raw } : options.body !== undefined ? { body: JSON.stringify(options.body) } : {}),
+  });
+  const text = await response.text();
+  let json: any;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, json, text };
+}
+
+function signIn() {
+  const user = server.state.createUser({ email: `checks-${server.state.users.size}@example.test` });
+  return server.state.issueAccessToken(user.id).token;
+}
+
+const nestedText = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+const nested = (depth: number) => JSON.parse(nestedText(depth)) as unknown;
+
+describe('failure texts', () => {
+  it.each([
+    [undefined, 'zh-CN'],
+    ['en-US,en;q=0.9', 'en'],
+    ['zh-TW', 'zh-Hant'],
+    ['zh-Hant-HK', 'zh-Hant'],
+    ['zh-Hans-CN', 'zh-CN'],
+    ['fr-FR, ja;q=0.5', 'ja'],
+    ['ko;q=0.2, vi;q=0.8', 'vi'],
+    ['pt-BR', 'pt'],
+    ['es-419', 'es'],
+    ['th-TH', 'th'],
+    ['de-DE, fr', 'zh-CN'],
+    ['en;q=0', 'zh-CN'],
+    ['', 'zh-CN'],
+  ])('Accept-Language %j reads as %s', (header, language) => {
+    expect(languageOfHeader(header)).toBe(language);
+  });
+
+  it.each([
+    ['a bad e-mail', '/api/auth/email/send-code', { email: 'not-an-address' }, USER_TEXTS.invalidEmail],
+    ['no e-mail', '/api/auth/email/send-code', {}, USER_TEXTS.invalidEmail],
+    ['a bad phone', '/api/auth/phone/send-code', { phone: 'call me' }, USER_TEXTS.invalidPhone],
+    ['a missing password', '/api/auth/login', { email: 'a@example.test' }, USER_TEXTS.invalidRequest],
+  ])('%s gets a sentence in the request language, not the validator text', async (_n, path, body, texts) => {
+    for (const [header, language] of [[undefined, 'zh-CN'], ['en-GB', 'en'], ['ja-JP', 'ja'], ['zh-HK', 'zh-Hant']] as const) {
+      const reply = await call('POST', path, { body, language: header });
+      expect([reply.status, reply.json.error]).toEqual([400, texts[language]]);
+      expect(reply.text).not.toMatch(/must |body\/|pattern/);
+    }
+  });
+
+  it.each([
+    ['malformed JSON', 'POST', '/api/auth/login', '{"email":', 400, USER_TEXTS.invalidRequest],
+    ['an unknown route', 'GET', '/api/nothing-here', undefined, 404, USER_TEXTS.notFound],
+    ['a missing token', 'GET', '/api/me/profile', undefined, 401, USER_TEXTS.sessionExpired],
+  ])('%s gets a sentence too', async (_n, method, path, raw, status, texts) => {
+    const reply = await call(method, path, { raw, language: 'ko-KR' });
+    expect([reply.status, reply.json.error]).toEqual([status, texts.ko]);
+  });
+});
+
+describe('wrong JSON types', () => {
+  it.each([
+    ['a number as the name', '/api/me/profile', 'PUT', { full_name: 5 }],
+    ['a boolean as the name', '/api/me/profile', 'PUT', { full_name: true }],
+    ['a number as the avatar', '/api/me/profile', 'PUT', { avatar_url: 7 }],
+    ['an array as the birth date', '/api/me/profile', 'PUT', { ext: { birthDate: ['2000-01-01'] } }],
+    ['a number as the task key', '/api/tasks/track', 'POST', { taskKey: 1 }],
+  ])('%s is refused and changes nothing', async (_n, path, method, body) => {
+    const token = signIn();
+    const before = (await call('GET', '/api/me/profile', { token })).json;
+    const reply = await call(method, path, { body, token, language: 'en' });
+    expect([reply.status, reply.json.error]).toEqual([400, USER_TEXTS.invalidRequest.en]);
+    expect((await call('GET', '/api/me/profile', { token })).json).toEqual(before);
+    expect((await call('GET', '/api/tasks/daily', { token })).json.data.tasks.every((t: { status: string }) => t.status === 'incomplete')).toBe(true);
+  });
+
+  it('a query number is still read from its text', async () => {
+    const reply = await call('GET', '/api/me/divination-history?type=all&limit=2&offset=1', { token: signIn() });
+    expect(reply.status).toBe(200);
+    expect(reply.json.data.records).toHaveLength(2);
+  });
+});
+
+describe('deep and large JSON', () => {
+  it.each([
+    // Sent as text: a value this deep is more than JSON.stringify can walk.
+    ['an ext nested thousands deep (25 KB)', `{"ext":${nestedText(5000)}}`],
+    ['an ext a little too deep', JSON.stringify({ ext: { birthDate: '2000-01-01', a: nested(4) } })],
+    ['an ext too large', JSON.stringify({ ext: { note: 'x'.repeat(5000) } })],
+    ['a body nested past the server bound', JSON.stringify({ full_name: 'deep', other: nested(40) })],
+  ])('%s is refused with 400 and nothing is stored', async (_n, raw) => {
+    const token = signIn();
+    const before = (await call('GET', '/api/me/profile', { token })).json;
+    const reply = await call('PUT', '/api/me/profile', { raw, token });
+    expect([reply.status, reply.json.error]).toEqual([400, USER_TEXTS.bodyTooLarge['zh-CN']]);
+    const after = await call('GET', '/api/me/profile', { token });
+    expect([after.status, after.json]).toEqual([200, before]);
+  });
+
+  it('an ext within the bounds is stored and served back', async () => {
+    const token = signIn();
+    const ext = { birthDate: '2000-01-01', prefs: { a: { b: 1 } } };
+    expect((await call('PUT', '/api/me/profile', { body: { ext }, token })).status).toBe(200);
+    expect((await call('GET', '/api/me/profile', { token })).json.data.ext).toEqual(ext);
+  });
+
+  it.each([
+    [1, 1, true],
+    [{}, 0, false],
+    [{}, 1, true],
+    [{ a: [] }, 1, false],
+    [{ a: [] }, 2, true],
+    [nested(100_000), 99_999, false],
+  ])('depth of %#', (value, max, within) => {
+    expect(jsonDepthWithin(value, max)).toBe(within);
+  });
+});
+
+describe('paths named like object members', () => {
+  it.each([
+    '/mobile/__proto__',
+    '/mobile/constructor',
+    '/mobile/toString',
+    '/mobile/hasOwnProperty',
+    '/storage/v1/object/public/images/preset-avatars/zodiac/v1/constructor-1x.png',
+    '/storage/v1/object/public/images/preset-avatars/zodiac/v1/__proto__-2x.png',
+    '/embed/__proto__',
+    '/en/embed/constructor',
+    '/constructor/embed/meihua',
+  ])('%s is 404', async (path) => {
+    expect((await call('GET', path)).status).toBe(404);
+  });
+
+  it('the real pages still answer', async () => {
+    for (const path of ['/mobile/terms', '/mobile/privacy', '/storage/v1/object/public/images/preset-avatars/zodiac/v1/dog-2x.png']) {
+      expect([path, (await call('GET', path)).status]).toEqual([path, 200]);
+    }
+  });
+});
