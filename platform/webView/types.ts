@@ -31,6 +31,8 @@ export interface AppWebViewHttpErrorEvent {
 
 export interface AppWebViewLoadRequest {
   url: string;
+  /** False when the load is for a sub-frame; absent when the platform cannot tell. */
+  isTopFrame?: boolean;
 }
 
 /** The web view's render process ended (crashed or was killed by the system). */
@@ -62,6 +64,8 @@ export interface AppWebViewProps {
   allowsInlineMediaPlayback?: boolean;
   mediaPlaybackRequiresUserAction?: boolean;
   setSupportMultipleWindows?: boolean;
+  /** Script run in the top frame before the page's content loads (not in a browser frame). */
+  injectedJavaScriptBeforeContentLoaded?: string;
   allowsBackForwardNavigationGestures?: boolean;
   startInLoadingState?: boolean;
   renderLoading?: () => ReactElement;
@@ -74,4 +78,9 @@ export interface AppWebViewProps {
   onShouldStartLoadWithRequest?: (request: AppWebViewLoadRequest) => boolean;
   /** Either of the platform's two reports that the render process is gone. */
   onRenderProcessGone?: (event: AppWebViewProcessGoneEvent) => void;
+  /**
+   * A plain document (the policy pages): no message channel in either direction and no load
+   * filter of the app's own; message and filter props are ignored.
+   */
+  plain?: boolean;
 }

@@ -23,6 +23,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     onNavigationStateChange,
     onShouldStartLoadWithRequest,
     onRenderProcessGone,
+    plain,
     ...settings
   } = props;
 
@@ -30,7 +31,9 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   // request goes to our filter instead, so that the app's link rule alone decides what leaves.
   const shouldStart: WebViewProps['onShouldStartLoadWithRequest'] = (request) => {
     const listed = passesOriginList(originWhitelist, request.url);
-    const allowed = onShouldStartLoadWithRequest ? onShouldStartLoadWithRequest({ url: request.url }) : true;
+    const allowed = onShouldStartLoadWithRequest
+      ? onShouldStartLoadWithRequest({ url: request.url, isTopFrame: request.isTopFrame })
+      : true;
     return listed && allowed;
   };
 
@@ -38,9 +41,11 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     <WebView
       ref={inner}
       {...settings}
-      originWhitelist={['*']}
-      onShouldStartLoadWithRequest={shouldStart}
-      onMessage={onMessage && ((e) => onMessage({ url: e.nativeEvent.url, data: e.nativeEvent.data }))}
+      originWhitelist={plain ? undefined : ['*']}
+      onShouldStartLoadWithRequest={plain ? undefined : shouldStart}
+      onMessage={
+        !plain && onMessage ? (e) => onMessage({ url: e.nativeEvent.url, data: e.nativeEvent.data }) : undefined
+      }
       onLoadStart={onLoadStart && ((e) => onLoadStart({ url: e.nativeEvent.url }))}
       onLoadEnd={onLoadEnd && ((e) => onLoadEnd({ url: e.nativeEvent.url }))}
       onError={

@@ -38,15 +38,21 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     ref,
     () => ({
       goBack: () => undefined,
-      postMessage: (data: string) => postToFrame(frame.current?.contentWindow, data, pageOrigin),
+      postMessage: (data: string) => {
+        if (!props.plain) postToFrame(frame.current?.contentWindow, data, pageOrigin);
+      },
     }),
-    [pageOrigin],
+    [pageOrigin, props.plain],
   );
 
-  // The load filter sees the one load the app starts itself.
+  // The load filter sees the one load the app starts itself: a cross-origin frame's later loads
+  // are hidden from the app, and no script can be put into it, so an injected script is ignored.
   useEffect(() => {
     const p = latest.current;
-    const ok = passesOriginList(p.originWhitelist, src) && (p.onShouldStartLoadWithRequest?.({ url: src }) ?? true);
+    const ok =
+      p.plain ||
+      (passesOriginList(p.originWhitelist, src) &&
+        (p.onShouldStartLoadWithRequest?.({ url: src, isTopFrame: true }) ?? true));
     setAdmitted(ok ? src : null);
   }, [src]);
 
@@ -77,13 +83,14 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   }, [admitted]);
 
   useEffect(() => {
+    if (props.plain) return;
     const listener = (event: MessageEvent) => {
       const data = acceptFrameMessage(event, frame.current?.contentWindow, pageOrigin);
       if (data !== null) latest.current.onMessage?.({ url: src, data });
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [src, pageOrigin]);
+  }, [src, pageOrigin, props.plain]);
 
   const onFrameLoad = () => {
     if (admitted === null) return;
