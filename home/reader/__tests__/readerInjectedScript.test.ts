@@ -7,7 +7,6 @@ const PAGE = '<head></head><body><p data-pseo-web-only>web</p><p id="a">app</p><
 
 /** Runs the script as a page would, against `doc`, and gives the value of its last statement. */
 function runIn(doc: Document): unknown {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   return (function (document: Document) {
     return eval(READER_INJECTED_JS_BEFORE_CONTENT);
   })(doc);
