@@ -106,7 +106,7 @@ describe('every MeApi method', () => {
     const error = await api.deleteDivination('id &1/2', 'x y').catch((e: unknown) => e);
     expect(sent[0].path).toBe('/api/me/divination-history?id=id%20%261%2F2&type=x%20y');
     expect(error).toBeInstanceOf(MobileApiError);
-    expect(error).toMatchObject({ status: 404, message: 'Record not found' });
+    expect(error).toMatchObject({ status: 404, message: '该记录不存在或已删除。' });
   });
 
   it('fails without a session before sending anything', async () => {
@@ -171,7 +171,7 @@ describe('fetchMeEndpoint', () => {
     });
     await expect(fetchMeEndpoint('/api/me/profile')).resolves.toEqual({
       status: 401,
-      json: { success: false, error: 'Unauthorized', code: 'unauthorized' },
+      json: { success: false, error: '登录已失效，请重新登录。', code: 'unauthorized' },
     });
     await expect(fetchMeEndpoint(`/__test/me/reply?status=200&type=text&body=plain`, token)).resolves.toEqual({
       status: 200,

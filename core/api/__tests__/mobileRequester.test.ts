@@ -91,7 +91,7 @@ describe('one call of the requester against the stand-in server', () => {
     ['an empty body', VALID, [], reply(200, ''), {}, { value: null }, 1, 0],
     ['a body that is no JSON', VALID, [], reply(200, 'hello', 'text'), {}, { value: null }, 1, 0],
     ['401, one refresh, then 200', 'stale', [VALID], '/api/me/profile', {}, { value: expect.objectContaining({ email: 'requester@example.com' }) }, 2, 1],
-    ['401 twice: one refresh only', 'stale', ['also-stale', VALID], '/api/me/profile', {}, { error: MobileApiError, message: 'Unauthorized', status: 401 }, 2, 1],
+    ['401 twice: one refresh only', 'stale', ['also-stale', VALID], '/api/me/profile', {}, { error: MobileApiError, message: '登录已失效，请重新登录。', status: 401 }, 2, 1],
     ['401 and a refresh that yields none', 'stale', [null], '/api/me/profile', {}, { error: AuthRequiredError, message: '请先登录' }, 1, 1],
     ['403 is handled like 401', 'stale', [VALID], '/__test/me/forbidden', {}, { value: { userId: expect.any(String) } }, 2, 1],
     ['500 with error', VALID, [], reply(500, '{"success":false,"error":"服务繁忙","message":"busy"}'), {}, { error: MobileApiError, message: '服务繁忙', status: 500 }, 1, 0],

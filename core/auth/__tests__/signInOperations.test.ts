@@ -167,7 +167,7 @@ describe('e-mail code, first password and password sign-in', () => {
     // A second first password is refused by the server, with its text and code.
     await expect(a.ops.setInitialEmailPassword('another-1')).rejects.toMatchObject({
       name: 'EmailOtpAuthApiError',
-      message: 'The password is already set',
+      message: '密码已设置。',
       code: 'PASSWORD_ALREADY_SET',
     });
 
@@ -181,7 +181,7 @@ describe('e-mail code, first password and password sign-in', () => {
     // The same code a second time is refused.
     await expect(b.ops.signInWithEmailCode(email, code)).rejects.toMatchObject({
       name: 'EmailOtpAuthApiError',
-      message: 'Invalid or expired code',
+      message: '验证码错误或已过期。',
       code: 'INVALID_CODE',
     });
   });
@@ -199,7 +199,7 @@ describe('e-mail code, first password and password sign-in', () => {
 
   it('refuses a wrong password with the server text', async () => {
     const a = await app();
-    await expect(a.ops.signInWithPassword(uniqueEmail(), 'nope')).rejects.toThrow(new Error('Invalid login credentials'));
+    await expect(a.ops.signInWithPassword(uniqueEmail(), 'nope')).rejects.toThrow(new Error('邮箱或密码错误。'));
     expect(a.current()).toBeNull();
   });
 
@@ -261,9 +261,11 @@ describe('e-mail code, first password and password sign-in', () => {
     const guest = await a.ops.signInAnonymously();
     const error = await a.ops.sendEmailCode(email).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(EmailOtpAuthApiError);
-    expect(error).toMatchObject({ code: 'EMAIL_ALREADY_REGISTERED', message: 'This e-mail address is already registered' });
+    expect(error).toMatchObject({ code: 'EMAIL_ALREADY_REGISTERED', message: '该邮箱已注册，请直接登录。' });
     expect(a.current()).toBe(guest);
 
+    // The server sends one address a code at most once a minute.
+    clock.advanceSec(60);
     const result = await signInByEmailCode(a, email, { upgradeAnonymous: false });
     expect(a.sent(AUTH_ROUTES.emailVerifyCode).at(-1)!.headers.authorization).toBeUndefined();
     expect(result).toMatchObject({ isNewUser: false, user: { id: owner.user.id } });
@@ -376,7 +378,7 @@ describe('signInWithGoogleIdToken', () => {
     expect(error).toBeInstanceOf(GoogleAuthApiError);
     expect(error).toMatchObject({
       name: 'GoogleAuthApiError',
-      message: 'This Google account is already registered',
+      message: '该 Google 账号已注册，请直接登录。',
       code: 'GOOGLE_ALREADY_REGISTERED',
     });
     expect(b.current()).toBe(second);
@@ -422,7 +424,7 @@ describe('phone', () => {
   });
 
   it.each([
-    ['a wrong code: the server text', AUTH_ROUTES.phoneLogin, undefined, 'Invalid or expired code'],
+    ['a wrong code: the server text', AUTH_ROUTES.phoneLogin, undefined, '验证码错误或已过期。'],
     ['a body that is not JSON', AUTH_ROUTES.phoneLogin, () => new Response('x', { status: 500 }), '验证码错误或已过期'],
     ['a send answered with success false', AUTH_ROUTES.phoneSendCode, () => jsonResponse(200, { success: false }), '验证码发送失败，请稍后重试'],
   ])('fails with a plain error on %s', async (_n, route, stub, message) => {
