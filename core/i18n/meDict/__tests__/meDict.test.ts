@@ -211,3 +211,49 @@ describe('fixed texts', () => {
     }
   });
 });
+
+// Texts of the hub and its screens, word for word in zh-CN and en.
+describe('screen texts', () => {
+  it.each([
+    ['me', '个人主页', 'Profile'],
+    ['records', '我的记录', 'My records'],
+    ['accountBind', '账号设置', 'Account settings'],
+    ['rightsSummary', '当前可免费查看六爻、观音灵签与长解读。灵值字段先保留，后续扩展更多功能。', 'Liu Yao, Guanyin lots, and long readings are free. Spirit points are reserved for future features.'],
+    ['lingUnit', '灵值', 'Points'],
+    ['freeLongRead', '免费', 'Free'],
+    ['recordsUnit', '记录', 'Records'],
+    ['about', '关于Qeltiro', 'About Qeltiro'],
+    ['logout', '退出登录', 'Log out'],
+    ['logoutValue', '退出当前账号', 'Sign out this account'],
+    ['birthSheetDesc', '用于推荐生肖头像。', 'Used to suggest your zodiac avatar.'],
+    ['userId', '用户ID', 'User ID'],
+    ['filterWeek', '最近一周', 'Past week'],
+    ['filterMonth', '最近一月', 'Past month'],
+    ['sortOldest', '最早在前', 'Oldest first'],
+    ['identityHintTitle', '检测到你可能登录了另一个账号', 'You may be signed in with a different account'],
+    ['deleteAccountConfirmBody', '注销后账号资料、云端记录和登录绑定将被清除。此操作需要再次确认', 'Your profile, cloud records and login bindings will be removed. This needs one more confirmation.'],
+    ['pickAvatarTitle', '选择生肖头像', 'Pick a zodiac avatar'],
+    ['lingZero', '0 灵值', '0 points'],
+    ['freeAccessValue', '六爻、灵签、长解读', 'Liu Yao, stick, long reads'],
+    ['cookiePageTitle', '如何理解使用体验', 'Understanding your experience'],
+    ['cookieAnalyticsTitle', '分析数据', 'Data analysis'],
+    ['issueDefault', '功能异常', 'Bug'],
+    ['selectIssueType', '滚动选择问题类型', 'Scroll to select an issue type'],
+    ['emailPlaceholder', '输入你的邮箱账号', 'Enter your email address'],
+    ['submitFeedback', '提交反馈', 'Submit'],
+    ['languagePageTitle', '选择解读语言', 'Reading language'],
+    ['userAgreement', '用户协议', 'Terms of use'],
+    ['cookiePolicy', 'Cookie 与数据使用说明', 'Cookie & data notice'],
+    ['discordCommunity', 'Discord社群', 'Discord community'],
+    ['joinDiscuss', '加入讨论', 'Join'],
+    ['confirm', '确定', 'Confirm'],
+    ['openEmail', '打开邮件', 'Open email'],
+    ['feedbackDiscordConfirmBody', '请不要在公开频道发布邮箱、订单号、支付截图或验证码。', 'Do not post email addresses, order numbers, payment screenshots, or verification codes in public channels.'],
+  ] as [keyof MeDict, string, string][])('%s', (key, zh, en) => {
+    expect([getMeDict('zh-CN')[key], getMeDict('en')[key]]).toEqual([zh, en]);
+  });
+
+  it('labels the community row in each own language', () => {
+    expect(FOUR.map((id) => getMeDict(id).joinDiscuss)).toEqual(['加入讨论', '加入討論', 'Join', '참여하기']);
+  });
+});
