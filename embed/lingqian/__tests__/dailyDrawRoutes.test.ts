@@ -54,7 +54,7 @@ const PATH = '/api/guanyin/daily-draw?language=zh-CN';
 const data = (reply: { json: Record<string, unknown> }) => reply.json.data as Record<string, unknown>;
 
 describe('daily-draw routes', () => {
-  it('count the day in the user time zone and keep one lot per user and day', async () => {
+  it('count the day in the zone it began in and keep one lot per user and day', async () => {
     const { userWith, advance } = setup();
     const { call } = userWith();
 
@@ -63,11 +63,9 @@ describe('daily-draw routes', () => {
     expect(isDailyLotData(data(drawn))).toBe(true);
     expect(data(drawn)).toMatchObject({ date: '2025-03-02', timezone: 'Asia/Shanghai', hasBurned: false });
 
-    // Another zone lives in another day: nothing drawn there yet.
+    // A zone header that moves to another day does not move the user's day: the lot is drawn.
     const elsewhere = await call('GET', PATH, { zone: 'America/Los_Angeles' });
-    expect(data(elsewhere)).toEqual({
-      hasDrawn: false, hasBurned: false, hasInterpreted: false, date: '2025-03-01', timezone: 'America/Los_Angeles',
-    });
+    expect(data(elsewhere)).toEqual(data(drawn));
 
     // Drawing again the same day gives the same lot.
     expect(data(await call('POST', PATH, { zone: 'Asia/Shanghai' }))).toEqual(data(drawn));
