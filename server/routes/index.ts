@@ -7,6 +7,7 @@ import { registerEmbedRoutes } from './embed';
 import { registerFeaturePages } from './featurePages';
 import { registerLingqianRoutes } from './lingqian';
 import { registerMeRoutes } from './me';
+import { registerReaderPages } from './readerPages';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerStaticRoutes } from './static';
 import { registerTestRoutes } from './testRoutes';
@@ -23,5 +24,6 @@ export const ROUTE_MODULES: RouteModule[] = [
   registerLingqianRoutes,
   registerFeaturePages,
   registerDailyPages,
+  registerReaderPages,
   registerOnboardingRoutes,
 ];
