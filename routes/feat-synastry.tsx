@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen name='feat-synastry' />;
-}
+export { SynastryFeatureRoute as default } from '@/home/relationship/SynastryScreen';

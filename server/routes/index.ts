@@ -9,6 +9,7 @@ import { registerLingqianRoutes } from './lingqian';
 import { registerMeRoutes } from './me';
 import { registerReaderPages } from './readerPages';
 import { registerOnboardingRoutes } from './onboarding';
+import { registerRelationshipRoutes } from './relationships';
 import { registerStaticRoutes } from './static';
 import { registerTestRoutes } from './testRoutes';
 
@@ -25,5 +26,6 @@ export const ROUTE_MODULES: RouteModule[] = [
   registerFeaturePages,
   registerDailyPages,
   registerReaderPages,
+  registerRelationshipRoutes,
   registerOnboardingRoutes,
 ];
