@@ -1,4 +1,4 @@
-import { detectTimezone } from '@/core/api/mobileRequester';
+import { detectTimezone, FALLBACK_TIMEZONE } from '@/core/api/mobileRequester';
 import { lunarCalendar } from '@/platform/lunarCalendar/lunarCalendar';
 import type { LunarDayCalendar } from '@/platform/lunarCalendar/types';
 
@@ -13,21 +13,12 @@ import {
   type JianchuGod,
 } from './homeCopyLibrary';
 
-export {
-  BASE_HOME_COPY_ITEMS,
-  CUSTOM_HOME_COPY_ITEMS,
-  JIANCHU_GODS,
-  JIANCHU_I18N,
-  SUPPORTED_LOCALES,
-  type CopyLocale,
-  type HomeCopyItem,
-  type JianchuGod,
-};
+// Callers take the library's constants and types from the builder.
+export * from './homeCopyLibrary';
 
 export const DAILY_COPY_SCHEMA_VERSION = 'qeltiro-homepage-daily-copy-v1';
 export const DAILY_COPY_CALENDAR_BASIS = 'huangli-lunar-jianzhu-12-officers';
 const CALCULATED_FROM = 'gregorian date -> lunisolar date (day-based solar-term months) -> day officer';
-const FALLBACK_TIME_ZONE = 'Asia/Shanghai';
 const MS_PER_DAY = 86_400_000;
 
 export interface DailyHomepageCopyOptions {
@@ -223,7 +214,7 @@ export function createDailyHomepageCopyBuilder(environment: Partial<DailyCopyEnv
     const timeZone =
       typeof options.timeZone === 'string' && options.timeZone !== ''
         ? options.timeZone
-        : env.deviceTimeZone() || FALLBACK_TIME_ZONE;
+        : env.deviceTimeZone() || FALLBACK_TIMEZONE;
     const localDate = localDateOf(options, timeZone, env);
     const info = calculateJianchu(localDate, env.calendar);
     const pool = getEnabledCopies(options.extraCopies);

@@ -128,7 +128,7 @@ const OFFICER_WORDING: Readonly<Record<JianchuGod, OfficerWording>> = {
     zhHans: ['丰盈、圆满、积累', '收入、交易、储备及庆贺'],
     zhHant: ['豐盈、圓滿、積累', '收入、交易、儲備及慶賀'],
     en: ['fullness, completion, and accumulation', 'income, transactions, reserves, and celebration'],
-    ko: ['풍요와 원만 축적', '수입 거래 비축 기쁜 일을 축하하는 일'],
+    ko: ['풍요와 원만 축적', '수입 거래 비축 경사를 축하하는 일'],
   },
   平: {
     hant: '平',
@@ -144,7 +144,7 @@ const OFFICER_WORDING: Readonly<Record<JianchuGod, OfficerWording>> = {
     zhHans: ['安定、确定、落位', '确认方案、安置物品及稳定关系'],
     zhHant: ['安定、確定、落位', '確認方案、安置物品及穩定關係'],
     en: ['settling, confirming, and taking position', 'confirming plans, arranging things, and stabilizing relationships'],
-    ko: ['안정과 확정 자리 잡음', '계획 확정 물건 정리 관계를 단단히 하는 일'],
+    ko: ['안정과 확정 자리 잡음', '방안 확인 물건 정리 관계를 단단히 하는 일'],
   },
   执: {
     hant: '執',
