@@ -27,6 +27,9 @@ export function createSessionRecordStore(secure: SecureStore, keyValue: KeyValue
     };
   }
 
+  // Counts writes and removals, so a move that started before one of them knows it is stale.
+  let changes = 0;
+
   async function dropLegacyCopy(): Promise<void> {
     try {
       if ((await keyValue.getItem(SESSION_STORAGE_KEY)) !== null) {
@@ -39,6 +42,7 @@ export function createSessionRecordStore(secure: SecureStore, keyValue: KeyValue
 
   return {
     async read() {
+      const started = changes;
       const text = await secure.getItem(SECURE_SESSION_STORAGE_KEY);
       if (text !== null && text !== '') {
         await dropLegacyCopy();
@@ -46,7 +50,13 @@ export function createSessionRecordStore(secure: SecureStore, keyValue: KeyValue
       }
       const legacy = await keyValue.getItem(SESSION_STORAGE_KEY);
       if (legacy === null || legacy === '') return text;
+      if (changes !== started) {
+        // A sign-in or sign-out stored its own record meanwhile: the old one must not land over it.
+        await dropLegacyCopy();
+        return secure.getItem(SECURE_SESSION_STORAGE_KEY);
+      }
       try {
+        // Checked just before the write starts: the store applies later writes after this one.
         await secure.setItem(SECURE_SESSION_STORAGE_KEY, legacy);
       } catch {
         // Keep the old copy until the move succeeds; the record is still good for this run.
@@ -55,8 +65,12 @@ export function createSessionRecordStore(secure: SecureStore, keyValue: KeyValue
       await dropLegacyCopy();
       return legacy;
     },
-    write: (text) => secure.setItem(SECURE_SESSION_STORAGE_KEY, text),
+    write(text) {
+      changes += 1;
+      return secure.setItem(SECURE_SESSION_STORAGE_KEY, text);
+    },
     async remove() {
+      changes += 1;
       await Promise.all([
         secure.removeItem(SECURE_SESSION_STORAGE_KEY),
         keyValue.removeItem(SESSION_STORAGE_KEY),

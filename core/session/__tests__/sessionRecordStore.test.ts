@@ -70,6 +70,35 @@ describe('session record store with an encrypted store', () => {
     expect(secure.values.size + plain.values.size).toBe(0);
   });
 
+  it.each([
+    ['while the encrypted store is read', 'secure'],
+    ['while the old copy is read', 'plain'],
+  ] as const)('never lets the moved record land over one written %s', async (_n, paused) => {
+    for (const change of ['write', 'remove'] as const) {
+      const { secure, plain, records } = setup();
+      plain.values.set(SESSION_STORAGE_KEY, 'old');
+      // Hold the chosen read until a sign-in (or sign-out) has gone through.
+      const gate = paused === 'secure' ? secure.store : plain.store;
+      const realGet = gate.getItem.bind(gate);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      gate.getItem = async (key) => {
+        await held;
+        return realGet(key);
+      };
+      const restoring = records.read();
+      await (change === 'write' ? records.write('new') : records.remove());
+      release();
+      const restored = await restoring;
+      expect([change, restored, secure.values.get(SECURE_SESSION_STORAGE_KEY) ?? null]).toEqual(
+        change === 'write' ? [change, 'new', 'new'] : [change, null, null],
+      );
+      expect(plain.values.has(SESSION_STORAGE_KEY)).toBe(false);
+      // The next start restores what was written last.
+      await expect(createSessionRecordStore(secure.store, plain.store).read()).resolves.toBe(change === 'write' ? 'new' : null);
+    }
+  });
+
   it('lets a failed removal reach the caller', async () => {
     const { secure, records } = setup();
     secure.failing.add('remove');
