@@ -65,12 +65,12 @@ function splitAbsoluteUrl(text: string): AbsoluteUrlParts | null {
   const match = /^([a-z][a-z\d+.-]*):([^?#]*)(?:\?([^#]*))?/i.exec(text.trim());
   if (!match) return null;
   const [, , rest, query = ''] = match;
-  let path = rest;
-  if (rest.startsWith('//')) {
-    const slash = rest.indexOf('/', 2);
-    path = slash < 0 ? '' : rest.slice(slash);
-  }
-  return { path, query };
+  // An absolute URL names its host: "http://?z=dog" or "http:?z=dog" name no image.
+  if (!rest.startsWith('//')) return null;
+  const slash = rest.indexOf('/', 2);
+  const host = slash < 0 ? rest.slice(2) : rest.slice(2, slash);
+  if (host === '') return null;
+  return { path: slash < 0 ? '' : rest.slice(slash), query };
 }
 
 function decodeQueryPart(part: string): string {

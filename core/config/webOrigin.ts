@@ -34,8 +34,10 @@ export function resolveRuntimeWebUrl(
   if (env === 'production' && trimmed === '') {
     throw new Error('Production requires WEB_BASE_URL');
   }
-  const url = new URL(trimmed === '' ? settings.developmentFallbackOrigin : trimmed);
-  if (url.username || url.password || url.search || url.hash || url.pathname !== '/') {
+  const text = trimmed === '' ? settings.developmentFallbackOrigin : trimmed;
+  const url = new URL(text);
+  // A bare "?" or "#" leaves `search` and `hash` empty, so the text itself is checked too.
+  if (url.username || url.password || /[?#]/.test(text) || url.pathname !== '/') {
     throw new Error('WEB_BASE_URL must be an origin without credentials or path');
   }
   if (!isDevelopment && url.protocol !== 'https:') {

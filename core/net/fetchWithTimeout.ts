@@ -30,7 +30,8 @@ export function isTimeoutLikeError(error: unknown): boolean {
     lower.includes('cancelled') ||
     lower.includes('aborted') ||
     message.includes('网络超时') ||
-    /\btimed?\s*out/i.test(message)
+    // The phrase as a whole word: "timeouts" or "time outside" are other words.
+    /\btimed?[\s-]*out\b/i.test(message)
   );
 }
 

@@ -30,6 +30,8 @@ describe('resolveRuntimeWebUrl', () => {
     ['path', 'https://www.qeltiro.com/app', 'production', false, 'WEB_BASE_URL must be an origin without credentials or path'],
     ['query', 'https://www.qeltiro.com/?a=1', 'production', false, 'WEB_BASE_URL must be an origin without credentials or path'],
     ['fragment', 'https://www.qeltiro.com/#x', 'production', false, 'WEB_BASE_URL must be an origin without credentials or path'],
+    ['a bare query mark', 'https://www.qeltiro.com/?', 'production', false, 'WEB_BASE_URL must be an origin without credentials or path'],
+    ['a bare fragment mark', 'https://www.qeltiro.com#', 'production', false, 'WEB_BASE_URL must be an origin without credentials or path'],
     ['user name', 'https://me@www.qeltiro.com', 'production', false, 'WEB_BASE_URL must be an origin without credentials or path'],
     ['password', 'https://me:pw@www.qeltiro.com', 'staging', false, 'WEB_BASE_URL must be an origin without credentials or path'],
     ['staging over http', 'http://staging.qeltiro.com', 'staging', false, 'Release API origin must use HTTPS'],

@@ -23,6 +23,10 @@ describe('isTimeoutLikeError', () => {
     ['plain network failure', new TypeError('Network request failed'), false],
     ['fetch failed', new TypeError('fetch failed'), false],
     ['runtime output', new Error('runtime output'), false],
+    ['time-out', new Error('time-out while reading'), true],
+    ['timeouts as a word', new Error('3 timeouts configured'), false],
+    ['time outside', new Error('spent time outside'), false],
+    ['timed outer', new Error('timed outer loop'), false],
     ['not an error', 42, false],
   ])('%s -> %p', (_label, error, expected) => {
     expect(isTimeoutLikeError(error)).toBe(expected);
