@@ -1,10 +1,99 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
+
+// Native libraries the app reaches only through its own modules in platform/.
+const PLATFORM_LIBRARIES = [
+  'react-native-webview',
+  'expo-secure-store',
+  'expo-haptics',
+  'expo-notifications',
+  '@react-native-google-signin/google-signin',
+  'react-native-fbsdk-next',
+  'expo-tracking-transparency',
+  'react-native-safe-area-context',
+  '@react-native-async-storage/async-storage',
+  'expo-image',
+  'expo-video',
+  'expo-clipboard',
+  'expo-mail-composer',
+  '@expo/ui',
+  'expo-image-picker',
+  'expo-store-review',
+  'expo-linear-gradient',
+  'expo-localization',
+  'lunar-javascript',
+  'expo-linking',
+  'expo-font',
+  'expo-splash-screen',
+];
+const PLATFORM_MESSAGE = 'Platform libraries are used only inside platform/: import its module instead.';
+const platformPaths = PLATFORM_LIBRARIES.map((name) => ({ name, message: PLATFORM_MESSAGE }));
+const platformPatterns = [
+  { group: ['@react-native-firebase/*', ...PLATFORM_LIBRARIES.map((name) => `${name}/*`)], message: PLATFORM_MESSAGE },
+];
+
+// core/ sits below the feature folders and never reaches up into them, by root or by relative path.
+const FEATURE_FOLDERS = ['embed', 'home', 'onboarding', 'account'];
+const coreBoundaryPatterns = [
+  {
+    group: FEATURE_FOLDERS.map((folder) => `@/${folder}/*`),
+    message: 'core/ may not import a feature folder.',
+  },
+  {
+    regex: `^(\\.\\./)+(${FEATURE_FOLDERS.join('|')})(/|$)`,
+    message: 'core/ may not import a feature folder.',
+  },
+];
+
+// Tests and mocks stand in for the libraries themselves.
+const TEST_FILES = ['test/**', '**/__tests__/**', '**/__fixtures__/**'];
+const APP_FILES = ['core', 'embed', 'home', 'onboarding', 'account', 'routes'].map((folder) => `${folder}/**/*.{ts,tsx}`);
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', '**/*.json'],
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', '**/*.json', 'expo-env.d.ts'],
+  },
+  {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+    },
+  },
+  {
+    files: APP_FILES,
+    ignores: [...TEST_FILES, 'core/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: platformPaths, patterns: platformPatterns }] },
+  },
+  {
+    // The root layout loads the font and holds the splash screen itself.
+    files: ['routes/_layout.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: platformPaths.filter((p) => p.name !== 'expo-font' && p.name !== 'expo-splash-screen'),
+          patterns: platformPatterns,
+        },
+      ],
+    },
+  },
+  {
+    files: ['core/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: platformPaths, patterns: [...platformPatterns, ...coreBoundaryPatterns] },
+      ],
+    },
+  },
+  {
+    // core/'s tests may mock libraries but still stay below the feature folders.
+    files: ['core/**/__tests__/**', 'core/**/__fixtures__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: coreBoundaryPatterns }] },
   },
   {
     // Jest mocks are hoisted factories: they must require what they return.
