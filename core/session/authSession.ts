@@ -6,7 +6,7 @@ export type AuthSessionDeps = SessionControllerDeps & Omit<SignInDeps, 'session'
 
 export interface AuthSession {
   controller: SessionController;
-  /** The thirteen operations in the order of the context value; the same objects for life. */
+  /** The session and sign-in operations the context hands out; the same function objects for life. */
   operations: AuthSessionOperations;
 }
 
