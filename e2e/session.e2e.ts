@@ -49,7 +49,7 @@ test('a wrong code leaves the user signed out and shows the server text', async 
   const code = await readEmailCode(email);
   await page.getByTestId('login-code').fill(code === '000000' ? '111111' : '000000');
   await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-notice').filter({ hasText: 'Invalid or expired code' }).waitFor({ timeout: WAIT });
+  await page.getByTestId('login-notice').filter({ hasText: '验证码错误或已过期' }).waitFor({ timeout: WAIT });
   assert.equal(await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY), null);
   await session.close();
 });
