@@ -25,7 +25,7 @@ import {
 const TEXTS = {
   nameBlank: '请填写姓名',
   badBirthTime: '出生时间不是有效的日期和时间',
-  needTwoProfiles: '请选择两个不同档案',
+  needTwoProfiles: '请从你自己的档案中选择两个不同的对象',
   pairNotFound: '没有找到这段关系',
   notEnoughPoints: '灵值不足，完成每日任务可获得灵值',
   generationFailed: '报告生成失败，灵值已退回',
