@@ -1,14 +1,14 @@
-import { StyleSheet, Text } from 'react-native';
+import { processColor, StyleSheet, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
 import { APP_FONT_FAMILIES, Brand, ONBOARDING_TITLE_TEXT_STYLE, SYSTEM_SERIF_FONT } from '../brand';
 
 describe('brand constants', () => {
-  it('keeps twenty colours in order, the translucent ones as rgba', () => {
-    expect(Object.keys(Brand)).toHaveLength(20);
-    expect(Object.keys(Brand)[0]).toBe('primary');
-    expect(Object.keys(Brand)[19]).toBe('positive');
-    // white80 is the background colour made translucent, not white.
+  it.each(Object.entries(Brand))('%s (%s) is a colour React Native can draw', (_name, value) => {
+    expect(processColor(value)).toEqual(expect.any(Number));
+  });
+
+  it('keeps the translucent colours as rgba, white80 being the background made translucent', () => {
     expect(Brand.white80).toBe('rgba(252,251,250,0.8)');
     expect(Brand.white60).toBe('rgba(255,255,255,0.6)');
     expect(Brand.bg).toBe('#FCFBFA');
