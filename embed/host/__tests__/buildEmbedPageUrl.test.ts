@@ -12,7 +12,10 @@ describe('buildEmbedPageUrl', () => {
     ['zh-Hant', 'meihua', `${B}/zh-Hant/embed/meihua`],
     ['ko', 'life-book', `${B}/ko/embed/life-book`],
     ['th', 'iching/today', `${B}/th/embed/iching/today`],
-    ['x-klingon', 'meihua', `${B}/x-klingon/embed/meihua`],
+    ['x-klingon', 'meihua', `${B}/en/embed/meihua`],
+    ['de-DE', 'liuyao', `${B}/en/embed/liuyao`],
+    ['zh-cn', 'meihua', `${B}/en/embed/meihua`],
+    ['toString', 'meihua', `${B}/en/embed/meihua`],
   ])('%s, %s → %s', (locale, slug, url) => {
     expect(buildEmbedPageUrl(B, locale, slug)).toBe(url);
   });
