@@ -11,12 +11,14 @@ import { STACK_ROUTE_NAMES } from '@/core/navigation/routeTable';
 import { ProfileProvider } from '@/core/profile/ProfileProvider';
 import { useNotificationTapNavigation } from '@/core/reminder/useNotificationTapNavigation';
 import { AuthSessionProvider } from '@/core/session/AuthSessionProvider';
+import { AlertHost } from '@/platform/alert/alert';
+import { appFontFile } from '@/platform/appFont/appFont';
 
 // Keep the splash up until the font settles; a refusal is harmless.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const FONT_SOURCES = {
-  [APP_FONT_FAMILIES.wenYuanSerifMedium]: require('../assets/fonts/WenYuanSerifSC-Medium.otf'),
+  [APP_FONT_FAMILIES.wenYuanSerifMedium]: appFontFile,
 };
 
 export default function RootLayout() {
@@ -47,6 +49,7 @@ export default function RootLayout() {
                 <Stack.Screen key={name} name={name} />
               ))}
             </Stack>
+            <AlertHost />
           </ProfileProvider>
         </AnalyticsProvider>
       </AuthSessionProvider>

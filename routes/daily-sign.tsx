@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen name='daily-sign' />;
-}
+export { DailySignIntroScreen as default } from '@/onboarding/DailySignIntroScreen';

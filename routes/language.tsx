@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen name='language' />;
-}
+export { LanguageScreen as default } from '@/onboarding/LanguageScreen';

@@ -1,1 +1,1 @@
-export { default } from '../onboarding/interim/InterimLoginScreen';
+export { LoginScreen as default } from '@/onboarding/LoginScreen';

@@ -1,1 +1,1 @@
-export { default } from '../onboarding/interim/InterimPolicyScreen';
+export { PolicyScreen as default } from '@/onboarding/PolicyScreen';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
 
-import { pillStyles, type PillButtonProps } from './PrimaryButton';
+import { type PillButtonProps,pillStyles } from './PrimaryButton';
 
 /** The outlined backward pill of the first-run screens. */
 export function SecondaryButton({ label, onPress, style, disabled, testID }: PillButtonProps) {

@@ -1,7 +1,13 @@
 import { Alert } from 'react-native';
 
-import type { ShowAlert } from './types';
+import type { AlertPlatform } from './types';
 
-export const showAlert: ShowAlert = (title, message, buttons) => {
-  Alert.alert(title, message, buttons);
-};
+// The system dialog draws itself: the host has nothing to show.
+const nativeAlert = {
+  showAlert: (title, message, buttons) => {
+    Alert.alert(title, message, buttons);
+  },
+  AlertHost: () => null,
+} satisfies AlertPlatform;
+
+export const { showAlert, AlertHost } = nativeAlert;

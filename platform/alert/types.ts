@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** A button of a system alert. A `cancel` button also answers a dismissal where the platform allows one. */
 export interface AlertButton {
   text: string;
@@ -10,3 +12,9 @@ export interface AlertButton {
  * button when none are given). Returns at once; the buttons' handlers run when pressed.
  */
 export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
+
+export interface AlertPlatform {
+  showAlert: ShowAlert;
+  /** Mounted once at the root: draws the alerts where the platform has no dialog of its own. */
+  AlertHost: ComponentType;
+}

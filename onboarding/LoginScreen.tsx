@@ -1,0 +1,411 @@
+import { type Href,useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { requestGoogleIdToken } from '@/core/auth/googleSignIn';
+import { Brand } from '@/core/brand/brand';
+import { ScreenBackground } from '@/core/frame';
+import { useI18n } from '@/core/i18n/I18nProvider';
+import { setGuestMode, setOnboardingDone } from '@/core/preferences/preferences';
+import { useProfile } from '@/core/profile/ProfileProvider';
+import { useAuthSession } from '@/core/session/AuthSessionProvider';
+import { showAlert } from '@/platform/alert/alert';
+import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
+
+import { AgreementConsentDialog } from './components/AgreementConsentDialog';
+import { createLiveValues } from './liveValues';
+import { createLoginController, type LoginRouter } from './loginController';
+import { loginModeFromTab } from './loginForm';
+import { getLoginReturnTarget } from './loginReturnTarget';
+import { LOGIN_IMAGES } from './onboardingAssets';
+
+const intervals = {
+  setInterval: (callback: () => void, ms: number) => setInterval(callback, ms),
+  clearInterval: (handle: unknown) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** "/login": e-mail code, password or Google sign-in behind the agreement, or skip as a guest. */
+export function LoginScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const { t, locale, setLocale } = useI18n();
+  const auth = useAuthSession();
+  const { clearProfile, hydrate } = useProfile();
+  const params = useLocalSearchParams<{ tab?: string | string[]; returnTo?: string | string[]; source?: string | string[] }>();
+  const returnTarget = getLoginReturnTarget(params.returnTo);
+  const source = Array.isArray(params.source) ? params.source[0] : params.source;
+  const codeInput = useRef<TextInput>(null);
+
+  // The controller reads what changes over renders through this.
+  const [live] = useState(() => createLiveValues({ auth, t, locale, focusCode: () => {} }));
+  useLayoutEffect(() => {
+    live.set({ auth, t, locale, focusCode: () => codeInput.current?.focus() });
+  }, [live, auth, t, locale]);
+
+  const [controller] = useState(() => {
+    const nav: LoginRouter = {
+      push: (href) => router.push(href as Href),
+      dismissTo: (href) => router.dismissTo(href as Href),
+      replace: (href) => router.replace(href as Href),
+      canDismiss: () => router.canDismiss(),
+      dismissAll: () => router.dismissAll(),
+    };
+    return createLoginController(
+      {
+        session: {
+          sendEmailCode: (...args) => live.get().auth.sendEmailCode(...args),
+          signInWithEmailCode: (...args) => live.get().auth.signInWithEmailCode(...args),
+          signInWithPassword: (...args) => live.get().auth.signInWithPassword(...args),
+          signInWithGoogleIdToken: (...args) => live.get().auth.signInWithGoogleIdToken(...args),
+        },
+        getSession: () => live.get().auth.session,
+        requestGoogleIdToken,
+        clearProfile,
+        hydrate,
+        setLocale,
+        getLocale: () => live.get().locale,
+        getTexts: () => live.get().t,
+        router: nav,
+        alert: showAlert,
+        timers: intervals,
+        returnTarget,
+        setOnboardingDone,
+        setGuestMode,
+        focusCode: () => live.get().focusCode(),
+        dismissKeyboard: () => Keyboard.dismiss(),
+      },
+      loginModeFromTab(params.tab),
+    );
+  });
+  useEffect(() => () => controller.dispose(), [controller]);
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+
+  const showBack = returnTarget !== null || source === 'guest';
+  const showSkip = auth.ready && auth.session === null;
+  const codeMode = state.mode === 'code';
+  const sendDisabled = state.countdown > 0 || state.sendingCode || state.busy;
+  const agreementLabel = `${t.agreePrefix}${t.terms} ${t.and} ${t.privacy}`;
+
+  return (
+    <ScreenBackground source={LOGIN_IMAGES.background} solid={Brand.white} imageOpacity={0.9}>
+      <View style={[styles.root, { paddingTop: insets.top }]} testID='screen-login'>
+        <View style={styles.topBar}>
+          {showBack ? (
+            <Pressable
+              accessibilityRole='button'
+              accessibilityLabel={t.back}
+              hitSlop={HIT_SLOP}
+              onPress={() => router.back()}
+              style={({ pressed }) => [styles.back, pressed ? styles.pressed : null]}
+              testID='login-back'
+            >
+              <Text style={styles.chevron}>‹</Text>
+            </Pressable>
+          ) : (
+            <View style={styles.backSpace} />
+          )}
+          <View style={styles.logo} accessible accessibilityRole='image' accessibilityLabel='Qeltiro'>
+            <Image source={LOGIN_IMAGES.logoMark} style={styles.logoMark} />
+            <Text style={styles.logoWord}>Qeltiro</Text>
+          </View>
+          <View style={styles.backSpace} />
+        </View>
+
+        <ScrollView
+          keyboardShouldPersistTaps='handled'
+          contentContainerStyle={[styles.scroll, { minHeight: Math.max(760, height) - insets.top - 56 }]}
+        >
+          <View style={styles.form}>
+            <View style={styles.tabs} accessibilityRole='tablist'>
+              {(['code', 'password'] as const).map((mode) => (
+                <Pressable
+                  key={mode}
+                  accessibilityRole='tab'
+                  accessibilityState={{ selected: state.mode === mode }}
+                  onPress={() => controller.setMode(mode)}
+                  style={styles.tab}
+                  testID={`login-tab-${mode}`}
+                >
+                  <Text style={[styles.tabText, state.mode === mode ? styles.tabTextOn : null]}>
+                    {mode === 'code' ? t.loginCodeTab : t.loginPasswordTab}
+                  </Text>
+                  <View style={[styles.tabBar, state.mode === mode ? styles.tabBarOn : null]} />
+                </Pressable>
+              ))}
+            </View>
+
+            <View style={styles.field}>
+              <Image source={LOGIN_IMAGES.mail} style={styles.fieldIcon} />
+              <TextInput
+                value={state.email}
+                onChangeText={controller.setEmail}
+                placeholder={t.emailPlaceholder}
+                accessibilityLabel={t.emailPlaceholder}
+                placeholderTextColor={Brand.grey3}
+                keyboardType='email-address'
+                autoComplete='email'
+                textContentType='emailAddress'
+                autoCapitalize='none'
+                autoCorrect={false}
+                editable={!state.busy}
+                style={styles.input}
+                testID='login-email'
+              />
+            </View>
+
+            {codeMode ? (
+              <View style={styles.field}>
+                <TextInput
+                  ref={codeInput}
+                  value={state.code}
+                  onChangeText={controller.setCode}
+                  placeholder={t.codePlaceholder}
+                  accessibilityLabel={t.codePlaceholder}
+                  placeholderTextColor={Brand.grey3}
+                  keyboardType='number-pad'
+                  autoComplete='one-time-code'
+                  textContentType='oneTimeCode'
+                  maxLength={6}
+                  editable={!state.busy}
+                  onSubmitEditing={() => void controller.onLogin()}
+                  style={styles.input}
+                  testID='login-code'
+                />
+                <Pressable
+                  accessibilityRole='button'
+                  accessibilityState={{ disabled: sendDisabled }}
+                  disabled={sendDisabled}
+                  onPress={() => void controller.onSendCode()}
+                  style={({ pressed }) => [styles.sendCode, sendDisabled ? styles.disabled : null, pressed ? styles.pressed : null]}
+                  testID='login-send-code'
+                >
+                  {state.sendingCode ? (
+                    <ActivityIndicator size='small' color={Brand.primary} />
+                  ) : (
+                    <Text style={styles.sendCodeText}>{state.countdown > 0 ? `${state.countdown}s` : t.sendCode}</Text>
+                  )}
+                </Pressable>
+              </View>
+            ) : (
+              <View style={styles.field}>
+                <Image source={LOGIN_IMAGES.lock} style={styles.fieldIcon} />
+                <TextInput
+                  value={state.password}
+                  onChangeText={controller.setPassword}
+                  placeholder={t.passwordPlaceholder}
+                  accessibilityLabel={t.passwordPlaceholder}
+                  placeholderTextColor={Brand.grey3}
+                  secureTextEntry={!state.passwordShown}
+                  autoComplete='password'
+                  textContentType='password'
+                  autoCapitalize='none'
+                  autoCorrect={false}
+                  editable={!state.busy}
+                  returnKeyType='done'
+                  onSubmitEditing={() => void controller.onLogin()}
+                  style={styles.input}
+                  testID='login-password'
+                />
+                <Pressable
+                  accessibilityRole='button'
+                  accessibilityLabel={state.passwordShown ? t.hidePassword : t.showPassword}
+                  accessibilityState={{ expanded: state.passwordShown }}
+                  hitSlop={HIT_SLOP}
+                  onPress={controller.togglePasswordShown}
+                  testID='login-password-toggle'
+                >
+                  <Image source={LOGIN_IMAGES.eye} style={styles.fieldIcon} />
+                </Pressable>
+              </View>
+            )}
+
+            <Pressable
+              accessibilityRole='button'
+              accessibilityState={{ disabled: state.busy }}
+              disabled={state.busy}
+              onPress={() => void controller.onLogin()}
+              style={({ pressed }) => [styles.primary, state.busy ? styles.disabled : null, pressed ? styles.pressed : null]}
+              testID='login-submit'
+            >
+              {state.busy && !state.googleBusy ? (
+                <ActivityIndicator color={Brand.white} />
+              ) : (
+                <Text style={styles.primaryText}>{codeMode ? t.login : t.loginOnly}</Text>
+              )}
+            </Pressable>
+
+            <View style={styles.divider}>
+              <View style={styles.rule} />
+              <Text style={styles.or}>{t.or}</Text>
+              <View style={styles.rule} />
+            </View>
+
+            <Pressable
+              accessibilityRole='button'
+              accessibilityLabel={t.googleLogin}
+              accessibilityState={{ disabled: state.busy }}
+              disabled={state.busy}
+              onPress={() => void controller.onGoogleLogin()}
+              style={({ pressed }) => [styles.google, state.busy ? styles.disabled : null, pressed ? styles.pressed : null]}
+              testID='login-google'
+            >
+              {state.googleBusy ? (
+                <ActivityIndicator color={Brand.grey6} />
+              ) : (
+                <>
+                  <Image source={LOGIN_IMAGES.google} style={styles.googleIcon} />
+                  <Text style={styles.googleText}>{t.googleLogin}</Text>
+                </>
+              )}
+            </Pressable>
+
+            <View style={styles.agreement}>
+              <Pressable
+                accessibilityRole='checkbox'
+                accessibilityState={{ checked: state.agreed }}
+                accessibilityLabel={agreementLabel}
+                hitSlop={HIT_SLOP}
+                onPress={controller.toggleAgreed}
+                testID='login-agreement'
+              >
+                <Image
+                  source={state.agreed ? LOGIN_IMAGES.agreementChecked : LOGIN_IMAGES.agreementUnchecked}
+                  style={styles.tick}
+                />
+              </Pressable>
+              <Text style={styles.agreementText}>
+                {t.agreePrefix}
+                <Text
+                  style={styles.link}
+                  accessibilityRole='link'
+                  onPress={() => router.push({ pathname: '/policy', params: { kind: 'terms' } })}
+                  testID='login-terms'
+                >
+                  {t.terms}
+                </Text>
+                {' '}
+                {t.and}
+                {' '}
+                <Text
+                  style={styles.link}
+                  accessibilityRole='link'
+                  onPress={() => router.push({ pathname: '/policy', params: { kind: 'privacy' } })}
+                  testID='login-privacy'
+                >
+                  {t.privacy}
+                </Text>
+              </Text>
+            </View>
+          </View>
+        </ScrollView>
+
+        {showSkip ? (
+          <Pressable
+            accessibilityRole='button'
+            accessibilityLabel={t.skipForNow}
+            disabled={state.busy || state.skipping}
+            onPress={() => void controller.onSkip()}
+            style={({ pressed }) => [
+              styles.skip,
+              { bottom: Math.max(insets.bottom, 16) + 8 },
+              state.busy || state.skipping ? styles.disabled : null,
+              pressed ? styles.pressed : null,
+            ]}
+            testID='login-skip'
+          >
+            <Text style={styles.skipText}>{t.skipForNow}</Text>
+          </Pressable>
+        ) : null}
+
+        <AgreementConsentDialog
+          visible={state.pendingAgreement !== null}
+          onCancel={controller.cancelAgreement}
+          onAccept={() => void controller.continueAfterAgreement()}
+        />
+      </View>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Brand.outlineAlt,
+    backgroundColor: Brand.white80,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chevron: { fontSize: 26, lineHeight: 28, color: Brand.black },
+  backSpace: { width: 40 },
+  logo: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  logoMark: { width: 28, height: 28 },
+  logoWord: { fontSize: 20, fontWeight: '600', color: Brand.brand, letterSpacing: 1 },
+  scroll: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 72 },
+  form: { width: '100%', maxWidth: 338, gap: 16 },
+  tabs: { flexDirection: 'row', justifyContent: 'center', gap: 32, marginBottom: 8 },
+  tab: { alignItems: 'center', paddingVertical: 6 },
+  tabText: { fontSize: 16, color: Brand.grey4 },
+  tabTextOn: { color: Brand.black, fontWeight: '600' },
+  tabBar: { marginTop: 6, height: 3, width: 24, borderRadius: 2, backgroundColor: 'transparent' },
+  tabBarOn: { backgroundColor: Brand.primary },
+  field: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    borderRadius: 26,
+    borderWidth: 1,
+    borderColor: Brand.outline,
+    backgroundColor: Brand.white80,
+  },
+  fieldIcon: { width: 20, height: 20 },
+  input: { flex: 1, fontSize: 15, color: Brand.black, paddingVertical: 0 },
+  sendCode: { minWidth: 84, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  sendCodeText: { fontSize: 14, color: Brand.primary, fontWeight: '500' },
+  primary: { height: 52, borderRadius: 26, backgroundColor: Brand.button, alignItems: 'center', justifyContent: 'center' },
+  primaryText: { fontSize: 16, fontWeight: '500', color: Brand.white },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Brand.outline },
+  or: { fontSize: 13, color: Brand.grey4 },
+  google: {
+    height: 52,
+    borderRadius: 26,
+    borderWidth: 1,
+    borderColor: Brand.outline,
+    backgroundColor: Brand.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  googleIcon: { width: 20, height: 20 },
+  googleText: { fontSize: 15, color: Brand.grey6, fontWeight: '500' },
+  agreement: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  tick: { width: 18, height: 18, marginTop: 1 },
+  agreementText: { flex: 1, fontSize: 12, lineHeight: 20, color: Brand.grey4 },
+  link: { color: Brand.primary },
+  skip: { position: 'absolute', right: 24, paddingVertical: 6, paddingHorizontal: 4 },
+  skipText: { fontSize: 14, color: Brand.grey6 },
+  pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,215 @@
+import { type Href,useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Brand } from '@/core/brand/brand';
+import { ScreenBackground } from '@/core/frame';
+import { useI18n } from '@/core/i18n/I18nProvider';
+import { useProfile } from '@/core/profile/ProfileProvider';
+import { useAuthSession } from '@/core/session/AuthSessionProvider';
+import { showAlert } from '@/platform/alert/alert';
+import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
+
+import { createLiveValues } from './liveValues';
+import { getLoginReturnTarget } from './loginReturnTarget';
+import { LOGIN_IMAGES } from './onboardingAssets';
+import { createRegisterController, type RegisterRouter } from './registerController';
+
+const timers = {
+  setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
+  clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** "/register": a first password for an account just made by e-mail code, or skip. */
+export function RegisterScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { t, setLocale } = useI18n();
+  const auth = useAuthSession();
+  const { hydrate } = useProfile();
+  const { returnTo } = useLocalSearchParams<{ returnTo?: string | string[] }>();
+  const returnTarget = getLoginReturnTarget(returnTo);
+  const [live] = useState(() => createLiveValues({ auth, t }));
+  useLayoutEffect(() => {
+    live.set({ auth, t });
+  }, [live, auth, t]);
+
+  const [controller] = useState(() => {
+    const nav: RegisterRouter = {
+      dismissTo: (href) => router.dismissTo(href as Href),
+      replace: (href) => router.replace(href as Href),
+      canDismiss: () => router.canDismiss(),
+      dismissAll: () => router.dismissAll(),
+    };
+    return createRegisterController({
+      setInitialEmailPassword: (password) => live.get().auth.setInitialEmailPassword(password),
+      getAccessToken: () => live.get().auth.getAccessToken(),
+      hydrate,
+      setLocale,
+      getTexts: () => live.get().t,
+      router: nav,
+      alert: showAlert,
+      timers,
+      returnTarget,
+    });
+  });
+  useEffect(() => () => controller.dispose(), [controller]);
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const locked = state.submitting || state.done;
+
+  return (
+    <ScreenBackground source={LOGIN_IMAGES.background} solid={Brand.white} imageOpacity={0.9}>
+      <View style={styles.root} testID='screen-register'>
+        <ScrollView
+          keyboardShouldPersistTaps='handled'
+          contentContainerStyle={[
+            styles.scroll,
+            { paddingTop: Math.max(insets.top, 60), paddingBottom: Math.max(insets.bottom, 12) },
+          ]}
+        >
+          <View style={styles.form}>
+            <Text style={styles.title}>{t.registerTitle}</Text>
+            <Text style={styles.subtitle}>{t.setAccountPassword}</Text>
+
+            <View style={styles.field}>
+              <TextInput
+                value={state.password}
+                onChangeText={controller.setPassword}
+                placeholder={t.passwordPlaceholder}
+                accessibilityLabel={t.passwordPlaceholder}
+                placeholderTextColor={Brand.grey3}
+                secureTextEntry={!state.passwordShown}
+                autoComplete='new-password'
+                textContentType='newPassword'
+                autoCapitalize='none'
+                autoCorrect={false}
+                editable={!state.submitting}
+                style={styles.input}
+                testID='register-password'
+              />
+              <Pressable
+                accessibilityRole='button'
+                accessibilityLabel={state.passwordShown ? t.hidePassword : t.showPassword}
+                hitSlop={HIT_SLOP}
+                onPress={controller.togglePasswordShown}
+                testID='register-password-toggle'
+              >
+                <Image source={state.passwordShown ? LOGIN_IMAGES.eyeOff : LOGIN_IMAGES.eye} style={styles.icon} />
+              </Pressable>
+            </View>
+
+            <View style={styles.field}>
+              <TextInput
+                value={state.confirmation}
+                onChangeText={controller.setConfirmation}
+                placeholder={t.confirmPasswordPlaceholder}
+                accessibilityLabel={t.confirmPasswordPlaceholder}
+                placeholderTextColor={Brand.grey3}
+                secureTextEntry={!state.confirmationShown}
+                autoComplete='new-password'
+                textContentType='newPassword'
+                autoCapitalize='none'
+                autoCorrect={false}
+                editable={!state.submitting}
+                returnKeyType='done'
+                onSubmitEditing={() => void controller.onCompletePassword()}
+                style={styles.input}
+                testID='register-confirmation'
+              />
+              <Pressable
+                accessibilityRole='button'
+                accessibilityLabel={state.confirmationShown ? t.hidePassword : t.showPassword}
+                hitSlop={HIT_SLOP}
+                onPress={controller.toggleConfirmationShown}
+                testID='register-confirmation-toggle'
+              >
+                <Image source={state.confirmationShown ? LOGIN_IMAGES.eye : LOGIN_IMAGES.eyeOff} style={styles.icon} />
+              </Pressable>
+            </View>
+
+            <Text style={styles.error} numberOfLines={1} testID='register-error'>
+              {state.error}
+            </Text>
+
+            <Pressable
+              accessibilityRole='button'
+              accessibilityState={{ disabled: locked }}
+              disabled={locked}
+              onPress={() => void controller.onSkipPassword()}
+              style={({ pressed }) => [styles.skip, locked ? styles.disabled : null, pressed ? styles.pressed : null]}
+              testID='register-skip'
+            >
+              <Text style={styles.skipText}>{t.skipForNow}</Text>
+              <Image source={LOGIN_IMAGES.skipArrow} style={styles.skipArrow} />
+            </Pressable>
+
+            <Pressable
+              accessibilityRole='button'
+              accessibilityState={{ disabled: locked }}
+              disabled={locked}
+              onPress={() => void controller.onCompletePassword()}
+              style={({ pressed }) => [styles.done, locked ? styles.disabled : null, pressed ? styles.pressed : null]}
+              testID='register-complete'
+            >
+              {state.submitting && !state.done ? (
+                <ActivityIndicator color={Brand.white} />
+              ) : (
+                <Text style={styles.doneText}>{t.complete}</Text>
+              )}
+            </Pressable>
+          </View>
+        </ScrollView>
+        {state.done ? (
+          <View
+            style={[styles.notice, { top: Math.max(insets.top + 40, 100) }]}
+            accessibilityLiveRegion='polite'
+            accessibilityRole='alert'
+            testID='register-success'
+          >
+            <Text style={styles.noticeText}>{t.registerSuccess}</Text>
+          </View>
+        ) : null}
+      </View>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24 },
+  form: { width: '100%', maxWidth: 338, gap: 16 },
+  title: { fontSize: 26, fontWeight: '600', color: Brand.black },
+  subtitle: { fontSize: 15, color: Brand.grey6, marginBottom: 8 },
+  field: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    borderRadius: 26,
+    borderWidth: 1,
+    borderColor: Brand.outline,
+    backgroundColor: Brand.white80,
+  },
+  input: { flex: 1, fontSize: 15, color: Brand.black, paddingVertical: 0 },
+  icon: { width: 20, height: 20 },
+  error: { minHeight: 18, fontSize: 13, lineHeight: 18, color: Brand.danger },
+  skip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 4 },
+  skipText: { fontSize: 14, color: Brand.primary },
+  skipArrow: { width: 14, height: 14 },
+  done: { height: 52, borderRadius: 26, backgroundColor: Brand.button, alignItems: 'center', justifyContent: 'center' },
+  doneText: { fontSize: 16, fontWeight: '500', color: Brand.white },
+  notice: {
+    position: 'absolute',
+    alignSelf: 'center',
+    backgroundColor: Brand.positive,
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  noticeText: { color: Brand.white, fontSize: 15, fontWeight: '500' },
+  pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.5 },
+});

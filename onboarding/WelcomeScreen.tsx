@@ -1,0 +1,126 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { APP_FONT_FAMILIES, Brand } from '@/core/brand/brand';
+import { shouldForceOnboardingForTesting } from '@/core/config/webOrigin';
+import { BrandLogo } from '@/core/frame';
+import { useI18n } from '@/core/i18n/I18nProvider';
+import { isGuestModeEnabled, isOnboardingDone, setGuestMode, setOnboardingDone } from '@/core/preferences/preferences';
+import { useProfile } from '@/core/profile/ProfileProvider';
+import { useAuthSession } from '@/core/session/AuthSessionProvider';
+import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
+
+import { PrimaryButton } from './components/PrimaryButton';
+import { WelcomeBaguaVideo } from './components/WelcomeBaguaVideo';
+import { applyOnboardingStatus, fetchOnboardingStatus } from './onboardingStatus';
+import { routeAtStartup, type StartupNavigationGuard } from './routeAtStartup';
+
+const timers = {
+  setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
+  clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** "/": the bagua video, and the Start button once the start-up routing has nowhere to send the user. */
+export function WelcomeScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { t, ready: i18nReady, setLocale } = useI18n();
+  const { ready: sessionReady, user, getAccessToken } = useAuthSession();
+  const { ready: profileReady, clearProfile, hydrate } = useProfile();
+  const [checking, setChecking] = useState(true);
+  const focused = useRef(true);
+  const guard = useRef<StartupNavigationGuard>({ navigated: false });
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      return () => {
+        focused.current = false;
+      };
+    }, []),
+  );
+
+  const allReady = i18nReady && sessionReady && profileReady;
+  const latest = useRef({ router, getAccessToken, clearProfile, hydrate, setLocale });
+  useLayoutEffect(() => {
+    latest.current = { router, getAccessToken, clearProfile, hydrate, setLocale };
+  }, [router, getAccessToken, clearProfile, hydrate, setLocale]);
+
+  useEffect(() => {
+    if (!allReady) return undefined;
+    const { router, getAccessToken, clearProfile, hydrate, setLocale } = latest.current;
+    const run = routeAtStartup({
+      forceOnboarding: shouldForceOnboardingForTesting,
+      isOnboardingDone,
+      isGuestModeEnabled,
+      setOnboardingDone,
+      setGuestMode,
+      clearProfile,
+      user,
+      getAccessToken,
+      fetchStatus: (token) => fetchOnboardingStatus(token),
+      // A restart keeps the language chosen on this device.
+      applyStatus: (status) => applyOnboardingStatus(status, { hydrate, setLocale }, { applyLanguage: false }),
+      router,
+      timers,
+      isFront: () => focused.current,
+      guard: guard.current,
+      onSettled: () => setChecking(false),
+    });
+    return () => run.abandon();
+    // A new user record (sign-in, sign-out, refresh) starts a new run.
+  }, [allReady, user]);
+
+  const onStart = () => {
+    // Leaving "/" now: a late decision must not follow the user.
+    focused.current = false;
+    router.push('/language');
+  };
+
+  const showContent = i18nReady && sessionReady && !checking;
+
+  return (
+    <View style={styles.root} testID='screen-index'>
+      <WelcomeBaguaVideo />
+      {showContent ? (
+        <View style={[styles.content, { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, 24) + 24 }]}>
+          <View style={styles.middle}>
+            <View style={styles.brandBlock}>
+              <BrandLogo size='lg' tone='white' />
+              <View style={styles.tagline}>
+                <Text style={styles.taglineText}>{t.welcomeTaglineLeft}</Text>
+                <View style={styles.dot} />
+                <Text style={styles.taglineText}>{t.welcomeTaglineRight}</Text>
+              </View>
+            </View>
+          </View>
+          <PrimaryButton label={t.start} onPress={onStart} style={styles.start} testID='welcome-start' />
+        </View>
+      ) : (
+        <View style={styles.spinner} testID='welcome-checking'>
+          <ActivityIndicator color={Brand.primary} size='large' />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fbf9f5' },
+  content: { flex: 1, paddingHorizontal: 24 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Drawn in difference mode, so the white logo reads over the light and dark parts of the video.
+  brandBlock: { alignItems: 'center', gap: 16, mixBlendMode: 'difference' },
+  tagline: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  taglineText: {
+    fontFamily: APP_FONT_FAMILIES.wenYuanSerifMedium,
+    fontSize: 24,
+    fontWeight: '500',
+    letterSpacing: 1.92,
+    color: Brand.white,
+  },
+  dot: { width: 3, height: 3, borderRadius: 1.5, backgroundColor: Brand.white },
+  start: { alignSelf: 'stretch' },
+  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,84 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { Brand } from '@/core/brand/brand';
+import { useI18n } from '@/core/i18n/I18nProvider';
+
+import { PrimaryButton } from './PrimaryButton';
+import { SecondaryButton } from './SecondaryButton';
+
+export interface AgreementConsentDialogProps {
+  visible: boolean;
+  onAccept: () => void;
+  onCancel: () => void;
+}
+
+/** Asks for the terms and privacy policy before a sign-in; steps aside while one is being read. */
+export function AgreementConsentDialog({ visible, onAccept, onCancel }: AgreementConsentDialogProps) {
+  const { t } = useI18n();
+  const router = useRouter();
+  const [away, setAway] = useState(false);
+
+  // Back from a policy page (or on first focus): show again while still wanted.
+  useFocusEffect(
+    useCallback(() => {
+      setAway(false);
+    }, []),
+  );
+
+  const openPolicy = (kind: 'terms' | 'privacy') => {
+    setAway(true);
+    router.push({ pathname: '/policy', params: { kind } });
+  };
+
+  return (
+    <Modal
+      transparent
+      statusBarTranslucent
+      animationType='fade'
+      visible={visible && !away}
+      onRequestClose={onCancel}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.panel} accessibilityViewIsModal testID='agreement-dialog'>
+          <Text style={styles.title} accessibilityRole='header'>
+            {t.acceptAgreementFirst}
+          </Text>
+          <Text style={styles.message}>
+            {t.agreementDialogPrefix}
+            <Text style={styles.link} accessibilityRole='link' onPress={() => openPolicy('terms')} testID='agreement-dialog-terms'>
+              {t.terms}
+            </Text>
+            {' '}
+            {t.and}
+            {' '}
+            <Text style={styles.link} accessibilityRole='link' onPress={() => openPolicy('privacy')} testID='agreement-dialog-privacy'>
+              {t.privacy}
+            </Text>
+          </Text>
+          <View style={styles.buttons}>
+            <SecondaryButton label={t.cancel} onPress={onCancel} style={styles.half} testID='agreement-dialog-cancel' />
+            <PrimaryButton label={t.agreementDialogAccept} onPress={onAccept} style={styles.half} testID='agreement-dialog-accept' />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(46,40,26,0.34)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  panel: { width: '100%', maxWidth: 360, backgroundColor: Brand.bg, borderRadius: 20, padding: 24, gap: 16 },
+  title: { fontSize: 18, fontWeight: '600', color: Brand.black, textAlign: 'center' },
+  message: { fontSize: 14, lineHeight: 22, color: Brand.grey6 },
+  link: { color: Brand.primary },
+  buttons: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+});

@@ -1,0 +1,296 @@
+import { EMAIL_ALREADY_REGISTERED, EmailOtpAuthApiError, GOOGLE_ALREADY_REGISTERED, GoogleAuthApiError } from '@/core/auth/authErrors';
+import { GoogleSignInError, type GoogleSignInErrorCode } from '@/core/auth/googleSignIn';
+import type { I18nDict } from '@/core/i18n/dicts';
+import { resetToHome } from '@/core/navigation/resetToHome';
+import type { StoredProfile } from '@/core/profile/profileTypes';
+import type {
+  AuthSessionOperations,
+  EmailCodeSignInResult,
+  StoredSession,
+} from '@/core/session/sessionTypes';
+import type { ShowAlert } from '@/platform/alert/types';
+
+import { createCountdown, type IntervalTimers, type LoginMode,validateEmail } from './loginForm';
+import type { LoginReturnTarget } from './loginReturnTarget';
+import { type OnboardingRouter, routeAfterLogin as defaultRouteAfterLogin, type RouteAfterLoginArgs } from './routeAfterLogin';
+
+export type PendingAgreement = 'credentials' | 'google';
+
+export interface LoginState {
+  mode: LoginMode;
+  email: string;
+  code: string;
+  password: string;
+  passwordShown: boolean;
+  upgradeAnonymous: boolean;
+  countdown: number;
+  sendingCode: boolean;
+  busy: boolean;
+  googleBusy: boolean;
+  skipping: boolean;
+  agreed: boolean;
+  pendingAgreement: PendingAgreement | null;
+}
+
+export interface LoginRouter extends OnboardingRouter {
+  push(href: string | { pathname: string; params?: Record<string, string> }): void;
+  dismissTo(href: string): void;
+}
+
+export interface LoginDeps {
+  session: Pick<
+    AuthSessionOperations,
+    'sendEmailCode' | 'signInWithEmailCode' | 'signInWithPassword' | 'signInWithGoogleIdToken'
+  >;
+  /** The current session (a guest's included), read at the moment it is needed. */
+  getSession: () => StoredSession | null;
+  requestGoogleIdToken: () => Promise<string | null>;
+  clearProfile: () => Promise<void>;
+  hydrate: (patch: Partial<StoredProfile>) => Promise<void>;
+  setLocale: (id: string) => Promise<void>;
+  getLocale: () => string;
+  getTexts: () => Readonly<I18nDict>;
+  router: LoginRouter;
+  alert: ShowAlert;
+  timers: IntervalTimers;
+  returnTarget: LoginReturnTarget | null;
+  setOnboardingDone: (done?: boolean) => Promise<void>;
+  setGuestMode: (on?: boolean) => Promise<void>;
+  focusCode?: () => void;
+  dismissKeyboard?: () => void;
+  routeAfterLogin?: (args: RouteAfterLoginArgs) => Promise<void>;
+}
+
+const GOOGLE_PICKER_TEXTS: Record<Exclude<GoogleSignInErrorCode, 'in_progress'>, keyof I18nDict> = {
+  config_missing: 'googleConfigMissing',
+  developer_error: 'googleDeveloperError',
+  native_module_unavailable: 'googleNativeModuleUnavailable',
+  play_services_unavailable: 'googlePlayServicesUnavailable',
+  id_token_missing: 'googleLoginFailed',
+  unknown: 'googleLoginFailed',
+};
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+}
+
+/** The login screen's state and actions, without any rendering. */
+export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
+  let state: LoginState = {
+    mode: initialMode,
+    email: '',
+    code: '',
+    password: '',
+    passwordShown: false,
+    upgradeAnonymous: true,
+    countdown: 0,
+    sendingCode: false,
+    busy: false,
+    googleBusy: false,
+    skipping: false,
+    agreed: false,
+    pendingAgreement: null,
+  };
+  const listeners = new Set<() => void>();
+  const set = (patch: Partial<LoginState>) => {
+    state = { ...state, ...patch };
+    listeners.forEach((listener) => listener());
+  };
+  const t = () => deps.getTexts();
+  const plainAlert = (message: string) => deps.alert('', message);
+  const countdown = createCountdown(deps.timers, (seconds) => set({ countdown: seconds }));
+  const routeAfterLogin = deps.routeAfterLogin ?? defaultRouteAfterLogin;
+
+  function requestAgreement(action: PendingAgreement) {
+    deps.dismissKeyboard?.();
+    set({ pendingAgreement: action });
+  }
+
+  async function sendCodeForMode(email: string, upgrade: boolean): Promise<void> {
+    set({ sendingCode: true });
+    try {
+      await deps.session.sendEmailCode(email, { upgradeAnonymous: upgrade, language: deps.getLocale() });
+      set({ upgradeAnonymous: upgrade });
+      countdown.start();
+      deps.focusCode?.();
+      plainAlert(t().codeSent);
+    } catch (error) {
+      if (upgrade && error instanceof EmailOtpAuthApiError && error.code === EMAIL_ALREADY_REGISTERED) {
+        deps.alert(t().emailExistingAccountTitle, t().emailExistingAccountMessage, [
+          { text: t().cancel, style: 'cancel' },
+          { text: t().emailSwitchAccount, onPress: () => void sendCodeForMode(email, false) },
+        ]);
+      } else {
+        plainAlert(messageOf(error) || t().comingSoon);
+      }
+    } finally {
+      set({ sendingCode: false });
+    }
+  }
+
+  async function onSendCode(): Promise<void> {
+    if (state.countdown > 0 || state.sendingCode || state.busy) return;
+    const email = validateEmail(state.email, deps.alert, t().invalidEmail);
+    if (!email) return;
+    await sendCodeForMode(email, true);
+  }
+
+  async function continueAfterLogin(result: StoredSession, previousUserId: string | null): Promise<void> {
+    if (previousUserId && previousUserId !== result.user.id) await deps.clearProfile();
+    if (deps.returnTarget) {
+      deps.router.dismissTo(deps.returnTarget);
+      return;
+    }
+    await routeAfterLogin({
+      accessToken: result.accessToken,
+      router: deps.router,
+      hydrate: deps.hydrate,
+      setLocale: deps.setLocale,
+      setOnboardingDone: deps.setOnboardingDone,
+    });
+  }
+
+  async function onLogin(agreed = false): Promise<void> {
+    if (state.busy) return;
+    if (!state.agreed && !agreed) {
+      requestAgreement('credentials');
+      return;
+    }
+    const email = validateEmail(state.email, deps.alert, t().invalidEmail);
+    if (!email) return;
+    const { mode } = state;
+    if (mode === 'code' && state.code.trim() === '') {
+      plainAlert(t().enterCodeFirst);
+      return;
+    }
+    if (mode === 'password' && state.password === '') {
+      plainAlert(t().enterEmailPassword);
+      return;
+    }
+    set({ busy: true });
+    const previousUserId = deps.getSession()?.user.id ?? null;
+    try {
+      let result: StoredSession;
+      if (mode === 'code') {
+        const signedIn: EmailCodeSignInResult = await deps.session.signInWithEmailCode(email, state.code, {
+          upgradeAnonymous: state.upgradeAnonymous,
+        });
+        if (signedIn.isNewUser && signedIn.initialPasswordSetupAllowed) {
+          // Another account's profile must not carry over, on this path as on the others.
+          if (previousUserId && previousUserId !== signedIn.user.id) await deps.clearProfile();
+          deps.router.push(
+            deps.returnTarget
+              ? { pathname: '/register', params: { returnTo: deps.returnTarget } }
+              : { pathname: '/register' },
+          );
+          return;
+        }
+        result = signedIn;
+      } else {
+        result = await deps.session.signInWithPassword(email, state.password);
+      }
+      await continueAfterLogin(result, previousUserId);
+    } catch (error) {
+      plainAlert(messageOf(error) || t().comingSoon);
+    } finally {
+      set({ busy: false });
+    }
+  }
+
+  function googleFailure(error: unknown) {
+    if (error instanceof GoogleSignInError) {
+      if (error.code === 'in_progress') return;
+      plainAlert(t()[GOOGLE_PICKER_TEXTS[error.code] ?? 'googleLoginFailed']);
+      return;
+    }
+    plainAlert(messageOf(error) || t().googleLoginFailed);
+  }
+
+  async function signInToExistingGoogleAccount(idToken: string): Promise<void> {
+    if (state.busy) return;
+    set({ busy: true, googleBusy: true });
+    const previousUserId = deps.getSession()?.user.id ?? null;
+    try {
+      const result = await deps.session.signInWithGoogleIdToken(idToken, { upgradeAnonymous: false });
+      await continueAfterLogin(result, previousUserId);
+    } catch (error) {
+      plainAlert(messageOf(error) || t().googleLoginFailed);
+    } finally {
+      set({ busy: false, googleBusy: false });
+    }
+  }
+
+  async function onGoogleLogin(agreed = false): Promise<void> {
+    if (state.busy) return;
+    if (!state.agreed && !agreed) {
+      requestAgreement('google');
+      return;
+    }
+    set({ busy: true, googleBusy: true });
+    const previousUserId = deps.getSession()?.user.id ?? null;
+    let idToken: string | null = null;
+    try {
+      idToken = await deps.requestGoogleIdToken();
+      if (!idToken) return;
+      const result = await deps.session.signInWithGoogleIdToken(idToken);
+      await continueAfterLogin(result, previousUserId);
+    } catch (error) {
+      if (idToken && error instanceof GoogleAuthApiError && error.code === GOOGLE_ALREADY_REGISTERED) {
+        const token = idToken;
+        deps.alert(t().googleExistingAccountTitle, t().googleExistingAccountMessage, [
+          { text: t().cancel, style: 'cancel' },
+          { text: t().googleSwitchAccount, onPress: () => void signInToExistingGoogleAccount(token) },
+        ]);
+      } else {
+        googleFailure(error);
+      }
+    } finally {
+      set({ busy: false, googleBusy: false });
+    }
+  }
+
+  async function continueAfterAgreement(): Promise<void> {
+    const pending = state.pendingAgreement;
+    if (!pending) return;
+    set({ agreed: true, pendingAgreement: null });
+    if (pending === 'credentials') await onLogin(true);
+    else await onGoogleLogin(true);
+  }
+
+  async function onSkip(): Promise<void> {
+    if (state.busy || state.skipping || deps.getSession()) return;
+    set({ skipping: true });
+    await Promise.all([deps.setOnboardingDone(true), deps.setGuestMode(true)]);
+    resetToHome(deps.router);
+  }
+
+  return {
+    getState: () => state,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    setMode: (mode: LoginMode) => set({ mode }),
+    setEmail: (email: string) => set({ email }),
+    setCode: (code: string) => set({ code: code.slice(0, 6) }),
+    setPassword: (password: string) => set({ password }),
+    togglePasswordShown: () => set({ passwordShown: !state.passwordShown }),
+    toggleAgreed: () => set({ agreed: !state.agreed }),
+    cancelAgreement: () => set({ pendingAgreement: null }),
+    onSendCode,
+    sendCodeForMode,
+    onLogin,
+    onGoogleLogin,
+    signInToExistingGoogleAccount,
+    continueAfterLogin,
+    continueAfterAgreement,
+    requestAgreement,
+    onSkip,
+    /** Stops the countdown (the screen is leaving). */
+    dispose: () => countdown.stop(),
+  };
+}
+
+export type LoginController = ReturnType<typeof createLoginController>;

@@ -1,0 +1,155 @@
+import type { I18nDict } from '@/core/i18n/dicts';
+import type { StoredProfile } from '@/core/profile/profileTypes';
+import type { ShowAlert } from '@/platform/alert/types';
+
+import type { LoginReturnTarget } from './loginReturnTarget';
+import { type OnboardingRouter, routeAfterLogin as defaultRouteAfterLogin, type RouteAfterLoginArgs } from './routeAfterLogin';
+
+export const REGISTER_LEAVE_DELAY_MS = 700;
+
+export type PasswordProblem = 'passwordTooShort' | 'passwordLetterNumberRequired' | 'passwordMismatch';
+
+/** The first-password rule on the trimmed texts: 8 UTF-16 units, an ASCII letter and digit, equal. */
+export function checkInitialPassword(password: string, confirmation: string): PasswordProblem | null {
+  if (password.length < 8) return 'passwordTooShort';
+  if (!/[A-Za-z]/.test(password) || !/[0-9]/.test(password)) return 'passwordLetterNumberRequired';
+  if (password !== confirmation) return 'passwordMismatch';
+  return null;
+}
+
+export interface RegisterState {
+  password: string;
+  confirmation: string;
+  passwordShown: boolean;
+  confirmationShown: boolean;
+  error: string;
+  submitting: boolean;
+  done: boolean;
+}
+
+export interface RegisterRouter extends OnboardingRouter {
+  replace(href: string | { pathname: string; params?: Record<string, string> }): void;
+  dismissTo(href: string): void;
+}
+
+export interface RegisterTimers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export interface RegisterDeps {
+  setInitialEmailPassword: (password: string) => Promise<void>;
+  getAccessToken: () => Promise<string | null>;
+  hydrate: (patch: Partial<StoredProfile>) => Promise<void>;
+  setLocale: (id: string) => Promise<void>;
+  getTexts: () => Readonly<I18nDict>;
+  router: RegisterRouter;
+  alert: ShowAlert;
+  timers: RegisterTimers;
+  returnTarget: LoginReturnTarget | null;
+  routeAfterLogin?: (args: RouteAfterLoginArgs) => Promise<void>;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+}
+
+/** The first-password screen's state and actions. */
+export function createRegisterController(deps: RegisterDeps) {
+  let state: RegisterState = {
+    password: '',
+    confirmation: '',
+    passwordShown: false,
+    confirmationShown: false,
+    error: '',
+    submitting: false,
+    done: false,
+  };
+  const listeners = new Set<() => void>();
+  const set = (patch: Partial<RegisterState>) => {
+    state = { ...state, ...patch };
+    listeners.forEach((listener) => listener());
+  };
+  const t = () => deps.getTexts();
+  const routeAfterLogin = deps.routeAfterLogin ?? defaultRouteAfterLogin;
+  let leaveTimer: unknown = null;
+  let disposed = false;
+
+  async function continueAfterRegister(): Promise<void> {
+    const token = await deps.getAccessToken();
+    if (!token) {
+      deps.router.replace(
+        deps.returnTarget ? { pathname: '/login', params: { returnTo: deps.returnTarget } } : '/login',
+      );
+      return;
+    }
+    if (deps.returnTarget) {
+      deps.router.dismissTo(deps.returnTarget);
+      return;
+    }
+    await routeAfterLogin({ accessToken: token, router: deps.router, hydrate: deps.hydrate, setLocale: deps.setLocale });
+  }
+
+  async function onCompletePassword(): Promise<void> {
+    if (state.submitting || state.done) return;
+    const password = state.password.trim();
+    const confirmation = state.confirmation.trim();
+    set({ password, confirmation });
+    const problem = checkInitialPassword(password, confirmation);
+    if (problem) {
+      set({ error: t()[problem] });
+      return;
+    }
+    set({ error: '', submitting: true });
+    try {
+      await deps.setInitialEmailPassword(password);
+    } catch (error) {
+      set({ error: messageOf(error) || t().initialPasswordSetupFailed, submitting: false });
+      return;
+    }
+    set({ done: true });
+    if (disposed) return;
+    leaveTimer = deps.timers.setTimeout(() => {
+      leaveTimer = null;
+      void continueAfterRegister().catch((error: unknown) => {
+        deps.alert('', messageOf(error) || t().comingSoon);
+      });
+    }, REGISTER_LEAVE_DELAY_MS);
+  }
+
+  async function onSkipPassword(): Promise<void> {
+    if (state.submitting || state.done) return;
+    set({ submitting: true });
+    try {
+      await continueAfterRegister();
+    } catch (error) {
+      deps.alert('', messageOf(error) || t().comingSoon);
+      set({ submitting: false });
+    }
+  }
+
+  return {
+    getState: () => state,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    setPassword: (password: string) => set({ password, error: '' }),
+    setConfirmation: (confirmation: string) => set({ confirmation, error: '' }),
+    togglePasswordShown: () => set({ passwordShown: !state.passwordShown }),
+    toggleConfirmationShown: () => set({ confirmationShown: !state.confirmationShown }),
+    onCompletePassword,
+    onSkipPassword,
+    continueAfterRegister,
+    /** The screen is gone: a pending leave does not fire. */
+    dispose() {
+      disposed = true;
+      if (leaveTimer !== null) deps.timers.clearTimeout(leaveTimer);
+      leaveTimer = null;
+    },
+  };
+}
+
+export type RegisterController = ReturnType<typeof createRegisterController>;

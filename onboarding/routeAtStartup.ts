@@ -1,0 +1,135 @@
+import { resetToHome } from '@/core/navigation/resetToHome';
+import type { SessionUser } from '@/core/session/sessionTypes';
+
+import type { OnboardingStatus } from './onboardingStatus';
+import type { OnboardingRouter } from './routeAfterLogin';
+
+export const STARTUP_REVEAL_MS = 8000;
+
+export interface StartupTimers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+/** Shared by every run of one welcome screen: the routing moves the user at most once. */
+export interface StartupNavigationGuard {
+  navigated: boolean;
+}
+
+export interface StartupDeps {
+  forceOnboarding: () => boolean;
+  isOnboardingDone: () => Promise<boolean>;
+  isGuestModeEnabled: () => Promise<boolean>;
+  setOnboardingDone: (done?: boolean) => Promise<void>;
+  setGuestMode: (on?: boolean) => Promise<void>;
+  clearProfile: () => Promise<void>;
+  /** The session's user when the run starts. */
+  user: SessionUser | null;
+  getAccessToken: () => Promise<string | null>;
+  fetchStatus: (accessToken: string) => Promise<OnboardingStatus>;
+  /** Restores a read status on the device (the device's language stays); gives completion. */
+  applyStatus: (status: OnboardingStatus) => Promise<boolean>;
+  router: OnboardingRouter;
+  timers: StartupTimers;
+  /** "/" is the screen in front and the user has not moved on from it. */
+  isFront: () => boolean;
+  guard: StartupNavigationGuard;
+  /** The decision is over (or the reveal timer fired): show the content. */
+  onSettled: () => void;
+}
+
+export interface StartupRun {
+  /** Stops this run at its next check; it then neither navigates nor settles. */
+  abandon(): void;
+  /** Resolves when the run has ended, whichever way. */
+  finished: Promise<void>;
+}
+
+/** One run of the start-up routing of "/". */
+export function routeAtStartup(deps: StartupDeps): StartupRun {
+  const { router, timers, guard } = deps;
+  let abandoned = false;
+  const timer = timers.setTimeout(() => {
+    if (!abandoned) deps.onSettled();
+  }, STARTUP_REVEAL_MS);
+
+  // Once the user has moved on from "/", a late decision must not pull them elsewhere.
+  const stopped = () => abandoned || !deps.isFront();
+  const navigate = (go: () => void) => {
+    if (guard.navigated || !deps.isFront()) return;
+    guard.navigated = true;
+    go();
+  };
+
+  async function run(): Promise<void> {
+    if (stopped()) return;
+    if (deps.forceOnboarding()) {
+      await Promise.all([deps.clearProfile(), deps.setOnboardingDone(false), deps.setGuestMode(false)]);
+      if (stopped()) return;
+      navigate(() => router.replace('/language'));
+      return;
+    }
+
+    const [onboarded, guestFlag] = await Promise.all([deps.isOnboardingDone(), deps.isGuestModeEnabled()]);
+    if (stopped()) return;
+
+    const { user } = deps;
+    if (user?.isAnonymous === true || (!user && guestFlag)) {
+      if (!(onboarded && guestFlag)) {
+        await Promise.all([deps.setOnboardingDone(true), deps.setGuestMode(true)]);
+        if (stopped()) return;
+      }
+      navigate(() => resetToHome(router));
+      return;
+    }
+
+    if (guestFlag) {
+      await deps.setGuestMode(false);
+      if (stopped()) return;
+    }
+
+    const token = await deps.getAccessToken();
+    if (stopped()) return;
+
+    if (token) {
+      let status: OnboardingStatus | undefined;
+      try {
+        status = await deps.fetchStatus(token);
+      } catch {
+        status = undefined;
+      }
+      if (stopped()) return;
+      if (status !== undefined) {
+        let completed: boolean | undefined;
+        try {
+          completed = await deps.applyStatus(status);
+        } catch {
+          completed = undefined;
+        }
+        if (completed !== undefined) {
+          navigate(() => (completed ? resetToHome(router) : router.replace('/nickname')));
+          return;
+        }
+        if (stopped()) return;
+      }
+    }
+
+    if (onboarded && token) navigate(() => resetToHome(router));
+    else if (onboarded) navigate(() => router.replace('/login'));
+  }
+
+  const finished = run()
+    .catch(() => undefined)
+    .finally(() => {
+      timers.clearTimeout(timer);
+      if (!abandoned) deps.onSettled();
+    });
+
+  return {
+    abandon() {
+      abandoned = true;
+      timers.clearTimeout(timer);
+    },
+    finished,
+  };
+}
