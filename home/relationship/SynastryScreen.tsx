@@ -33,7 +33,7 @@ export function SynastryScreen() {
   const api = useMemo(() => createRelationshipApi(request), [request]);
 
   const [controller] = useState(() =>
-    createSynastryController({ api, alert: (message) => showAlert(T.alertTitle, message) }),
+    createSynastryController({ api, alert: (message) => showAlert(T.alertTitle, message, undefined) }),
   );
   // In place before the loads below run with the new requests.
   useLayoutEffect(() => controller.setApi(api), [controller, api]);

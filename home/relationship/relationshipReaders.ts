@@ -1,5 +1,5 @@
 // Readers of the relationship replies: every shape the server may send is read without failing.
-import { isRecord } from '@/core/session/authHttp';
+import { isRecord } from '@/core/guards/isRecord';
 
 import type {
   BirthInfoProfile,

@@ -5,9 +5,9 @@ import type { RelationshipApi } from './relationshipApi';
 import { nextPrice, priceFromServiceCheck } from './relationshipReaders';
 import { RELATIONSHIP_TEXTS as T } from './relationshipTexts';
 import {
+  type BirthInfoProfile,
   DEFAULT_RELATIONSHIP_REPORT_PRICE,
   DEFAULT_RELATIONSHIP_TYPE,
-  type BirthInfoProfile,
   type RelationshipCard,
   type RelationshipDirection,
   type RelationshipReports,

@@ -1,5 +1,5 @@
 // What the reading's panels show, from the records as they came.
-import { isRecord } from '@/core/session/authHttp';
+import { isRecord } from '@/core/guards/isRecord';
 
 import { hasOverall, openedCount } from './relationshipReaders';
 import { RELATIONSHIP_TEXTS as T } from './relationshipTexts';

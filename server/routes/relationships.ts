@@ -8,6 +8,7 @@ import { servicePrices } from './lingqian';
 import { MeStore } from './me/meStore';
 import {
   cardOf,
+  type Direction,
   DIRECTION_VALUES,
   isRealBirthTime,
   previewOf,
@@ -15,7 +16,6 @@ import {
   RELATIONSHIP_TYPE_VALUES,
   RelationshipStore,
   reportOf,
-  type Direction,
   type StoredBirthProfile,
 } from './relationships/relationshipStore';
 

@@ -93,7 +93,7 @@ describe('the nine requests on the stand-in server', () => {
 
 describe('time-outs', () => {
   it('give the unlock 130 s per attempt and leave the others at the default', async () => {
-    const request = jest.fn(async () => null) as jest.MockedFunction<MobileRequester>;
+    const request = jest.fn(async () => null) as unknown as jest.MockedFunction<MobileRequester>;
     const api = createRelationshipApi(request);
     await api.listProfiles();
     await api.createProfile(profileBody('x'));

@@ -17,7 +17,7 @@ import type { MobileRequester } from '@/core/api/apiTypes';
 import { Brand } from '@/core/brand/brand';
 import { showAlert } from '@/platform/alert/alert';
 
-import { INITIAL_PROFILE_FORM, saveProfileForm, type ProfileFormValues, type ProfileSlot } from '../profileForm';
+import { INITIAL_PROFILE_FORM, type ProfileFormValues, type ProfileSlot,saveProfileForm } from '../profileForm';
 import { createRelationshipApi } from '../relationshipApi';
 import { RELATIONSHIP_TEXTS as T } from '../relationshipTexts';
 
@@ -61,7 +61,7 @@ export function ProfileFormModal({ visible, slot, request, onClose, onSaved }: P
     const api = createRelationshipApi(request);
     void saveProfileForm(values, {
       create: api.createProfile,
-      alert: (message) => showAlert(T.alertTitle, message),
+      alert: (message) => showAlert(T.alertTitle, message, undefined),
       setSaving,
       onSaved,
       onClose,

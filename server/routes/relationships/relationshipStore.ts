@@ -56,8 +56,6 @@ export interface StoredPair {
 interface UserRelationships {
   profiles: StoredBirthProfile[];
   pairs: Map<string, StoredPair>;
-  nextProfile: number;
-  nextPair: number;
   /** Test mode: unlocks answer 200 with `success` false and no data. */
   unlockSoftFailure: boolean;
 }
@@ -172,6 +170,9 @@ export function reportOf(pair: StoredPair, direction: Direction): Report {
 export class RelationshipStore {
   private readonly users = new Map<string, UserRelationships>();
   private touchCounter = 0;
+  // Ids are unique across users, as on the real server.
+  private nextProfile = 1;
+  private nextPair = 1;
 
   static of(state: ServerState): RelationshipStore {
     return state.bucket('relationships', () => new RelationshipStore());
@@ -180,7 +181,7 @@ export class RelationshipStore {
   data(userId: string): UserRelationships {
     let data = this.users.get(userId);
     if (!data) {
-      data = { profiles: [], pairs: new Map(), nextProfile: 1, nextPair: 1, unlockSoftFailure: false };
+      data = { profiles: [], pairs: new Map(), unlockSoftFailure: false };
       this.users.set(userId, data);
     }
     return data;
@@ -192,7 +193,7 @@ export class RelationshipStore {
 
   addProfile(userId: string, fields: Omit<StoredBirthProfile, 'id'>): StoredBirthProfile {
     const data = this.data(userId);
-    const profile = { id: `bp-${data.nextProfile++}`, ...fields };
+    const profile = { id: `bp-${this.nextProfile++}`, ...fields };
     data.profiles.push(profile);
     return profile;
   }
@@ -203,7 +204,7 @@ export class RelationshipStore {
     let pair = [...data.pairs.values()].find((p) => p.profileA.id === a.id && p.profileB.id === b.id);
     if (!pair) {
       pair = {
-        id: `rel-${data.nextPair++}`,
+        id: `rel-${this.nextPair++}`,
         profileA: a,
         profileB: b,
         relationshipType,
