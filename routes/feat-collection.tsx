@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen name='feat-collection' />;
-}
+export { CollectionScreen as default } from '@/home/collection/CollectionScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen name='feat-tasks' />;
-}
+export { TasksScreen as default } from '@/home/tasks/TasksScreen';

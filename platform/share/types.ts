@@ -1,6 +1,8 @@
 export interface ShareContent {
-  title: string;
-  url: string;
+  /** The sheet's title, where the platform shows one. */
+  title?: string;
+  /** A link shared beside the message, where the platform takes one. */
+  url?: string;
   message: string;
 }
 

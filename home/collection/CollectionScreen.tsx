@@ -1,0 +1,93 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { trackAnalyticsEvent } from '@/core/analytics/analytics';
+import { Brand } from '@/core/brand/brand';
+import { MeScreen } from '@/core/frame';
+import { GuestPrompt } from '@/home/kit/GuestPrompt';
+import { createLatest, useScreenStore } from '@/home/kit/screenStore';
+import { ScreenToast } from '@/home/kit/ScreenToast';
+import { useSignedInMeApi } from '@/home/kit/useSignedInMeApi';
+import { NakshatraReaderModal } from '@/home/reader/NakshatraReaderModal';
+import { getTasksDict } from '@/home/tasksDict/getTasksDict';
+
+// Relative: the lint resolver does not read the .native/.web suffixes behind the alias.
+import { sharePlatform } from '../../platform/share/share';
+import { createCollectionController } from './collectionController';
+import { collectionFigures } from './collectionRecord';
+import { CollectionGrid } from './components/CollectionGrid';
+import { CollectionHeader } from './components/CollectionHeader';
+
+export function CollectionScreen() {
+  const { signedIn, api, locale } = useSignedInMeApi();
+  const router = useRouter();
+  const texts = useMemo(() => getTasksDict(locale), [locale]);
+
+  const [live] = useState(() => createLatest({ api, signedIn, texts }));
+  useLayoutEffect(() => live.set({ api, signedIn, texts }));
+  const [controller] = useState(() =>
+    createCollectionController({
+      api: () => live.get().api,
+      signedIn: () => live.get().signedIn,
+      texts: () => live.get().texts,
+      track: trackAnalyticsEvent,
+      share: (content) => sharePlatform.share(content),
+    }),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  // Runs again for another user, signed-in state or language, never for a new collection.
+  useFocusEffect(
+    useCallback(() => {
+      controller.focus();
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [controller, api, signedIn]),
+  );
+
+  const state = useScreenStore(controller.store);
+
+  if (!signedIn) {
+    return (
+      <MeScreen title={texts.collectionEntry}>
+        <GuestPrompt
+          message={texts.loginRequired}
+          action={texts.loginAction}
+          onPress={() => router.push({ pathname: '/login', params: { source: 'guest' } })}
+        />
+      </MeScreen>
+    );
+  }
+
+  const { collection } = state;
+  return (
+    <View style={styles.fill}>
+      <MeScreen title={texts.collectionEntry}>
+        {state.loading && !collection ? <ActivityIndicator color={Brand.primary} style={styles.spinner} /> : null}
+        {collection ? (
+          <>
+            <CollectionHeader
+              collection={collection}
+              figures={collectionFigures(collection)}
+              texts={texts}
+              onShare={controller.onShareCollection}
+            />
+            <CollectionGrid items={collection.items} texts={texts} onCellPress={controller.onCollectionCellPress} />
+          </>
+        ) : null}
+      </MeScreen>
+      <ScreenToast text={state.toast} bottom={48} />
+      <NakshatraReaderModal
+        visible={state.readerSlug !== null}
+        slug={state.readerSlug}
+        locale={locale}
+        onClose={() => void controller.onReaderClose()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { marginTop: 48 },
+});

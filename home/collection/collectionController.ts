@@ -1,0 +1,139 @@
+import type { MeApi } from '@/core/api/meApi';
+import { createScreenStore, GLOBAL_TIMERS, type ScreenStore, type Timers } from '@/home/kit/screenStore';
+import { isNakshatraSlug } from '@/home/reader/nakshatraSlugs';
+import type { TasksDict } from '@/home/tasksDict/getTasksDict';
+import type { ShareContent } from '@/platform/share/types';
+
+import { collectionFigures, type NakshatraCollection,readCollection } from './collectionRecord';
+
+export const COLLECTION_TOAST_MS = 3000;
+/** The completion toast names the fixed reward, whatever the collection reports. */
+const MILESTONE_TOAST_REWARD = 100;
+
+export interface CollectionState {
+  collection: NakshatraCollection | null;
+  loading: boolean;
+  readerSlug: string | null;
+  toast: string | null;
+}
+
+export const INITIAL_COLLECTION_STATE: Readonly<CollectionState> = Object.freeze({
+  collection: null,
+  loading: true,
+  readerSlug: null,
+  toast: null,
+});
+
+export interface CollectionControllerDeps {
+  api: () => Pick<MeApi, 'getCollection' | 'trackCollection' | 'trackTask'>;
+  signedIn: () => boolean;
+  texts: () => TasksDict;
+  track: (name: string, params: Record<string, unknown>) => void;
+  share: (content: ShareContent) => Promise<unknown>;
+  timers?: Timers;
+}
+
+export interface CollectionController {
+  store: ScreenStore<CollectionState>;
+  /** On focus, and when the account API changes while focused. */
+  focus(): void;
+  loadCollection(): Promise<void>;
+  onCollectionCellPress(key: string, lit: boolean): void;
+  onReaderClose(): Promise<void>;
+  onShareCollection(): void;
+  showToast(text: string): void;
+  /** The screen is gone: timers stop and late results change nothing. */
+  dispose(): void;
+}
+
+export function createCollectionController(deps: CollectionControllerDeps): CollectionController {
+  const timers = deps.timers ?? GLOBAL_TIMERS;
+  const store = createScreenStore<CollectionState>({ ...INITIAL_COLLECTION_STATE });
+  let disposed = false;
+  let toastTimer: unknown = null;
+
+  const set = (patch: Partial<CollectionState>) => {
+    if (!disposed) store.set(patch);
+  };
+
+  function showToast(text: string) {
+    if (disposed) return;
+    if (toastTimer !== null) timers.clear(toastTimer);
+    set({ toast: text });
+    toastTimer = timers.set(() => {
+      toastTimer = null;
+      set({ toast: null });
+    }, COLLECTION_TOAST_MS);
+  }
+
+  async function loadCollection() {
+    if (!deps.signedIn()) {
+      set({ collection: null, loading: false });
+      return;
+    }
+    set({ loading: true });
+    let collection: NakshatraCollection | null = null;
+    try {
+      collection = readCollection(await deps.api().getCollection());
+    } catch {
+      collection = null;
+    }
+    set({ collection, loading: false });
+  }
+
+  return {
+    store,
+    focus() {
+      deps.track('collection_view', { lit: store.get().collection?.litCount ?? 0 });
+      void loadCollection();
+    },
+    loadCollection,
+    onCollectionCellPress(key, lit) {
+      if (lit) return;
+      // A key that is no plain slug never reaches a page path.
+      if (!isNakshatraSlug(key)) return;
+      const figures = collectionFigures(store.get().collection);
+      if (figures.dailyLimitReached) {
+        showToast(deps.texts().collectionDailyLimitToast(figures.dailyLimit));
+        return;
+      }
+      deps.track('collection_read_open', { slug: key });
+      set({ readerSlug: key });
+    },
+    async onReaderClose() {
+      const slug = store.get().readerSlug;
+      set({ readerSlug: null });
+      if (slug === null) return;
+      const api = deps.api();
+      try {
+        const result = await api.trackCollection(slug);
+        try {
+          await api.trackTask('daily_read', { slug });
+        } catch {
+          // The collection has the read; the task catches up on a later report.
+        }
+        const texts = deps.texts();
+        if (result?.milestoneGranted === true) {
+          showToast(texts.collectionMilestoneToast(MILESTONE_TOAST_REWARD));
+        } else if (result?.dailyLimited === true) {
+          showToast(texts.collectionDailyLimitToast(collectionFigures(store.get().collection).dailyLimit));
+        }
+      } catch {
+        showToast(deps.texts().syncFailed);
+      }
+      await loadCollection();
+    },
+    onShareCollection() {
+      const collection = store.get().collection;
+      if (!collection) return;
+      const message = deps.texts().collectionShareMsg(collection.litCount, collection.total);
+      deps.share({ message }).catch(() => undefined);
+    },
+    showToast,
+    dispose() {
+      disposed = true;
+      if (toastTimer !== null) timers.clear(toastTimer);
+      toastTimer = null;
+    },
+  };
+}

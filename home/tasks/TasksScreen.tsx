@@ -1,0 +1,130 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { trackAnalyticsEvent } from '@/core/analytics/analytics';
+import { Brand } from '@/core/brand/brand';
+import { getNextBaseUrl } from '@/core/config/webOrigin';
+import { MeScreen } from '@/core/frame';
+import { GuestPrompt } from '@/home/kit/GuestPrompt';
+import { createLatest, useScreenStore } from '@/home/kit/screenStore';
+import { ScreenToast } from '@/home/kit/ScreenToast';
+import { useSignedInMeApi } from '@/home/kit/useSignedInMeApi';
+import { NakshatraReaderModal } from '@/home/reader/NakshatraReaderModal';
+import { maybeRequestStoreReview } from '@/home/storeReview/storeReviewThrottle';
+import { getTasksDict } from '@/home/tasksDict/getTasksDict';
+import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
+
+// Relative: the lint resolver does not read the .native/.web suffixes behind the alias.
+import { sharePlatform } from '../../platform/share/share';
+import { BalanceCard } from './components/BalanceCard';
+import { DrawCard } from './components/DrawCard';
+import { DrawModal } from './components/DrawModal';
+import { TaskListCard } from './components/TaskListCard';
+import { type TaskRowView,taskRowView } from './taskRows';
+import { createTasksController, type TasksRouter } from './tasksController';
+
+export function TasksScreen() {
+  const { signedIn, api, locale } = useSignedInMeApi();
+  const router = useRouter() as unknown as TasksRouter;
+  const insets = useSafeAreaInsets();
+  const texts = useMemo(() => getTasksDict(locale), [locale]);
+
+  const [live] = useState(() => createLatest({ api, signedIn, texts, router }));
+  useLayoutEffect(() => live.set({ api, signedIn, texts, router }));
+  const [controller] = useState(() =>
+    createTasksController({
+      api: () => live.get().api,
+      signedIn: () => live.get().signedIn,
+      texts: () => live.get().texts,
+      track: trackAnalyticsEvent,
+      share: (content) => sharePlatform.share(content),
+      router: { push: (href) => live.get().router.push(href) },
+      requestStoreReview: maybeRequestStoreReview,
+      now: () => Date.now(),
+      webOrigin: getNextBaseUrl,
+    }),
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  // Runs again for another user, signed-in state or language, not for a refreshed token.
+  useFocusEffect(
+    useCallback(() => {
+      controller.focus();
+      return () => controller.blur();
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [controller, api, signedIn]),
+  );
+
+  const state = useScreenStore(controller.store);
+
+  if (!signedIn) {
+    return (
+      <MeScreen title={texts.title}>
+        <GuestPrompt
+          message={texts.loginRequired}
+          action={texts.loginAction}
+          onPress={() => router.push({ pathname: '/login', params: { source: 'guest' } })}
+        />
+      </MeScreen>
+    );
+  }
+
+  const { summary } = state;
+  const onRowPress = (row: TaskRowView) => {
+    if (row.action === 'claim') void controller.onClaim(row.key);
+    else if (row.action === 'checkin') void controller.onCheckin();
+    else if (row.action === 'go') controller.onGoTask(row.key);
+  };
+
+  return (
+    <View style={styles.fill}>
+      <MeScreen title={texts.title}>
+        {state.loading && !summary ? <ActivityIndicator color={Brand.primary} style={styles.spinner} /> : null}
+        {!state.loading && !summary ? (
+          <Pressable accessibilityRole='button' onPress={() => void controller.loadTasks()} style={styles.retry}>
+            <Text style={styles.retryText}>{texts.loadFailed}</Text>
+          </Pressable>
+        ) : null}
+        {summary ? (
+          <>
+            <BalanceCard summary={summary} texts={texts} />
+            <DrawCard fortune={summary.draw.fortune} texts={texts} onPress={() => void controller.onDraw()} />
+            <TaskListCard
+              rows={summary.tasks.map((task) => taskRowView(task, texts, state.busyKey))}
+              invite={summary.invite}
+              inviteCode={state.inviteCode}
+              litCount={state.litCount}
+              total={state.total}
+              texts={texts}
+              onRowPress={onRowPress}
+              onShareInvite={controller.onShareInvite}
+              onOpenCollection={() => router.push('/feat-collection')}
+            />
+          </>
+        ) : null}
+      </MeScreen>
+      <ScreenToast text={state.toast} bottom={Math.max(insets.bottom + 24, 40)} />
+      <DrawModal
+        draw={state.draw}
+        texts={texts}
+        onShare={() => void controller.onShareDraw()}
+        onClose={controller.closeDraw}
+        onBack={controller.onDrawBack}
+      />
+      <NakshatraReaderModal
+        visible={state.readerSlug !== null}
+        slug={state.readerSlug}
+        locale={locale}
+        onClose={() => void controller.onReaderClose()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { marginTop: 48 },
+  retry: { alignSelf: 'center', marginTop: 48, padding: 16 },
+  retryText: { fontSize: 14, color: Brand.brand },
+});
