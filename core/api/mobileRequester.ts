@@ -1,3 +1,4 @@
+import { isWellFormedLanguageTag } from '@/core/i18n/locales';
 import { getNextBaseUrl } from '../config/webOrigin';
 import { fetchWithAppUserAgent } from '../net/fetchWithTimeout';
 import type {
@@ -14,8 +15,6 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 20000;
 export const FALLBACK_TIMEZONE = 'Asia/Shanghai';
 export const FALLBACK_ACCEPT_LANGUAGE = 'en';
 
-const LANGUAGE_TAG = /^[A-Za-z0-9-]{1,35}$/;
-
 /** The device's IANA time zone, or Asia/Shanghai when it cannot be read. */
 export function detectTimezone(): string {
   try {
@@ -28,9 +27,7 @@ export function detectTimezone(): string {
 
 /** Only a well-formed language tag goes into the header; anything else reads as English. */
 export function acceptLanguageFor(language: unknown): string {
-  return typeof language === 'string' && LANGUAGE_TAG.test(language)
-    ? language
-    : FALLBACK_ACCEPT_LANGUAGE;
+  return isWellFormedLanguageTag(language) ? language : FALLBACK_ACCEPT_LANGUAGE;
 }
 
 interface AttemptResult {
@@ -120,8 +117,10 @@ export function createMobileRequester(
 
     let result = await requestOnce(path, options, token, getLanguage);
     if (isRefused(result.status)) {
-      const session = await tokenSource.refreshSession();
-      const fresh = session?.accessToken;
+      // Refused for a token that another call's refresh has already replaced: the current one is
+      // tried instead of refreshing again.
+      const current = await tokenSource.getAccessToken();
+      const fresh = usableToken(current) && current !== token ? current : (await tokenSource.refreshSession())?.accessToken;
       if (!usableToken(fresh)) throw new AuthRequiredError();
       result = await requestOnce(path, options, fresh, getLanguage);
     }

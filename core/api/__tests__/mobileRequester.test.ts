@@ -5,6 +5,9 @@ import type { StoredSession } from '../../session/sessionTypes';
 import type { AccessTokenSource, MobileRequestOptions } from '../apiTypes';
 import { AuthRequiredError, MobileApiError } from '../errors';
 import { createMobileRequester, detectTimezone } from '../mobileRequester';
+import { normalizeSession } from '../../session/sessionChecks';
+import { createSessionController, REFRESH_ROUTE } from '../../session/sessionController';
+import { createMemoryRecordStore, createRecordingFetch } from '@/test/kits/sessionKit';
 
 let mockBaseUrl: () => string = () => 'http://127.0.0.1:9';
 jest.mock('../../config/webOrigin', () => ({
@@ -285,5 +288,35 @@ describe('50 calls that all meet a 401', () => {
     expect(refreshed).toBe(1);
     expect(sent).toHaveLength(100);
     expect(new Set(sent.slice(50).map((r) => r.headers.get('authorization')))).toEqual(new Set([`Bearer ${token}`]));
+  });
+});
+
+describe('calls refused for a token that a refresh has already replaced', () => {
+  it('retry with the current token: 10 late 401s of 50 concurrent calls cost no second refresh', async () => {
+    const signIn = await fetch(`${server.origin}/api/auth/anonymous`, { method: 'POST' });
+    const record = normalizeSession(((await signIn.json()) as { data: unknown }).data, Math.floor(Date.now() / 1000));
+    const recording = createRecordingFetch();
+    const controller = createSessionController({
+      store: createMemoryRecordStore(JSON.stringify(record)),
+      now: () => Date.now(),
+      fetch: recording.fetch,
+      getBaseUrl: () => server.origin,
+      clearGoogleSignInSession: async () => undefined,
+    });
+    controller.start();
+    await controller.whenRestored();
+    // The server no longer takes the stored token; the app does not know yet.
+    server.state.accessTokens.delete(record!.accessToken);
+
+    const request = createMobileRequester(controller, () => 'zh-CN');
+    const fast = Array.from({ length: 40 }, () => request('/api/me/profile'));
+    // These meet their 401 only 400 ms later, when the shared refresh is long done.
+    const late = Array.from({ length: 10 }, () => request('/__test/me/late-check?ms=400') as Promise<{ token: string }>);
+    await expect(Promise.all(fast)).resolves.toHaveLength(40);
+    const lateReplies = await Promise.all(late);
+
+    expect(recording.to(REFRESH_ROUTE)).toHaveLength(1);
+    const current = controller.getSnapshot().session!.accessToken;
+    expect(new Set(lateReplies.map((r) => r.token))).toEqual(new Set([current]));
   });
 });

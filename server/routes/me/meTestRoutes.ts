@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerToken } from '../../lib/auth';
 import { fail, ok } from '../../lib/envelope';
+import { USER_TEXTS } from '../../lib/userText';
 import type { ServerState } from '../../lib/state';
 
 // Test-mode routes for the requester's tests: they echo what arrived, answer a chosen status and
@@ -101,6 +102,19 @@ export function registerMeTestRoutes(
         stream.destroy();
       });
       return reply.type(CONTENT_TYPES.json).send(stream);
+    },
+  );
+
+  // Checks the token only after the delay: a token replaced meanwhile meets its 401 late.
+  scope.get<{ Querystring: { ms: number } }>(
+    '/__test/me/late-check',
+    { config: { publicRoute: true }, schema: { querystring: delaySchema } },
+    async (request, reply) => {
+      await waitWhileConnected(request.query.ms, reply);
+      const token = bearerToken(request);
+      const user = token ? state.userForAccessToken(token) : undefined;
+      if (!user) return fail(reply, 401, USER_TEXTS.sessionExpired, 'unauthorized');
+      return ok({ userId: user.id, token });
     },
   );
 
