@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { pageHoldsUser, registeredUser, SESSION_KEY, storedSession } from './accounts';
-import { APP_URL, closeBrowser, openApp, type AppSession } from './harness';
+import { APP_URL, type AppSession,closeBrowser, openApp } from './harness';
 
 after(closeBrowser);
 

@@ -1,13 +1,14 @@
-import { startTestServer, type RunningTestServer } from '../../../test/testServer';
+import { createMemoryRecordStore, createRecordingFetch } from '@/test/kits/sessionKit';
+
+import { type RunningTestServer,startTestServer } from '../../../test/testServer';
 import { APP_USER_AGENT } from '../../config/appUserAgent';
 import { NETWORK_TIMEOUT_MESSAGE } from '../../net/fetchWithTimeout';
+import { normalizeSession } from '../../session/sessionChecks';
+import { createSessionController, REFRESH_ROUTE } from '../../session/sessionController';
 import type { StoredSession } from '../../session/sessionTypes';
 import type { AccessTokenSource, MobileRequestOptions } from '../apiTypes';
 import { AuthRequiredError, MobileApiError } from '../errors';
 import { createMobileRequester, detectTimezone } from '../mobileRequester';
-import { normalizeSession } from '../../session/sessionChecks';
-import { createSessionController, REFRESH_ROUTE } from '../../session/sessionController';
-import { createMemoryRecordStore, createRecordingFetch } from '@/test/kits/sessionKit';
 
 let mockBaseUrl: () => string = () => 'http://127.0.0.1:9';
 jest.mock('../../config/webOrigin', () => ({
