@@ -4,7 +4,7 @@ import { isLocaleId } from '@/core/i18n/locales';
 import { fetchWithTimeout, NETWORK_TIMEOUT_MESSAGE } from '@/core/net/fetchWithTimeout';
 import { setOnboardingDone as storeOnboardingDone } from '@/core/preferences/preferences';
 import type { StoredProfile } from '@/core/profile/profileTypes';
-import { isRecord } from '@/core/session/authHttp';
+import { isRecord } from '@/core/guards/isRecord';
 import { getZodiacIdFromSolarDate } from '@/core/zodiac/zodiacDates';
 
 /** The account's onboarding answers as the server keeps them. */

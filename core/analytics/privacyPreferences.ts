@@ -1,6 +1,7 @@
 import { keyValueStore } from '../../platform/keyValueStore/keyValueStore';
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
 import { DEFAULT_ANALYTICS_PRIVACY_PREFERENCES, type AnalyticsPrivacyPreferences } from './analytics';
+import { isObjectOrList, isRecord } from '@/core/guards/isRecord';
 
 export const PRIVACY_PREFERENCES_STORAGE_KEY = '@qeltiro/privacy-preferences/v1';
 
@@ -10,13 +11,9 @@ export interface AnalyticsPrivacyState {
   hasMadeChoice: boolean;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** Each consent is taken when it is a boolean and false otherwise; a non-object gives the defaults. */
 export function normalizePreferences(value: unknown): AnalyticsPrivacyPreferences {
-  if (!isObject(value)) return { ...DEFAULT_ANALYTICS_PRIVACY_PREFERENCES };
+  if (!isRecord(value)) return { ...DEFAULT_ANALYTICS_PRIVACY_PREFERENCES };
   const { analyticsEnabled, marketingMeasurementEnabled } = value as Partial<
     Record<keyof AnalyticsPrivacyPreferences, unknown>
   >;
@@ -40,7 +37,7 @@ export function parseAnalyticsPrivacyState(text: string | null | undefined): Ana
   } catch {
     return none;
   }
-  if (!isObject(parsed)) return none;
+  if (!isObjectOrList(parsed)) return none;
   return { preferences: normalizePreferences(parsed), hasMadeChoice: true };
 }
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../session/authHttp';
+import { isRecord } from '@/core/guards/isRecord';
 
 export const AUTH_FAILURE_TEXTS = {
   password: '邮箱或密码错误',

@@ -1,4 +1,6 @@
-import { isRecord, postAuth, replyData, type AuthHttpDeps } from '../session/authHttp';
+import { isRecord } from '@/core/guards/isRecord';
+
+import { postAuth, replyData, type AuthHttpDeps } from '../session/authHttp';
 import { hasUsableAccessToken, normalizeSession } from '../session/sessionChecks';
 import type { SessionController } from '../session/sessionController';
 import type {

@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/guards/isRecord';
+
 import type {
   DivinationHistoryPage,
   DivinationHistoryRecord,
@@ -39,10 +41,6 @@ function periodWindowMs(period: RecordsPeriod): number {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function totalOf(level: Record<string, unknown>, list: unknown[]): number {
   const total = level.total;
   return typeof total === 'number' && Number.isFinite(total) ? total : list.length;
@@ -58,10 +56,10 @@ const EMPTY_PAGE = (): DivinationHistoryPage => ({ records: [], total: 0 });
 export function extractHistoryRecords(payload: unknown): DivinationHistoryPage {
   if (!payload) return EMPTY_PAGE();
   if (Array.isArray(payload)) return { records: payload as DivinationHistoryRecord[], total: payload.length };
-  if (!isObject(payload)) return EMPTY_PAGE();
+  if (!isRecord(payload)) return EMPTY_PAGE();
   if (Array.isArray(payload.records)) return page(payload, payload.records);
   if (Array.isArray(payload.data)) return page(payload, payload.data);
-  if (isObject(payload.data)) {
+  if (isRecord(payload.data)) {
     const inner = payload.data;
     if (Array.isArray(inner.data)) return page(inner, inner.data);
     if (Array.isArray(inner.records)) return page(inner, inner.records);
@@ -124,7 +122,7 @@ export function mapHistoryRecordToRow(
   record: DivinationHistoryRecord,
   now: number = Date.now(),
 ): DivinationHistoryRow {
-  const fields: Record<string, unknown> = isObject(record) ? record : {};
+  const fields: Record<string, unknown> = isRecord(record) ? record : {};
   const rawType = String(fields.divination_type ?? fields.type ?? 'all');
   const title = firstText(fields, TITLE_KEYS) ?? NO_TITLE;
   const createdAt = typeof fields.created_at === 'string' ? fields.created_at : '';

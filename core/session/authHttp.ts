@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/guards/isRecord';
 import type { FetchOptions } from '../net/fetchWithTimeout';
 
 /** Time-out of the refresh request and of every sign-in request. */
@@ -18,10 +19,6 @@ export interface AuthReply {
   ok: boolean;
   /** The JSON body, or undefined when it could not be read. */
   body: unknown;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 async function readJsonBody(response: Response): Promise<unknown> {

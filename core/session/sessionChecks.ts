@@ -1,4 +1,5 @@
 import type { SessionUser, StoredSession } from './sessionTypes';
+import { isRecord } from '@/core/guards/isRecord';
 
 /** A session is expiring when this many seconds or fewer are left. */
 export const SESSION_EXPIRY_MARGIN_SEC = 30;
@@ -8,10 +9,6 @@ export const MISSING_SESSION_MESSAGE = '登录响应缺少会话信息';
 
 export function toUnixSeconds(ms: number): number {
   return Math.floor(ms / 1000);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /** The shape test of a stored record; nothing beyond these four fields is checked. */

@@ -1,4 +1,6 @@
-import { isRecord, postAuth, replyData, type AuthHttpDeps } from './authHttp';
+import { isRecord } from '@/core/guards/isRecord';
+
+import { postAuth, replyData, type AuthHttpDeps } from './authHttp';
 import {
   hasUsableAccessToken,
   isSameRefreshSession,

@@ -4,15 +4,12 @@ import type {
   EmbedEnvelopeMessage,
   EmbedSharePayload,
 } from './types';
+import { isRecord } from '@/core/guards/isRecord';
 
 // The shared building blocks of every member's codec. Each member module only picks a kind
 // and fills in its tag and lists.
 
 type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null;
-}
 
 function has(object: JsonObject, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(object, key);
@@ -31,7 +28,7 @@ export function decodeBridgeText(data: unknown): JsonObject | null {
   } catch {
     return null;
   }
-  return isObject(decoded) ? decoded : null;
+  return isRecord(decoded) ? decoded : null;
 }
 
 /** The decoded object when its `source` is exactly `source` and its `type` is text. */
@@ -42,7 +39,7 @@ export function decodeEnvelope(data: unknown, source: string): EmbedEnvelopeMess
 }
 
 function readSharePayload(value: unknown): EmbedSharePayload | null {
-  if (!isObject(value)) return null;
+  if (!isRecord(value)) return null;
   const { url, title, text } = value;
   if (typeof url !== 'string' || typeof title !== 'string' || typeof text !== 'string') return null;
   return { url, title, text };

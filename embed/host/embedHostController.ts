@@ -1,12 +1,10 @@
+import { SESSION_EXPIRY_MARGIN_SEC } from '@/core/session/sessionChecks';
 import { resetToHome, type DismissingRouter } from '../../core/navigation/resetToHome';
 import type { StoredSession } from '../../core/session/sessionTypes';
 import type { EmbedAppMessage } from '../bridge/types';
 import { parseEmbedNavigateRoute } from '../linkGuard/embedNavigate';
 import type { EmbedAuthHost, EmbedAuthRequiredReaction, EmbedFeatureSettings, EmbedScreenCopy } from './embedTypes';
 import { EmbedWebViewPresence, webPageOriginOf as originOf } from './embedWebViewPresence';
-
-/** A session whose `expiresAt` is at most this many seconds ahead is refreshed before a hand-over. */
-export const SESSION_REFRESH_MARGIN_SECONDS = 30;
 
 /** The parameters every analytics event of a feature page is recorded with. */
 export const EMBED_ANALYTICS_PARAMS = Object.freeze({ source: 'embedded_web' });
@@ -77,7 +75,7 @@ export const INITIAL_EMBED_HOST_STATE: Readonly<EmbedHostViewState> = Object.fre
 });
 
 /** The error's own message when it has a non-empty one, else the fall-back text. */
-export function getErrorMessage(error: unknown, fallback: string): string {
+export function errorMessageOr(error: unknown, fallback: string): string {
   if (error instanceof Error && typeof error.message === 'string' && error.message !== '') return error.message;
   if (typeof error === 'object' && error !== null) {
     const message = (error as { message?: unknown }).message;
@@ -227,7 +225,8 @@ export class EmbedHostController implements EmbedAuthHost {
     let session = this.currentSession;
     if (session) {
       const secondsLeft = session.expiresAt - Math.floor(this.deps.now() / 1000);
-      if (secondsLeft <= SESSION_REFRESH_MARGIN_SECONDS) {
+      // The same margin as the session store's: a session this close to its end is refreshed first.
+      if (secondsLeft <= SESSION_EXPIRY_MARGIN_SEC) {
         try {
           session = await this.deps.sessionOps.refreshSession();
         } catch {
@@ -360,7 +359,7 @@ export class EmbedHostController implements EmbedAuthHost {
       this.handOver(session);
       this.setState({ dialogVisible: false });
     } catch (error) {
-      this.setState({ dialogError: getErrorMessage(error, this.deps.copy.genericError) });
+      this.setState({ dialogError: errorMessageOr(error, this.deps.copy.genericError) });
     } finally {
       this.setState({ dialogLoading: false });
     }

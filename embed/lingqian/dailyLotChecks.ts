@@ -6,12 +6,9 @@ import type {
   DailyLotSlipData,
   DailyLotStage,
 } from './lingqianTypes';
+import { isRecord } from '@/core/guards/isRecord';
 
 type Fields = Record<string, unknown>;
-
-function isObject(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null;
-}
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
@@ -31,7 +28,7 @@ const MODULE_TEXTS = [
 
 function isCard(value: unknown): boolean {
   return (
-    isObject(value) &&
+    isRecord(value) &&
     areTexts(value, CARD_TEXTS) &&
     isTextList(value.poem) &&
     isText(value.jie_yue) &&
@@ -40,11 +37,11 @@ function isCard(value: unknown): boolean {
 }
 
 function isHeading(value: unknown): boolean {
-  return isObject(value) && areTexts(value, HEADING_TEXTS);
+  return isRecord(value) && areTexts(value, HEADING_TEXTS);
 }
 
 export function isDailyLotInterpretation(value: unknown): value is DailyLotInterpretation {
-  if (!isObject(value) || !areTexts(value, SUITABLE_TEXTS)) return false;
+  if (!isRecord(value) || !areTexts(value, SUITABLE_TEXTS)) return false;
   const keys = value.suitable_key;
   if (!Array.isArray(keys) || keys.length !== 3 || !keys.every((key) => isText(key) && key !== '')) {
     return false;
@@ -55,7 +52,7 @@ export function isDailyLotInterpretation(value: unknown): value is DailyLotInter
 /** A drawn lot with every field the app relies on; an interpretation, when present, complete. */
 export function isDailyLotData(value: unknown): value is DailyLotData {
   return (
-    isObject(value) &&
+    isRecord(value) &&
     value.hasDrawn === true &&
     typeof value.hasBurned === 'boolean' &&
     typeof value.hasInterpreted === 'boolean' &&
@@ -71,7 +68,7 @@ export function isDailyLotData(value: unknown): value is DailyLotData {
 
 /** A valid status reply: a drawn lot, or the undrawn form with its day and zone. */
 export function isDailyLotResponse(value: unknown): value is DailyLotResponse {
-  if (!isObject(value)) return false;
+  if (!isRecord(value)) return false;
   if (value.hasDrawn === true) return isDailyLotData(value);
   return (
     value.hasDrawn === false &&

@@ -2,7 +2,7 @@ import type { StoredSession } from '../../../core/session/sessionTypes';
 import { flush, hostSession, mockHostRouter, mockSessionOps, NOW_S, type PostedMessage } from '@/test/kits/embedHost';
 import { tryHandleHapticMessage } from '../../kit/hapticMessage';
 import { MEIHUA_COPY, MEIHUA_SETTINGS } from '../../meihua/meihuaSettings';
-import { EmbedHostController, getErrorMessage, type EmbedHostDeps } from '../embedHostController';
+import { EmbedHostController, errorMessageOr, type EmbedHostDeps } from '../embedHostController';
 import type { EmbedFeatureSettings } from '../embedTypes';
 
 const O = 'https://www.qeltiro.test';
@@ -395,8 +395,8 @@ describe('login dialog', () => {
     expect(t.texts).toEqual([]);
   });
 
-  it('getErrorMessage falls back for anything without a message', () => {
-    expect([null, undefined, 3, {}, new Error('x')].map((e) => getErrorMessage(e, 'fb'))).toEqual([
+  it('errorMessageOr falls back for anything without a message', () => {
+    expect([null, undefined, 3, {}, new Error('x')].map((e) => errorMessageOr(e, 'fb'))).toEqual([
       'fb',
       'fb',
       'fb',
