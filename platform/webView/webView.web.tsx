@@ -21,8 +21,9 @@ const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups 
 
 /**
  * The browser's web view: one iframe. A cross-origin frame hides its history and its load
- * failures, so `canGoBack` stays false, `goBack` does nothing, and an HTTP error is reported only
- * when a CORS read of the page URL can see its status.
+ * failures, so `canGoBack` stays false, `goBack` does nothing, an HTTP error is reported only
+ * when a CORS read of the page URL can see its status, and a load error when not even an opaque
+ * read of it gets an answer.
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -61,7 +62,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     let live = true;
     setLoading(true);
     latest.current.onLoadStart?.({ url: admitted });
-    if (latest.current.onHttpError && pageOriginOf(admitted) !== null) {
+    if ((latest.current.onHttpError || latest.current.onError) && pageOriginOf(admitted) !== null) {
       fetch(admitted, { credentials: 'omit', cache: 'no-store' }).then(
         (response) => {
           void response.body?.cancel().catch(() => undefined);
@@ -73,8 +74,15 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
             });
           }
         },
-        // Unreadable (network or CORS): the status cannot be known.
-        () => undefined,
+        // Unreadable: a page without CORS still answers an opaque read, an unreachable one does not.
+        () =>
+          fetch(admitted, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).then(
+            () => undefined,
+            // The browser's words ("Failed to fetch") say nothing to a user: the screen's own text shows.
+            () => {
+              if (live) latest.current.onError?.({ url: admitted, description: '' });
+            },
+          ),
       );
     }
     return () => {
@@ -106,7 +114,8 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
           ? createElement('iframe', {
               ref: frame,
               src: admitted,
-              title: 'page',
+              title: props.frameTitle ?? 'page',
+              ...(props.hiddenFromAccessibility ? { 'aria-hidden': true, tabIndex: -1 } : {}),
               sandbox: FRAME_SANDBOX,
               allow: props.mediaPlaybackRequiresUserAction === false ? 'autoplay; fullscreen' : 'fullscreen',
               onLoad: onFrameLoad,
