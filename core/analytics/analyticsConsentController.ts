@@ -1,3 +1,4 @@
+import { createStore } from '@/core/store/createStore';
 import {
   DEFAULT_ANALYTICS_PRIVACY_PREFERENCES,
   type AnalyticsPrivacyPreferences,
@@ -53,21 +54,19 @@ function pickPartial(partial: unknown): Partial<AnalyticsPrivacyPreferences> {
 
 export function createAnalyticsConsentController(deps: AnalyticsConsentDeps): AnalyticsConsentController {
   let current: AnalyticsPrivacyPreferences = { ...DEFAULT_ANALYTICS_PRIVACY_PREFERENCES };
-  let snapshot: ConsentSnapshot = {
+  const store = createStore<ConsentSnapshot>({
     ready: false,
     preferences: { ...DEFAULT_ANALYTICS_PRIVACY_PREFERENCES },
     hasMadeChoice: false,
-  };
+  });
   let stopped = false;
   let startup: Promise<void> | null = null;
   // Changes run one after another, each merged on the result of the one before, so the last
   // answer for each consent wins and stored, applied and published agree at the end.
   let changes: Promise<void> = Promise.resolve();
-  const listeners = new Set<() => void>();
 
   function publish(next: Partial<ConsentSnapshot>): void {
-    snapshot = { ...snapshot, ...next };
-    for (const listener of [...listeners]) listener();
+    store.set({ ...store.getSnapshot(), ...next });
   }
 
   async function runStartup(): Promise<void> {
@@ -118,12 +117,7 @@ export function createAnalyticsConsentController(deps: AnalyticsConsentDeps): An
       stopped = true;
     },
     updatePreferences,
-    getSnapshot: () => snapshot,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getSnapshot: store.getSnapshot,
+    subscribe: store.subscribe,
   };
 }

@@ -1,3 +1,4 @@
+import { createStore } from '@/core/store/createStore';
 import { isRecord } from '@/core/guards/isRecord';
 
 import { postAuth, replyData, type AuthHttpDeps } from './authHttp';
@@ -44,8 +45,7 @@ export interface SessionController extends AccessTokenSource {
 
 export function createSessionController(deps: SessionControllerDeps): SessionController {
   let current: StoredSession | null = null;
-  let snapshot: SessionSnapshot = { ready: false, session: null };
-  const listeners = new Set<() => void>();
+  const store = createStore<SessionSnapshot>({ ready: false, session: null });
   let pendingRefresh: Promise<StoredSession | null> | null = null;
   // Counts changes made through persistSession, so the restore never overwrites a newer one.
   let changes = 0;
@@ -55,15 +55,15 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
   const nowSec = () => toUnixSeconds(deps.now());
 
   function publish(next: SessionSnapshot): void {
-    if (next.ready === snapshot.ready && next.session === snapshot.session) return;
-    snapshot = next;
-    for (const listener of [...listeners]) listener();
+    const last = store.getSnapshot();
+    if (next.ready === last.ready && next.session === last.session) return;
+    store.set(next);
   }
 
   async function persistSession(session: StoredSession | null): Promise<void> {
     current = session;
     changes += 1;
-    publish({ ready: snapshot.ready, session });
+    publish({ ready: store.getSnapshot().ready, session });
     if (session) {
       await deps.store.write(JSON.stringify(session));
     } else {
@@ -159,11 +159,8 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
   }
 
   return {
-    getSnapshot: () => snapshot,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    getSnapshot: store.getSnapshot,
+    subscribe: store.subscribe,
     getCurrentSession: () => current,
     nowSec,
     start() {

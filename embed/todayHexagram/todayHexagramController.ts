@@ -1,3 +1,4 @@
+import { createStore } from '@/core/store/createStore';
 import type { DismissingRouter } from '../../core/navigation/resetToHome';
 import { EmbedWebViewPresence, webPageOriginOf as originOf } from '../host/embedWebViewPresence';
 import { parseEmbedNavigateRoute } from '../linkGuard/embedNavigate';
@@ -60,8 +61,7 @@ export const INITIAL_TODAY_HEXAGRAM_STATE: Readonly<TodayHexagramViewState> = Ob
 export class TodayHexagramController {
   private deps: TodayHexagramDeps;
   private readonly webOrigin: string | null;
-  private state: TodayHexagramViewState = INITIAL_TODAY_HEXAGRAM_STATE;
-  private readonly listeners = new Set<() => void>();
+  private readonly store = createStore<TodayHexagramViewState>(INITIAL_TODAY_HEXAGRAM_STATE);
 
   private openingRecorded = false;
   /** Focus, the web view's handle, its page history and a death behind another screen. */
@@ -77,18 +77,18 @@ export class TodayHexagramController {
     this.deps = { ...this.deps, ...deps };
   }
 
-  readonly getState = (): TodayHexagramViewState => this.state;
+  readonly getState = (): TodayHexagramViewState => this.store.getSnapshot();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
+
+  private get state(): TodayHexagramViewState {
+    return this.store.getSnapshot();
+  }
 
   private setState(patch: Partial<TodayHexagramViewState>): void {
     const next = { ...this.state, ...patch };
     if (next.loadError === this.state.loadError && next.webViewKey === this.state.webViewKey) return;
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(next);
   }
 
   /** Records "daily_hexagram_open" once per mount, with the source of the first call. */
