@@ -9,9 +9,9 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { buildServer } from '../server/app';
 import { startStaticServer } from '../scripts/staticServer';
 import { buildWeb, ROOT } from '../scripts/webBuild';
+import { buildServer } from '../server/app';
 import { measure as measureBridge } from './benchEmbed';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING_MESSAGE, findChromium } from './chromium';
 import { median, SLOW_LINK, timeLoad } from './firstPaint';

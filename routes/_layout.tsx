@@ -12,7 +12,9 @@ import { ProfileProvider } from '@/core/profile/ProfileProvider';
 import { useNotificationTapNavigation } from '@/core/reminder/useNotificationTapNavigation';
 import { AuthSessionProvider } from '@/core/session/AuthSessionProvider';
 import { AlertHost } from '@/platform/alert/alert';
-import { appFontFile } from '@/platform/appFont/appFont';
+
+// By relative path: the lint resolver finds a module that exists only as .native/.web this way.
+import { appFontFile } from '../platform/appFont/appFont';
 
 // Keep the splash up until the font settles; a refusal is harmless.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
