@@ -1,3 +1,4 @@
+import { createStore } from '@/core/store/createStore';
 import { SESSION_EXPIRY_MARGIN_SEC } from '@/core/session/sessionChecks';
 import { resetToHome, type DismissingRouter } from '../../core/navigation/resetToHome';
 import type { StoredSession } from '../../core/session/sessionTypes';
@@ -107,8 +108,7 @@ export const standardAuthRequired: EmbedAuthRequiredReaction = (_action, host) =
  */
 export class EmbedHostController implements EmbedAuthHost {
   private deps: EmbedHostDeps;
-  private state: EmbedHostViewState = INITIAL_EMBED_HOST_STATE;
-  private readonly listeners = new Set<() => void>();
+  private readonly store = createStore<EmbedHostViewState>(INITIAL_EMBED_HOST_STATE);
   private webOrigin: string | null;
 
   private ready = false;
@@ -162,20 +162,20 @@ export class EmbedHostController implements EmbedAuthHost {
 
   // ---- published state ----
 
-  readonly getState = (): EmbedHostViewState => this.state;
+  readonly getState = (): EmbedHostViewState => this.store.getSnapshot();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
+
+  private get state(): EmbedHostViewState {
+    return this.store.getSnapshot();
+  }
 
   private setState(patch: Partial<EmbedHostViewState>): void {
     const next = { ...this.state, ...patch };
     const keys = Object.keys(patch) as (keyof EmbedHostViewState)[];
     if (keys.every((key) => next[key] === this.state[key])) return;
     const bridgeTurnedReady = !this.state.bridgeReady && next.bridgeReady;
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(next);
     // bridgeReady is an input of the hand-over effect; turning false it has nothing to post.
     if (bridgeTurnedReady) this.runHandOverEffect();
   }
