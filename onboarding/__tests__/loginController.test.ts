@@ -34,7 +34,7 @@ function setup(options: { current?: StoredSession | null; mode?: LoginMode; retu
     getTexts: () => t,
     router: { push: jest.fn(), dismissTo: jest.fn(), replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() },
     alert: jest.fn(),
-    timers: { setInterval: jest.fn(() => 1), clearInterval: jest.fn() },
+    timers: { setInterval: jest.fn((_cb: () => void, _ms: number): unknown => 1), clearInterval: jest.fn((_handle: unknown): void => undefined) },
     returnTarget: options.returnTarget ?? null,
     setOnboardingDone: jest.fn(async () => undefined),
     setGuestMode: jest.fn(async () => undefined),
@@ -239,8 +239,8 @@ describe('skip and the countdown', () => {
     jest.useFakeTimers();
     try {
       const s = ready();
-      s.deps.timers.setInterval.mockImplementation((cb: () => void, ms: number) => setInterval(cb, ms) as never);
-      s.deps.timers.clearInterval.mockImplementation((h: unknown) => clearInterval(h as never));
+      s.deps.timers.setInterval.mockImplementation((cb: () => void, ms: number) => setInterval(cb, ms));
+      s.deps.timers.clearInterval.mockImplementation((h: unknown) => clearInterval(h as ReturnType<typeof setInterval>));
       await s.controller.onSendCode();
       expect(s.controller.getState().countdown).toBe(60);
       await s.controller.onSendCode();

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertPlatform } from './types';
+import type { AlertPlatform, ShowAlert } from './types';
 
 // The system dialog draws itself: the host has nothing to show.
 const nativeAlert = {
@@ -10,4 +10,5 @@ const nativeAlert = {
   AlertHost: () => null,
 } satisfies AlertPlatform;
 
-export const { showAlert, AlertHost } = nativeAlert;
+export const showAlert: ShowAlert = nativeAlert.showAlert;
+export const { AlertHost } = nativeAlert;

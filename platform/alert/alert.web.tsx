@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createAlertQueue } from './alertQueue';
-import type { AlertPlatform } from './types';
+import type { AlertPlatform, ShowAlert } from './types';
 
 // react-native-web's Alert draws nothing: the alerts are our own dialog, drawn by the host.
 const queue = createAlertQueue();
@@ -57,7 +57,7 @@ const webAlert = {
   AlertHost,
 } satisfies AlertPlatform;
 
-export const { showAlert } = webAlert;
+export const showAlert: ShowAlert = webAlert.showAlert;
 export { AlertHost };
 
 // The system dialog's look: plain, neutral, buttons right-aligned.
