@@ -118,6 +118,11 @@ export class EmbedHostController implements EmbedAuthHost {
   // Held values: they change nothing on screen by themselves.
   private lastHandedAccessToken: string | null = null;
   private recovering = false;
+  /** Whether the replacement of a dead web view has started loading: a report after that is a new death. */
+  private replacementLoading = false;
+  /** The access token of the last session a refresh here gave: it is handed over as it is. */
+  private refreshedAccessToken: string | null = null;
+  private refreshInFlight: Promise<StoredSession | null> | null = null;
   /** Focus, the web view's handle, its page history and a death behind another screen. */
   private readonly webView = new EmbedWebViewPresence<EmbedWebViewHandle>(() => this.recoverFromProcessGone());
   /** The page the web view shows now, from its load, navigation and message reports. */
@@ -225,19 +230,37 @@ export class EmbedHostController implements EmbedAuthHost {
     let session = this.currentSession;
     if (session) {
       const secondsLeft = session.expiresAt - Math.floor(this.deps.now() / 1000);
-      // The same margin as the session store's: a session this close to its end is refreshed first.
-      if (secondsLeft <= SESSION_EXPIRY_MARGIN_SEC) {
-        try {
-          session = await this.deps.sessionOps.refreshSession();
-        } catch {
-          session = null;
-        }
+      // The same margin as the session store's: a session this close to its end is refreshed first,
+      // once. With the device clock ahead even a fresh session looks close to its end, so the one a
+      // refresh just gave goes over as it is instead of starting another refresh.
+      if (secondsLeft <= SESSION_EXPIRY_MARGIN_SEC && session.accessToken !== this.refreshedAccessToken) {
+        session = await this.refreshOnce();
       }
     }
     if (!session) return false;
     this.handOver(session, force);
     return true;
   };
+
+  /** One refresh for every hand-over that asks while it runs, also for those its own new session starts. */
+  private refreshOnce(): Promise<StoredSession | null> {
+    if (this.refreshInFlight) return this.refreshInFlight;
+    const run = (async () => {
+      // Lets `refreshInFlight` be set before the store reports the new session.
+      await Promise.resolve();
+      try {
+        return await this.deps.sessionOps.refreshSession();
+      } catch {
+        return null;
+      }
+    })();
+    this.refreshInFlight = run.then((session) => {
+      if (session) this.refreshedAccessToken = session.accessToken;
+      this.refreshInFlight = null;
+      return session;
+    });
+    return this.refreshInFlight;
+  }
 
   // ---- page messages ----
 
@@ -369,6 +392,7 @@ export class EmbedHostController implements EmbedAuthHost {
 
   readonly onLoadStart = (url: string): void => {
     this.currentPageUrl = url;
+    if (this.recovering) this.replacementLoading = true;
     this.setState({ loadError: null });
   };
 
@@ -418,8 +442,11 @@ export class EmbedHostController implements EmbedAuthHost {
   };
 
   readonly recoverFromProcessGone = (): void => {
-    if (!this.webView.focused || this.recovering) return;
+    // Until the replacement starts loading, a report is the same death's other report; after
+    // that the replacement itself died and is replaced the same way.
+    if (!this.webView.focused || (this.recovering && !this.replacementLoading)) return;
     this.recovering = true;
+    this.replacementLoading = false;
     this.resetWebView();
     this.setState({
       recoveringShown: true,

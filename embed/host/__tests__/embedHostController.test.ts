@@ -47,6 +47,22 @@ function makeHost(options: { settings?: Partial<EmbedFeatureSettings>; copy?: ty
 }
 
 describe('hand-over', () => {
+  it('with the device clock ahead, a session a refresh just gave goes over as it is: one refresh', async () => {
+    const t = makeHost();
+    // Every session the server gives looks about to end on this clock.
+    let n = 0;
+    t.sessionOps.refreshSession.mockImplementation(async () => {
+      const fresh = hostSession(`fresh-${++n}`, 10);
+      t.host.setSession(true, fresh);
+      return fresh;
+    });
+    t.host.setSession(true, hostSession('old', 10));
+    t.page({ type: 'bridge_ready' });
+    for (let i = 0; i < 10; i++) await flush();
+    expect(t.sessionOps.refreshSession).toHaveBeenCalledTimes(1);
+    expect(t.posted().map((m) => m.accessToken)).toEqual(['at-fresh-1']);
+  });
+
   it('waits for the session store when bridge_ready comes first, then posts exactly one message', async () => {
     const t = makeHost();
     t.host.setSession(false, null);
@@ -462,6 +478,38 @@ describe('load reports, retry and recovery', () => {
     expect(EmbedHostController.veilShown(t.host.getState())).toBe(true);
     steps[order[1] as 'end' | 'ready']();
     expect(EmbedHostController.veilShown(t.host.getState())).toBe(false);
+  });
+
+  it.each([
+    ['in front', true],
+    ['behind another screen', false],
+  ])('a replacement that dies while it loads is replaced again (%s)', async (_n, focused) => {
+    const t = makeHost();
+    t.host.setSession(true, hostSession('a'));
+    t.page({ type: 'bridge_ready' });
+    t.host.onRenderProcessGone();
+    expect(t.host.getState().webViewKey).toBe(1);
+    const replacement = { postMessage: jest.fn(), goBack: jest.fn() };
+    t.host.attachWebView(replacement);
+    t.host.onLoadStart(PAGE);
+    t.host.setFocused(focused);
+    t.host.onRenderProcessGone();
+    if (!focused) {
+      t.host.setSession(true, hostSession('b'));
+      await flush();
+      expect(replacement.postMessage).not.toHaveBeenCalled();
+      t.host.setFocused(true);
+    }
+    expect(t.host.getState()).toMatchObject({ webViewKey: 2, recoveringShown: true, bridgeReady: false });
+    // The third web view loads and takes the session.
+    const third = { postMessage: jest.fn(), goBack: jest.fn() };
+    t.host.attachWebView(third);
+    t.host.onLoadStart(PAGE);
+    t.host.onLoadEnd(PAGE);
+    t.page({ type: 'bridge_ready' });
+    await flush();
+    expect(EmbedHostController.veilShown(t.host.getState())).toBe(false);
+    expect(third.postMessage).toHaveBeenCalledTimes(1);
   });
 
   it('a crash behind another screen drops the web view and recovers at the next focus', async () => {
