@@ -1,10 +1,10 @@
 import { avatarIndexFromUrl, ZODIAC_AVATAR_LIST } from '@/core/avatars/zodiacAvatars';
 import { getNextBaseUrl } from '@/core/config/webOrigin';
+import { isRecord } from '@/core/guards/isRecord';
 import { isLocaleId } from '@/core/i18n/locales';
 import { fetchWithTimeout, NETWORK_TIMEOUT_MESSAGE } from '@/core/net/fetchWithTimeout';
 import { setOnboardingDone as storeOnboardingDone } from '@/core/preferences/preferences';
 import type { StoredProfile } from '@/core/profile/profileTypes';
-import { isRecord } from '@/core/guards/isRecord';
 import { getZodiacIdFromSolarDate } from '@/core/zodiac/zodiacDates';
 
 /** The account's onboarding answers as the server keeps them. */
