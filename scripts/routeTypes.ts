@@ -22,4 +22,7 @@ const typesDir = join(root, '.expo', 'types');
 mkdirSync(typesDir, { recursive: true });
 writeFileSync(join(typesDir, 'router.d.ts'), declarations);
 // What `expo start` writes beside it; kept out of git like the types themselves.
-writeFileSync(join(root, 'expo-env.d.ts'), '/// <reference types="expo/types" />\n\n// NOTE: This file should not be edited and should be in your git ignore');
+writeFileSync(
+  join(root, 'expo-env.d.ts'),
+  '/// <reference types="expo/types" />\n\n// NOTE: This file should not be edited and should be in your git ignore',
+);

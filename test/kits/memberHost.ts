@@ -114,4 +114,3 @@ export const STANDARD_AUTH_OUTCOMES: Readonly<Record<SessionKind, AuthOutcome>> 
   'signed in': 'session again',
   'expiring, refresh fails': 'dialog',
 };
-

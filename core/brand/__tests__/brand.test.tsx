@@ -1,5 +1,5 @@
-import { processColor, StyleSheet, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
+import { processColor, StyleSheet, Text } from 'react-native';
 
 import { APP_FONT_FAMILIES, Brand, ONBOARDING_TITLE_TEXT_STYLE, SYSTEM_SERIF_FONT } from '../brand';
 

@@ -41,7 +41,9 @@ describe('route table', () => {
   });
 
   it('counts exactly the "/feat-" routes as feature routes', () => {
-    expect([...FEATURE_ROUTE_PATHS].sort()).toEqual(routeFiles.filter((f) => f.startsWith('feat-')).map((f) => `/${f}`));
+    expect([...FEATURE_ROUTE_PATHS].sort()).toEqual(
+      routeFiles.filter((f) => f.startsWith('feat-')).map((f) => `/${f}`),
+    );
     expect(FEATURE_ROUTE_PATHS).toContain('/feat-lingqianv2');
     expect(FEATURE_ROUTE_PATHS).not.toContain('/me');
   });
