@@ -13,3 +13,14 @@ export interface CachedImagePlatform {
   /** Fetches the images into the memory-and-disk cache; true when all arrived. */
   prefetchImages(urls: readonly string[]): Promise<boolean>;
 }
+
+/** How a bundled picture fills its box: cropped, whole, or stretched. */
+export type BundledImageFit = 'cover' | 'contain' | 'fill';
+
+export interface BundledImageProps {
+  /** A bundled picture (PNG, WebP or SVG). */
+  source: number | { readonly uri: string };
+  fit?: BundledImageFit;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}

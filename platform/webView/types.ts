@@ -78,6 +78,16 @@ export interface AppWebViewProps {
   onShouldStartLoadWithRequest?: (request: AppWebViewLoadRequest) => boolean;
   /** Either of the platform's two reports that the render process is gone. */
   onRenderProcessGone?: (event: AppWebViewProcessGoneEvent) => void;
+  /** Keeps what pages load in the engine's cache (Android). */
+  cacheEnabled?: boolean;
+  /** Android file access: `file:` pages and their reach into other files. */
+  allowFileAccess?: boolean;
+  allowFileAccessFromFileURLs?: boolean;
+  allowUniversalAccessFromFileURLs?: boolean;
+  /** Neither the view nor its page is seen by accessibility services. */
+  hiddenFromAccessibility?: boolean;
+  /** The browser frame's title ("page" when absent); tells frames apart. */
+  frameTitle?: string;
   /**
    * A plain document (the policy pages): no message channel in either direction and no load
    * filter of the app's own; message and filter props are ignored.

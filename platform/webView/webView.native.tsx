@@ -24,6 +24,8 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     onShouldStartLoadWithRequest,
     onRenderProcessGone,
     plain,
+    hiddenFromAccessibility,
+    frameTitle: _frameTitle,
     ...settings
   } = props;
 
@@ -41,6 +43,9 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     <WebView
       ref={inner}
       {...settings}
+      {...(hiddenFromAccessibility
+        ? { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const }
+        : {})}
       originWhitelist={plain ? undefined : ['*']}
       onShouldStartLoadWithRequest={plain ? undefined : shouldStart}
       onMessage={
