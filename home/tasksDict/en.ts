@@ -1,4 +1,4 @@
-import { plainNumber as n, type TasksDict,tierLabel } from './tasksDictTypes';
+import { plainNumber as n, type TasksDict, tierLabel } from './tasksDictTypes';
 
 /** English: also read by ja, vi, th, es and pt, and the base of the Korean set. */
 export const EN_TASKS_DICT: TasksDict = Object.freeze({

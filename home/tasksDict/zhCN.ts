@@ -1,4 +1,4 @@
-import { plainNumber as n, type TasksDict,tierLabel } from './tasksDictTypes';
+import { plainNumber as n, type TasksDict, tierLabel } from './tasksDictTypes';
 
 /** Simplified Chinese: the base set, also read by a language id outside the nine. */
 export const ZH_CN_TASKS_DICT: TasksDict = Object.freeze({

@@ -1,4 +1,4 @@
-import { plainNumber as n, type TasksDict,tierLabel } from './tasksDictTypes';
+import { plainNumber as n, type TasksDict, tierLabel } from './tasksDictTypes';
 
 /** Traditional Chinese: every key of the simplified set, in traditional wording. */
 export const ZH_HANT_TASKS_DICT: TasksDict = Object.freeze({
