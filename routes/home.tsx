@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen name='home' />;
-}
+export { HomeScreen as default } from '@/home/HomeScreen';

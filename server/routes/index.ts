@@ -5,12 +5,14 @@ import { registerAuthRoutes } from './auth';
 import { registerDailyPages } from './dailyPages';
 import { registerEmbedRoutes } from './embed';
 import { registerFeaturePages } from './featurePages';
+import { registerIchingRoutes } from './iching';
 import { registerLingqianRoutes } from './lingqian';
 import { registerMeRoutes } from './me';
 import { registerReaderPages } from './readerPages';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerRelationshipRoutes } from './relationships';
 import { registerStaticRoutes } from './static';
+import { registerTestRefusals } from './testRefusals';
 import { registerTestRoutes } from './testRoutes';
 
 export type RouteModule = (app: FastifyInstance, state: ServerState) => void;
@@ -20,6 +22,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   registerStaticRoutes,
   registerEmbedRoutes,
   registerTestRoutes,
+  registerTestRefusals,
   registerMeRoutes,
   registerAuthRoutes,
   registerLingqianRoutes,
@@ -28,4 +31,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   registerReaderPages,
   registerRelationshipRoutes,
   registerOnboardingRoutes,
+  registerIchingRoutes,
 ];
