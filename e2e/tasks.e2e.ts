@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { CONSENT_CHOSEN, registeredUser, type ServerSession,storedSession, WAIT } from './accounts';
-import { type AppSession,closeBrowser, openApp, SERVER_URL } from './harness';
+import { CONSENT_CHOSEN, registeredUser, type ServerSession, storedSession, WAIT } from './accounts';
+import { type AppSession, closeBrowser, openApp, SERVER_URL } from './harness';
 
 after(closeBrowser);
 

@@ -4,7 +4,7 @@ import { isNakshatraSlug } from '@/home/reader/nakshatraSlugs';
 import type { TasksDict } from '@/home/tasksDict/getTasksDict';
 import type { ShareContent } from '@/platform/share/types';
 
-import { collectionFigures, type NakshatraCollection,readCollection } from './collectionRecord';
+import { collectionFigures, type NakshatraCollection, readCollection } from './collectionRecord';
 
 export const COLLECTION_TOAST_MS = 3000;
 /** The completion toast names the fixed reward, whatever the collection reports. */

@@ -21,7 +21,7 @@ import { BalanceCard } from './components/BalanceCard';
 import { DrawCard } from './components/DrawCard';
 import { DrawModal } from './components/DrawModal';
 import { TaskListCard } from './components/TaskListCard';
-import { type TaskRowView,taskRowView } from './taskRows';
+import { type TaskRowView, taskRowView } from './taskRows';
 import { createTasksController, type TasksRouter } from './tasksController';
 
 export function TasksScreen() {

@@ -12,7 +12,7 @@ import { fallbackNakshatraSlug, isNakshatraSlug } from '@/home/reader/nakshatraS
 import type { TasksDict } from '@/home/tasksDict/getTasksDict';
 import type { ShareContent } from '@/platform/share/types';
 
-import { type DrawAction, drawReducer, type DrawState,INITIAL_DRAW_STATE } from './drawPhase';
+import { type DrawAction, drawReducer, type DrawState, INITIAL_DRAW_STATE } from './drawPhase';
 import { drawShareMessage, inviteShareMessage, usableSharePath } from './drawShare';
 import { CHECKIN_TASK_KEY } from './taskRows';
 import { keptFortune, readDailyTasks, readFortune, type TasksSummary } from './tasksRecord';

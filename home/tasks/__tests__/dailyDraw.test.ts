@@ -1,6 +1,6 @@
 import { TASKS_MAP } from '@/home/tasksDict/getTasksDict';
 
-import { type DrawAction, drawReducer, type DrawState,INITIAL_DRAW_STATE } from '../drawPhase';
+import { type DrawAction, drawReducer, type DrawState, INITIAL_DRAW_STATE } from '../drawPhase';
 import { drawShareMessage, usableSharePath } from '../drawShare';
 import { deferred, flush, FORTUNE, tasksReply, tasksSetup } from './tasksFixtures';
 
