@@ -1,7 +1,10 @@
-// `npm test`: unit, component and server-facing tests (Jest), then the browser tests (e2e/).
-// The browser tests never skip: a machine without Chromium fails with how to install it.
+// `npm test` (through scripts/launch.js, which installs first): unit, component and server-facing
+// tests (Jest), then the browser tests (e2e/). The browser tests never skip: a machine without
+// Chromium fails with how to install it.
+//
+// `npm test -- <name part>...` runs only the test files whose path contains one of the parts.
 import { spawn } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
@@ -26,8 +29,11 @@ async function main(): Promise<number> {
     console.error(CHROMIUM_MISSING_MESSAGE);
     return 1;
   }
+  const only = process.argv.slice(2);
   const jestJson = path.join(os.tmpdir(), `qeltiro-jest-${process.pid}.json`);
-  const jestCode = await run('npx', ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestJson}`]);
+  const jestArgs = ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestJson}`];
+  if (only.length > 0) jestArgs.push('--passWithNoTests', ...only);
+  const jestCode = await run('npx', jestArgs);
   let unitPassed = 0;
   let unitFailed = 0;
   try {
@@ -42,8 +48,10 @@ async function main(): Promise<number> {
     unitFailed += 1;
   }
 
+  const e2eFiles = readdirSync(path.join(ROOT, 'e2e')).filter((f) => f.endsWith('.e2e.ts'));
+  const e2eWanted = only.length === 0 || e2eFiles.some((f) => only.some((part) => f.includes(part)));
   let e2eOutput = '';
-  const e2eCode = await run('npx', ['tsx', 'e2e/run.ts'], (text) => (e2eOutput += text));
+  const e2eCode = e2eWanted ? await run('npx', ['tsx', 'e2e/run.ts', ...only], (text) => (e2eOutput += text)) : 0;
   const count = (label: string) => Number(new RegExp(`ℹ ${label} (\\d+)`).exec(e2eOutput)?.[1] ?? 0);
   const e2ePassed = count('pass');
   const e2eFailed = count('fail') + (e2eCode !== 0 && count('fail') === 0 ? 1 : 0);

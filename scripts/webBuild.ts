@@ -87,3 +87,15 @@ function exportWeb(options: WebBuildOptions): Promise<void> {
     });
   });
 }
+
+// `npm run build:web`: the web build into dist/, talking to the stand-in server on its default port.
+if (require.main === module) {
+  const serverPort = Number(process.env.SERVER_PORT ?? 4310);
+  buildWeb({ outDir: 'dist', serverOrigin: `http://127.0.0.1:${serverPort}` }).then(
+    () => console.log('Web build written to dist/'),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
