@@ -1,4 +1,4 @@
-// `npm start` (through scripts/launch.js, which installs first): builds the web target, starts the
+// `npm start` (through scripts/launch.cjs, which installs first): builds the web target, starts the
 // stand-in server and serves the app; prints the address to open.
 import * as path from 'node:path';
 

@@ -1,4 +1,4 @@
-// `npm test` (through scripts/launch.js, which installs first): unit, component and server-facing
+// `npm test` (through scripts/launch.cjs, which installs first): unit, component and server-facing
 // tests (Jest), then the browser tests (e2e/). The browser tests never skip: a machine without
 // Chromium fails with how to install it.
 //

@@ -3,7 +3,8 @@
 // and npm. It installs with `npm ci` when node_modules is missing or older than package-lock.json,
 // then runs the TypeScript script it was given with tsx.
 //
-//   node scripts/launch.js scripts/start.ts [args...]
+//   node scripts/launch.cjs scripts/start.ts [args...]
+/* global __dirname */
 'use strict';
 
 const { spawn, spawnSync } = require('node:child_process');
@@ -40,7 +41,7 @@ function install(root) {
 function main() {
   const [script, ...args] = process.argv.slice(2);
   if (!script) {
-    console.error('usage: node scripts/launch.js <script.ts> [args...]');
+    console.error('usage: node scripts/launch.cjs <script.ts> [args...]');
     process.exit(2);
   }
   const reason = installReason(ROOT);
