@@ -1,0 +1,77 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Brand } from '@/core/brand/brand';
+
+import type { WheelItem } from './birthDateRules';
+import { wheelBrowserSupport } from './wheelBrowserSupport';
+import { createWheelSettle, WHEEL_BAND, WHEEL_HEIGHT, WHEEL_ROW_HEIGHT } from './wheelSettle';
+
+export interface WheelColumnProps {
+  items: readonly WheelItem[];
+  /** Position of the selected item. */
+  index: number;
+  onChange: (index: number) => void;
+  testID?: string;
+}
+
+const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) => event.nativeEvent.contentOffset.y;
+
+/** One snapping wheel of the date picker. */
+export function WheelColumn({ items, index, onChange, testID }: WheelColumnProps) {
+  const listRef = useRef<ScrollView>(null);
+  const [settle] = useState(() => createWheelSettle());
+
+  useLayoutEffect(() => {
+    settle.attach((y, animated) => listRef.current?.scrollTo({ y, animated }));
+  }, [settle]);
+
+  useLayoutEffect(() => {
+    settle.update(index, items.length, onChange);
+  }, [settle, index, items.length, onChange]);
+
+  useEffect(() => {
+    settle.position(index);
+  }, [settle, index, items.length]);
+
+  useEffect(() => () => settle.dispose(), [settle]);
+
+  wheelBrowserSupport.useWheelScrollEnd(listRef, settle.scrollEnded);
+
+  return (
+    <ScrollView
+      ref={listRef}
+      testID={testID}
+      style={[styles.list, wheelBrowserSupport.listStyle]}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      snapToInterval={WHEEL_ROW_HEIGHT}
+      decelerationRate='fast'
+      disableIntervalMomentum
+      nestedScrollEnabled
+      onScrollEndDrag={(event) => settle.scrollEnded(offsetOf(event))}
+      onMomentumScrollEnd={(event) => settle.scrollEnded(offsetOf(event))}
+    >
+      {items.map((item, position) => (
+        <View key={item.key} style={[styles.row, wheelBrowserSupport.rowStyle]}>
+          <Text
+            style={position === index ? styles.selected : styles.label}
+            aria-selected={position === index}
+            testID={testID ? `${testID}-row-${item.key}` : undefined}
+          >
+            {item.label}
+          </Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, height: WHEEL_HEIGHT },
+  content: { paddingVertical: WHEEL_BAND },
+  row: { height: WHEEL_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 15, color: Brand.grey3 },
+  selected: { fontSize: 18, fontWeight: '600', color: Brand.black },
+});
