@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 
 // Native libraries the app reaches only through its own modules in platform/.
 const PLATFORM_LIBRARIES = [
@@ -54,6 +55,15 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', '**/*.json', 'expo-env.d.ts'],
+  },
+  {
+    // '@/' resolves through tsconfig paths, and a module may exist only as .native/.web files.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },
