@@ -10,9 +10,10 @@ import { registerLingqianRoutes } from './lingqian';
 import { registerMeRoutes } from './me';
 import { registerReaderPages } from './readerPages';
 import { registerOnboardingRoutes } from './onboarding';
+import { registerPushRoutes } from './push';
 import { registerRelationshipRoutes } from './relationships';
 import { registerStaticRoutes } from './static';
-import { registerTestRefusals } from './testRefusals';
+import { registerTestOverrides } from './testOverrides';
 import { registerTestRoutes } from './testRoutes';
 
 export type RouteModule = (app: FastifyInstance, state: ServerState) => void;
@@ -22,7 +23,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   registerStaticRoutes,
   registerEmbedRoutes,
   registerTestRoutes,
-  registerTestRefusals,
+  registerTestOverrides,
   registerMeRoutes,
   registerAuthRoutes,
   registerLingqianRoutes,
@@ -32,4 +33,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   registerRelationshipRoutes,
   registerOnboardingRoutes,
   registerIchingRoutes,
+  registerPushRoutes,
 ];

@@ -23,6 +23,7 @@ import {
   type UserDay,
 } from './me/meStore';
 import { registerMeTestRoutes } from './me/meTestRoutes';
+import { PushStore } from './push';
 import { RelationshipStore } from './relationships/relationshipStore';
 import { dayOfUser } from './me/userZones';
 
@@ -164,6 +165,7 @@ export function registerMeRoutes(app: FastifyInstance, state: ServerState): void
       const { user } = context(request);
       store.forget(user.id);
       RelationshipStore.of(state).forget(user.id);
+      PushStore.of(state).forget(user.id);
       for (const [token, record] of state.accessTokens) {
         if (record.userId === user.id) state.accessTokens.delete(token);
       }
