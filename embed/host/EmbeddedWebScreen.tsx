@@ -17,39 +17,32 @@
  *   allowedOrigins))` with server/pages/bridgePage.ts.
  *
  * Everything else (hand-over, message dispatch, dialog, veil, error overlay, retry, crash
- * recovery, back) is `EmbedHostController`, which is tested without rendering.
+ * recovery, back) is the host controller (`createEmbedHostController`), tested without rendering.
  */
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from '../../platform/safeArea/safeArea';
 
-import { trackAnalyticsEvent } from '../../core/analytics/analytics';
-import { APP_USER_AGENT } from '../../core/config/appUserAgent';
-import { getNextBaseUrl } from '../../core/config/webOrigin';
-import type { I18nDict } from '../../core/i18n/dicts/types';
-import { useI18n } from '../../core/i18n/I18nProvider';
-import { useAuthSession } from '../../core/session/AuthSessionProvider';
-import { sharePlatform } from '../../platform/share/share';
-import { AppWebView } from '../../platform/webView/webView';
-import type {
-  AppWebViewErrorEvent,
-  AppWebViewHandle,
-  AppWebViewHttpErrorEvent,
-  AppWebViewMessageEvent,
-  AppWebViewNavigationState,
-  AppWebViewUrlEvent,
-} from '../../platform/webView/types';
-import { AuthLoginDialog } from '../kit/AuthLoginDialog';
-import { EmbedTopBar } from '../kit/EmbedTopBar';
-import { tryHandleHapticMessage } from '../kit/hapticMessage';
-import { createEmbedLinkGuard, sameOriginLinkRule, type EmbedLoadFilter } from '../linkGuard/embedLinkGuard';
+import { trackAnalyticsEvent } from '@/core/analytics/analytics';
+import { APP_USER_AGENT } from '@/core/config/appUserAgent';
+import { getNextBaseUrl } from '@/core/config/webOrigin';
+import type { I18nDict } from '@/core/i18n/dicts/types';
+import { useI18n } from '@/core/i18n/I18nProvider';
+import { useAuthSession } from '@/core/session/AuthSessionProvider';
+import { AuthLoginDialog } from '@/embed/kit/AuthLoginDialog';
+import { EmbedTopBar } from '@/embed/kit/EmbedTopBar';
+import { tryHandleHapticMessage } from '@/embed/kit/hapticMessage';
+import { createEmbedLinkGuard, type EmbedLoadFilter,sameOriginLinkRule } from '@/embed/linkGuard/embedLinkGuard';
+import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
+import { sharePlatform } from '@/platform/share/share';
+import { AppWebView } from '@/platform/webView/webView';
+
 import { buildEmbedPageUrl } from './buildEmbedPageUrl';
 import { EmbedErrorOverlay } from './EmbedErrorOverlay';
-import { EmbedHostController, type EmbedHostRouter } from './embedHostController';
+import { createEmbedHostController, type EmbedHostRouter,embedVeilShown } from './embedHostController';
 import { EmbedLoadingVeil, EmbedWebViewLoading } from './EmbedLoadingVeil';
-import { useEmbedFocusAndBackKey } from './useEmbedFocusAndBackKey';
 import type { EmbedFeatureSettings, EmbedScreenCopy } from './embedTypes';
+import { useEmbedWebView } from './useEmbedWebView';
 
 // Every web origin may load; the load filter decides which page actually does.
 const WEB_VIEW_ORIGINS = ['https://*', 'http://*'];
@@ -89,9 +82,10 @@ export function EmbeddedWebScreen<Copy extends EmbedScreenCopy>({ settings }: Em
     [settings.shell, webOrigin],
   );
 
-  const [controller] = useState(
+  // The latest copy, router and operations reach the controller before any handler of a redraw runs.
+  const { controller, state, webViewProps } = useEmbedWebView(
     () =>
-      new EmbedHostController({
+      createEmbedHostController({
         settings,
         webOrigin,
         router,
@@ -102,13 +96,8 @@ export function EmbeddedWebScreen<Copy extends EmbedScreenCopy>({ settings }: Em
         trackEvent: trackAnalyticsEvent,
         share: (content) => sharePlatform.share(content),
       }),
+    { settings, webOrigin, router, sessionOps: auth, copy },
   );
-  // The latest copy, router and operations, before any handler of this redraw can run.
-  useLayoutEffect(() => {
-    controller.update({ settings, webOrigin, router, sessionOps: auth, copy });
-  });
-
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
 
   useEffect(() => {
     controller.setSession(auth.ready, auth.session);
@@ -118,22 +107,6 @@ export function EmbeddedWebScreen<Copy extends EmbedScreenCopy>({ settings }: Em
     controller.setMounted(true);
     return () => controller.setMounted(false);
   }, [controller]);
-
-  useEmbedFocusAndBackKey(controller);
-
-  const attachWebView = useCallback((handle: AppWebViewHandle | null) => controller.attachWebView(handle), [controller]);
-  const handlers = useMemo(
-    () => ({
-      onMessage: (e: AppWebViewMessageEvent) => controller.handlePageMessage(e.data, e.url),
-      onLoadStart: (e: AppWebViewUrlEvent) => controller.onLoadStart(e.url),
-      onLoadEnd: (e: AppWebViewUrlEvent) => controller.onLoadEnd(e.url),
-      onError: (e: AppWebViewErrorEvent) => controller.onLoadError(e.description),
-      onHttpError: (e: AppWebViewHttpErrorEvent) => controller.onHttpError(e.statusCode),
-      onNavigationStateChange: (s: AppWebViewNavigationState) => controller.onNavigationStateChange(s.url, s.canGoBack),
-      onRenderProcessGone: () => controller.onRenderProcessGone(),
-    }),
-    [controller],
-  );
 
   const background = settings.background;
   const checking = copy.checking;
@@ -160,7 +133,6 @@ export function EmbeddedWebScreen<Copy extends EmbedScreenCopy>({ settings }: Em
       ) : null}
       <AppWebView
         key={state.webViewKey}
-        ref={attachWebView}
         source={source}
         style={{ flex: 1, backgroundColor: background }}
         containerStyle={{ backgroundColor: background }}
@@ -178,9 +150,9 @@ export function EmbeddedWebScreen<Copy extends EmbedScreenCopy>({ settings }: Em
         startInLoadingState
         renderLoading={renderLoading}
         onShouldStartLoadWithRequest={loadFilter}
-        {...handlers}
+        {...webViewProps}
       />
-      {EmbedHostController.veilShown(state) ? <EmbedLoadingVeil text={checking} background={background} /> : null}
+      {embedVeilShown(state) ? <EmbedLoadingVeil text={checking} background={background} /> : null}
       {state.loadError !== null ? (
         <EmbedErrorOverlay
           title={copy.loadFailed}

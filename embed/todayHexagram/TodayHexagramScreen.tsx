@@ -1,28 +1,22 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from '../../platform/safeArea/safeArea';
 
-import { trackAnalyticsEvent } from '../../core/analytics/analytics';
-import { getNextBaseUrl } from '../../core/config/webOrigin';
-import { useI18n } from '../../core/i18n/I18nProvider';
-import { AppWebView } from '../../platform/webView/webView';
-import type {
-  AppWebViewErrorEvent,
-  AppWebViewHandle,
-  AppWebViewHttpErrorEvent,
-  AppWebViewMessageEvent,
-  AppWebViewNavigationState,
-} from '../../platform/webView/types';
-import { buildEmbedPageUrl } from '../host/buildEmbedPageUrl';
-import { EmbedErrorOverlay } from '../host/EmbedErrorOverlay';
-import { EmbedWebViewLoading } from '../host/EmbedLoadingVeil';
-import { useEmbedFocusAndBackKey } from '../host/useEmbedFocusAndBackKey';
-import { EmbedTopBar } from '../kit/EmbedTopBar';
-import { tryHandleHapticMessage } from '../kit/hapticMessage';
-import { createEmbedLinkGuard } from '../linkGuard/embedLinkGuard';
+import { trackAnalyticsEvent } from '@/core/analytics/analytics';
+import { getNextBaseUrl } from '@/core/config/webOrigin';
+import { useI18n } from '@/core/i18n/I18nProvider';
+import { buildEmbedPageUrl } from '@/embed/host/buildEmbedPageUrl';
+import { EmbedErrorOverlay } from '@/embed/host/EmbedErrorOverlay';
+import { EmbedWebViewLoading } from '@/embed/host/EmbedLoadingVeil';
+import { useEmbedWebView } from '@/embed/host/useEmbedWebView';
+import { EmbedTopBar } from '@/embed/kit/EmbedTopBar';
+import { tryHandleHapticMessage } from '@/embed/kit/hapticMessage';
+import { createEmbedLinkGuard } from '@/embed/linkGuard/embedLinkGuard';
+import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
+import { AppWebView } from '@/platform/webView/webView';
+
+import { createTodayHexagramController, openingSourceOf, type TodayHexagramRouter } from './todayHexagramController';
 import { getTodayHexagramCopy } from './todayHexagramCopy';
-import { openingSourceOf, TodayHexagramController, type TodayHexagramRouter } from './todayHexagramController';
 import { WidgetPromoCard } from './WidgetPromoCard';
 
 export const TODAY_HEXAGRAM_BACKGROUND = '#f7f4ee';
@@ -52,9 +46,9 @@ export function TodayHexagramScreen() {
   const pageUrl = buildEmbedPageUrl(base.baseUrl, locale, TODAY_HEXAGRAM_PAGE);
   const webSource = useMemo(() => ({ uri: pageUrl }), [pageUrl]);
 
-  const [controller] = useState(
+  const { controller, state, webViewProps } = useEmbedWebView(
     () =>
-      new TodayHexagramController({
+      createTodayHexagramController({
         webOrigin: base.webOrigin,
         router,
         failed: copy.failed,
@@ -62,32 +56,14 @@ export function TodayHexagramScreen() {
         tryHandleHaptic: (data) => tryHandleHapticMessage(data),
         trackEvent: trackAnalyticsEvent,
       }),
+    { router, failed: copy.failed, pageUrl },
   );
-  useLayoutEffect(() => {
-    controller.update({ router, failed: copy.failed, pageUrl });
-  });
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
 
   // Once per mount, with the source of the first render.
   useEffect(() => {
     controller.recordOpening(openingSource);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
-
-  useEmbedFocusAndBackKey(controller);
-
-  const attachWebView = useCallback((handle: AppWebViewHandle | null) => controller.attachWebView(handle), [controller]);
-  const handlers = useMemo(
-    () => ({
-      onMessage: (e: AppWebViewMessageEvent) => controller.handlePageMessage(e.data, e.url),
-      onLoadStart: () => controller.onLoadStart(),
-      onError: (e: AppWebViewErrorEvent) => controller.onLoadError(e.description),
-      onHttpError: (e: AppWebViewHttpErrorEvent) => controller.onHttpError(e.statusCode),
-      onNavigationStateChange: (s: AppWebViewNavigationState) => controller.onNavigationStateChange(s.canGoBack),
-      onRenderProcessGone: () => controller.onRenderProcessGone(),
-    }),
-    [controller],
-  );
 
   const loadingText = copy.loading;
   const renderLoading = useCallback(
@@ -105,7 +81,6 @@ export function TodayHexagramScreen() {
       ) : null}
       <AppWebView
         key={state.webViewKey}
-        ref={attachWebView}
         source={webSource}
         style={styles.webView}
         containerStyle={styles.webView}
@@ -118,7 +93,7 @@ export function TodayHexagramScreen() {
         startInLoadingState
         renderLoading={renderLoading}
         onShouldStartLoadWithRequest={base.loadFilter}
-        {...handlers}
+        {...webViewProps}
       />
       {state.loadError !== null ? (
         <EmbedErrorOverlay

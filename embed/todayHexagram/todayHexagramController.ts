@@ -1,7 +1,7 @@
+import type { DismissingRouter } from '@/core/navigation/resetToHome';
 import { createStore } from '@/core/store/createStore';
-import type { DismissingRouter } from '../../core/navigation/resetToHome';
-import { EmbedWebViewPresence, webPageOriginOf as originOf } from '../host/embedWebViewPresence';
-import { parseEmbedNavigateRoute } from '../linkGuard/embedNavigate';
+import { createEmbedWebViewPresence, webPageOriginOf as originOf } from '@/embed/host/embedWebViewPresence';
+import { parseEmbedNavigateRoute } from '@/embed/linkGuard/embedNavigate';
 
 export const DAILY_HEXAGRAM_OPEN_EVENT = 'daily_hexagram_open';
 
@@ -58,101 +58,93 @@ export const INITIAL_TODAY_HEXAGRAM_STATE: Readonly<TodayHexagramViewState> = Ob
  * The today's hexagram screen without rendering: the opening event, the two side messages a page
  * may send, load errors and retry, render-process recovery and back.
  */
-export class TodayHexagramController {
-  private deps: TodayHexagramDeps;
-  private readonly webOrigin: string | null;
-  private readonly store = createStore<TodayHexagramViewState>(INITIAL_TODAY_HEXAGRAM_STATE);
-
-  private openingRecorded = false;
-  /** Focus, the web view's handle, its page history and a death behind another screen. */
-  private readonly webView = new EmbedWebViewPresence<TodayHexagramWebViewHandle>(() => this.remountWebView());
-
-  constructor(deps: TodayHexagramDeps) {
-    this.deps = deps;
-    // The origin is fixed for the whole mount, as the page's base is.
-    this.webOrigin = originOf(deps.webOrigin);
-  }
-
-  update(deps: Partial<Omit<TodayHexagramDeps, 'webOrigin'>>): void {
-    this.deps = { ...this.deps, ...deps };
-  }
-
-  readonly getState = (): TodayHexagramViewState => this.store.getSnapshot();
-
-  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
-
-  private get state(): TodayHexagramViewState {
-    return this.store.getSnapshot();
-  }
-
-  private setState(patch: Partial<TodayHexagramViewState>): void {
-    const next = { ...this.state, ...patch };
-    if (next.loadError === this.state.loadError && next.webViewKey === this.state.webViewKey) return;
-    this.store.set(next);
-  }
-
+export interface TodayHexagramController {
+  update(deps: Partial<Omit<TodayHexagramDeps, 'webOrigin'>>): void;
+  getSnapshot(): TodayHexagramViewState;
+  /** Calls `listener` after every change; returns an unsubscribe. */
+  subscribe(listener: () => void): () => void;
   /** Records "daily_hexagram_open" once per mount, with the source of the first call. */
-  recordOpening(source: TodayHexagramSource): void {
-    if (this.openingRecorded) return;
-    this.openingRecorded = true;
-    try {
-      this.deps.trackEvent(DAILY_HEXAGRAM_OPEN_EVENT, { source });
-    } catch {
-      // Analytics never disturbs the screen.
-    }
-  }
-
-  readonly attachWebView = (handle: TodayHexagramWebViewHandle | null): void => {
-    this.webView.attach(handle);
-  };
-
-  setFocused(focused: boolean): void {
-    this.webView.setFocused(focused);
-  }
-
+  recordOpening(source: TodayHexagramSource): void;
+  attachWebView(handle: TodayHexagramWebViewHandle | null): void;
+  setFocused(focused: boolean): void;
   /** A page may only play haptics and open one of the in-app routes; everything else is dropped. */
-  readonly handlePageMessage = (data: unknown, url: string): void => {
-    if (this.webOrigin === null || originOf(url) !== this.webOrigin) return;
-    if (this.deps.tryHandleHaptic(data)) return;
-    const route = parseEmbedNavigateRoute(data);
-    if (route) this.deps.router.push(route);
-  };
-
-  readonly onLoadStart = (): void => {
-    this.setState({ loadError: null });
-  };
-
-  readonly onLoadError = (description: unknown): void => {
-    this.setState({ loadError: todayHexagramLoadErrorText(this.deps.failed, description, this.deps.pageUrl) });
-  };
-
-  readonly onHttpError = (statusCode: number): void => {
-    this.setState({ loadError: todayHexagramStatusErrorText(this.deps.failed, statusCode) });
-  };
-
-  readonly onNavigationStateChange = (canGoBack: boolean): void => {
-    this.webView.webCanGoBack = canGoBack === true;
-  };
-
+  handlePageMessage(data: unknown, url: string): void;
+  onLoadStart(url?: string): void;
+  onLoadError(description: unknown): void;
+  onHttpError(statusCode: number): void;
+  onNavigationStateChange(url: string, canGoBack: boolean): void;
   /** The overlay's button: a fresh web view loads the page; nothing else is reset. */
-  readonly retry = (): void => {
-    this.setState({ loadError: null, webViewKey: this.state.webViewKey + 1 });
-  };
-
+  retry(): void;
   /** In front the web view is remounted at once; behind another screen, at the next focus. */
-  readonly onRenderProcessGone = (): void => {
-    this.webView.onRenderProcessGone();
-  };
+  onRenderProcessGone(): void;
+  goBackOrHome(): void;
+  /** The system back key; true when the page stepped back. Only while the screen is in front. */
+  onHardwareBack(): boolean;
+}
 
-  private remountWebView(): void {
-    this.webView.replaced();
-    this.setState({ loadError: null, webViewKey: this.state.webViewKey + 1 });
+export function createTodayHexagramController(initialDeps: TodayHexagramDeps): TodayHexagramController {
+  let deps = initialDeps;
+  // The origin is fixed for the whole mount, as the page's base is.
+  const webOrigin = originOf(initialDeps.webOrigin);
+  const store = createStore<TodayHexagramViewState>(INITIAL_TODAY_HEXAGRAM_STATE);
+  let openingRecorded = false;
+  /** Focus, the web view's handle, its page history and a death behind another screen. */
+  const webView = createEmbedWebViewPresence<TodayHexagramWebViewHandle>(() => remountWebView());
+
+  const state = (): TodayHexagramViewState => store.getSnapshot();
+
+  function setState(patch: Partial<TodayHexagramViewState>): void {
+    const before = state();
+    const next = { ...before, ...patch };
+    if (next.loadError === before.loadError && next.webViewKey === before.webViewKey) return;
+    store.set(next);
   }
 
-  readonly goBackOrHome = (): void => {
-    this.webView.goBackOrHome(this.deps.router);
-  };
+  function remountWebView(): void {
+    webView.replaced();
+    setState({ loadError: null, webViewKey: state().webViewKey + 1 });
+  }
 
-  /** The system back key; true when the page stepped back. Only while the screen is in front. */
-  readonly onHardwareBack = (): boolean => this.webView.onHardwareBack();
+  return {
+    update(next) {
+      deps = { ...deps, ...next };
+    },
+    getSnapshot: state,
+    subscribe: (listener) => store.subscribe(listener),
+    recordOpening(source) {
+      if (openingRecorded) return;
+      openingRecorded = true;
+      try {
+        deps.trackEvent(DAILY_HEXAGRAM_OPEN_EVENT, { source });
+      } catch {
+        // Analytics never disturbs the screen.
+      }
+    },
+    attachWebView: (handle) => webView.attach(handle),
+    setFocused: (focused) => webView.setFocused(focused),
+    handlePageMessage(data, url) {
+      if (webOrigin === null || originOf(url) !== webOrigin) return;
+      if (deps.tryHandleHaptic(data)) return;
+      const route = parseEmbedNavigateRoute(data);
+      if (route) deps.router.push(route);
+    },
+    onLoadStart() {
+      setState({ loadError: null });
+    },
+    onLoadError(description) {
+      setState({ loadError: todayHexagramLoadErrorText(deps.failed, description, deps.pageUrl) });
+    },
+    onHttpError(statusCode) {
+      setState({ loadError: todayHexagramStatusErrorText(deps.failed, statusCode) });
+    },
+    onNavigationStateChange(_url, canGoBack) {
+      webView.webCanGoBack = canGoBack === true;
+    },
+    retry() {
+      setState({ loadError: null, webViewKey: state().webViewKey + 1 });
+    },
+    onRenderProcessGone: () => webView.onRenderProcessGone(),
+    goBackOrHome: () => webView.goBackOrHome(deps.router),
+    onHardwareBack: () => webView.onHardwareBack(),
+  };
 }

@@ -1,7 +1,7 @@
 // Test kit shared by the member tests of embed/*: one member's settings row driven through the
 // host controller without rendering, with a page on the web origin and a recording web view.
 import type { StoredSession } from '@/core/session/sessionTypes';
-import { EmbedHostController } from '@/embed/host/embedHostController';
+import { createEmbedHostController } from '@/embed/host/embedHostController';
 import type { EmbedFeatureSettings, EmbedScreenCopy } from '@/embed/host/embedTypes';
 import { flush, hostSession, mockHostRouter, mockSessionOps, NOW_S, type PostedMessage } from '@/test/kits/embedHost';
 
@@ -35,7 +35,7 @@ export function makeMemberHost<Copy extends EmbedScreenCopy>(
   const trackEvent = jest.fn();
   const share = jest.fn(async () => undefined);
   const pageUrl = `${WEB_ORIGIN}/embed/${settings.pageSlug}`;
-  const host = new EmbedHostController({
+  const host = createEmbedHostController({
     settings: settings as unknown as EmbedFeatureSettings,
     webOrigin: WEB_ORIGIN,
     router,
@@ -74,7 +74,7 @@ export function makeMemberHost<Copy extends EmbedScreenCopy>(
       await flush();
       texts.length = 0;
     },
-    state: () => host.getState(),
+    state: () => host.getSnapshot(),
     loginPushed: () =>
       router.push.mock.calls.some(
         ([href]) => typeof href === 'object' && href.pathname === '/login' && href.params?.returnTo === settings.route,

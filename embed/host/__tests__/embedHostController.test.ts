@@ -1,8 +1,9 @@
-import type { StoredSession } from '../../../core/session/sessionTypes';
 import { flush, hostSession, mockHostRouter, mockSessionOps, NOW_S, type PostedMessage } from '@/test/kits/embedHost';
+
+import type { StoredSession } from '../../../core/session/sessionTypes';
 import { tryHandleHapticMessage } from '../../kit/hapticMessage';
 import { MEIHUA_COPY, MEIHUA_SETTINGS } from '../../meihua/meihuaSettings';
-import { EmbedHostController, errorMessageOr, type EmbedHostDeps } from '../embedHostController';
+import { createEmbedHostController, type EmbedHostDeps,embedVeilShown, errorMessageOr } from '../embedHostController';
 import type { EmbedFeatureSettings } from '../embedTypes';
 
 const O = 'https://www.qeltiro.test';
@@ -24,7 +25,7 @@ function makeHost(options: { settings?: Partial<EmbedFeatureSettings>; copy?: ty
     trackEvent: jest.fn(),
     share: jest.fn(async () => undefined),
   };
-  const host = new EmbedHostController(deps);
+  const host = createEmbedHostController(deps);
   const handle = { postMessage: jest.fn((text: string) => void texts.push(text)), goBack: jest.fn() };
   host.attachWebView(handle);
   host.setFocused(true);
@@ -134,7 +135,7 @@ describe('hand-over', () => {
     await flush();
     expect(t.posted().map((m) => m.accessToken)).toEqual(['at-a', 'at-a']);
     expect(t.router.push).not.toHaveBeenCalled();
-    expect(t.host.getState().dialogVisible).toBe(false);
+    expect(t.host.getSnapshot().dialogVisible).toBe(false);
   });
 
   it('posts nothing when the needed refresh gives nothing or fails', async () => {
@@ -146,7 +147,7 @@ describe('hand-over', () => {
     t.host.setSession(true, hostSession('older', 1));
     await flush();
     expect(t.texts).toEqual([]);
-    expect(t.host.getState().dialogVisible).toBe(false);
+    expect(t.host.getSnapshot().dialogVisible).toBe(false);
   });
 
   it('posts nothing into a web view that is gone', async () => {
@@ -166,12 +167,12 @@ describe('page messages', () => {
   it('takes bridge_ready and page_unloading as the veil rules say', () => {
     const t = makeHost();
     t.host.setSession(true, null);
-    expect(EmbedHostController.veilShown(t.host.getState())).toBe(true);
+    expect(embedVeilShown(t.host.getSnapshot())).toBe(true);
     t.page({ type: 'bridge_ready' });
-    expect(EmbedHostController.veilShown(t.host.getState())).toBe(false);
+    expect(embedVeilShown(t.host.getSnapshot())).toBe(false);
     t.page({ type: 'page_unloading' });
-    expect(t.host.getState()).toMatchObject({ pageReady: false, bridgeReady: true });
-    expect(EmbedHostController.veilShown(t.host.getState())).toBe(true);
+    expect(t.host.getSnapshot()).toMatchObject({ pageReady: false, bridgeReady: true });
+    expect(embedVeilShown(t.host.getSnapshot())).toBe(true);
   });
 
   it('lets a member end the bridge on page_unloading, so the next page gets the same session anew', async () => {
@@ -296,7 +297,7 @@ describe('auth_required by session kind (standard reaction)', () => {
     );
     // A signed-in user gets the same token again, forced.
     expect(t.types().slice(before.length)).toEqual(outcome === 'session' ? ['auth_session'] : []);
-    expect(t.host.getState().dialogVisible).toBe(outcome === 'dialog');
+    expect(t.host.getSnapshot().dialogVisible).toBe(outcome === 'dialog');
   });
 
   it('before the session store is ready finds no session and opens the login route', () => {
@@ -318,7 +319,7 @@ describe('auth_required by session kind (standard reaction)', () => {
     const t = makeHost({ settings: { authRequired: reaction } });
     t.page({ type: 'auth_required', action: 'interpret' });
     expect(reaction).toHaveBeenCalledWith('interpret', t.host);
-    expect(t.host.getState().dialogVisible).toBe(true);
+    expect(t.host.getSnapshot().dialogVisible).toBe(true);
   });
 
   it('the login route hides an open dialog first', async () => {
@@ -326,7 +327,7 @@ describe('auth_required by session kind (standard reaction)', () => {
     t.host.openLoginDialog();
     t.host.setSession(true, null);
     t.page({ type: 'auth_required', action: 'interpret' });
-    expect(t.host.getState()).toMatchObject({ dialogVisible: false, dialogError: null });
+    expect(t.host.getSnapshot()).toMatchObject({ dialogVisible: false, dialogError: null });
   });
 });
 
@@ -341,7 +342,7 @@ describe('auth_result', () => {
     const t = makeHost();
     t.host.openLoginDialog();
     t.page({ type: 'auth_result', ...fields });
-    expect(t.host.getState()).toMatchObject({ dialogVisible: visible, dialogError: error });
+    expect(t.host.getSnapshot()).toMatchObject({ dialogVisible: visible, dialogError: error });
   });
 
   it.each([
@@ -354,7 +355,7 @@ describe('auth_result', () => {
   ])('reads success %j as a truth value (failure shown: %s) where the codec lets it through', (success, failed) => {
     const t = makeHost({ settings: { bridge: { ...MEIHUA_SETTINGS.bridge, parse: (d) => JSON.parse(String(d)) } } });
     t.page({ type: 'auth_result', success });
-    expect(t.host.getState().dialogVisible).toBe(failed);
+    expect(t.host.getSnapshot().dialogVisible).toBe(failed);
   });
 
   it('uses a member’s own error text where it has one', () => {
@@ -365,9 +366,9 @@ describe('auth_result', () => {
       },
     });
     t.page({ type: 'auth_result', success: false, error: 42 });
-    expect(t.host.getState().dialogError).toBe('42');
+    expect(t.host.getSnapshot().dialogError).toBe('42');
     t.page({ type: 'auth_result', success: false, error: 0 });
-    expect(t.host.getState().dialogError).toBe('请稍后重试');
+    expect(t.host.getSnapshot().dialogError).toBe('请稍后重试');
   });
 });
 
@@ -377,7 +378,7 @@ describe('login dialog', () => {
     t.host.openLoginDialog();
     t.host.closeLoginDialog();
     expect(t.texts).toEqual(['{"source":"qeltiro-meihua","type":"auth_cancelled"}']);
-    expect(t.host.getState().dialogVisible).toBe(false);
+    expect(t.host.getSnapshot().dialogVisible).toBe(false);
   });
 
   it('a successful sign-in posts auth_session once, hides the dialog and posts no auth_cancelled', async () => {
@@ -388,13 +389,13 @@ describe('login dialog', () => {
     const signedIn = hostSession('new');
     t.sessionOps.signInWithPassword.mockResolvedValue(signedIn);
     const loading = t.host.submitDialogLogin(' a@b.test', 'pw');
-    expect(t.host.getState()).toMatchObject({ dialogLoading: true, dialogError: null });
+    expect(t.host.getSnapshot()).toMatchObject({ dialogLoading: true, dialogError: null });
     await loading;
     t.host.setSession(true, signedIn); // the provider publishes the new session
     await flush();
     expect(t.sessionOps.signInWithPassword).toHaveBeenCalledWith(' a@b.test', 'pw');
     expect(t.types()).toEqual(['auth_clear', 'auth_session']);
-    expect(t.host.getState()).toMatchObject({ dialogVisible: false, dialogLoading: false });
+    expect(t.host.getSnapshot()).toMatchObject({ dialogVisible: false, dialogLoading: false });
   });
 
   it.each([
@@ -407,7 +408,7 @@ describe('login dialog', () => {
     t.host.openLoginDialog();
     t.sessionOps.signInWithPassword.mockRejectedValue(error);
     await t.host.submitDialogLogin('a@b.test', 'pw');
-    expect(t.host.getState()).toMatchObject({ dialogVisible: true, dialogLoading: false, dialogError: shown });
+    expect(t.host.getSnapshot()).toMatchObject({ dialogVisible: true, dialogLoading: false, dialogError: shown });
     expect(t.texts).toEqual([]);
   });
 
@@ -429,17 +430,17 @@ describe('load reports, retry and recovery', () => {
   ] as const)('an HTTP error under %s with %i shows %j', (locale, status, text) => {
     const t = makeHost({ copy: MEIHUA_COPY[locale] });
     t.host.onHttpError(status);
-    expect(t.host.getState().loadError).toBe(text);
+    expect(t.host.getSnapshot().loadError).toBe(text);
     t.host.onLoadStart(PAGE);
-    expect(t.host.getState().loadError).toBeNull();
+    expect(t.host.getSnapshot().loadError).toBeNull();
   });
 
   it('a load error shows its description, or loadFailed without one; neither moves the veil', () => {
     const t = makeHost();
     t.host.onLoadError('net::ERR_CONNECTION_REFUSED');
-    expect(t.host.getState().loadError).toBe('net::ERR_CONNECTION_REFUSED');
+    expect(t.host.getSnapshot().loadError).toBe('net::ERR_CONNECTION_REFUSED');
     t.host.onLoadError('');
-    expect(t.host.getState()).toMatchObject({ loadError: '梅花易数页面加载失败', pageReady: false });
+    expect(t.host.getSnapshot()).toMatchObject({ loadError: '梅花易数页面加载失败', pageReady: false });
   });
 
   it('retry replaces the web view and the next bridge_ready hands over afresh', async () => {
@@ -449,7 +450,7 @@ describe('load reports, retry and recovery', () => {
     t.host.onNavigationStateChange(`${PAGE}/step`, true);
     t.host.onHttpError(500);
     t.host.retryLoad();
-    expect(t.host.getState()).toMatchObject({ loadError: null, bridgeReady: false, pageReady: false, webViewKey: 1 });
+    expect(t.host.getSnapshot()).toMatchObject({ loadError: null, bridgeReady: false, pageReady: false, webViewKey: 1 });
     t.host.goBackOrHome(); // no history after a retry
     expect(t.handle.goBack).not.toHaveBeenCalled();
     const fresh = { postMessage: jest.fn(), goBack: jest.fn() };
@@ -469,15 +470,15 @@ describe('load reports, retry and recovery', () => {
     t.host.setSession(true, null);
     t.page({ type: 'bridge_ready' });
     t.host.onRenderProcessGone();
-    expect(t.host.getState()).toMatchObject({ webViewKey: 1, recoveringShown: true, pageReady: false });
+    expect(t.host.getSnapshot()).toMatchObject({ webViewKey: 1, recoveringShown: true, pageReady: false });
     t.host.onRenderProcessGone(); // a second report before the load end changes nothing
-    expect(t.host.getState().webViewKey).toBe(1);
+    expect(t.host.getSnapshot().webViewKey).toBe(1);
     t.host.attachWebView({ postMessage: jest.fn(), goBack: jest.fn() });
     const steps = { end: () => t.host.onLoadEnd(PAGE), ready: () => t.page({ type: 'bridge_ready' }) };
     steps[order[0] as 'end' | 'ready']();
-    expect(EmbedHostController.veilShown(t.host.getState())).toBe(true);
+    expect(embedVeilShown(t.host.getSnapshot())).toBe(true);
     steps[order[1] as 'end' | 'ready']();
-    expect(EmbedHostController.veilShown(t.host.getState())).toBe(false);
+    expect(embedVeilShown(t.host.getSnapshot())).toBe(false);
   });
 
   it.each([
@@ -488,7 +489,7 @@ describe('load reports, retry and recovery', () => {
     t.host.setSession(true, hostSession('a'));
     t.page({ type: 'bridge_ready' });
     t.host.onRenderProcessGone();
-    expect(t.host.getState().webViewKey).toBe(1);
+    expect(t.host.getSnapshot().webViewKey).toBe(1);
     const replacement = { postMessage: jest.fn(), goBack: jest.fn() };
     t.host.attachWebView(replacement);
     t.host.onLoadStart(PAGE);
@@ -500,7 +501,7 @@ describe('load reports, retry and recovery', () => {
       expect(replacement.postMessage).not.toHaveBeenCalled();
       t.host.setFocused(true);
     }
-    expect(t.host.getState()).toMatchObject({ webViewKey: 2, recoveringShown: true, bridgeReady: false });
+    expect(t.host.getSnapshot()).toMatchObject({ webViewKey: 2, recoveringShown: true, bridgeReady: false });
     // The third web view loads and takes the session.
     const third = { postMessage: jest.fn(), goBack: jest.fn() };
     t.host.attachWebView(third);
@@ -508,7 +509,7 @@ describe('load reports, retry and recovery', () => {
     t.host.onLoadEnd(PAGE);
     t.page({ type: 'bridge_ready' });
     await flush();
-    expect(EmbedHostController.veilShown(t.host.getState())).toBe(false);
+    expect(embedVeilShown(t.host.getSnapshot())).toBe(false);
     expect(third.postMessage).toHaveBeenCalledTimes(1);
   });
 
@@ -519,15 +520,15 @@ describe('load reports, retry and recovery', () => {
     t.host.setFocused(false);
     t.host.onRenderProcessGone();
     t.host.recoverFromProcessGone();
-    expect(t.host.getState().webViewKey).toBe(0);
+    expect(t.host.getSnapshot().webViewKey).toBe(0);
     t.host.setSession(true, hostSession('b'));
     await flush();
     expect(t.posted().map((m) => m.accessToken)).toEqual(['at-a']);
     t.host.setFocused(true);
-    expect(t.host.getState()).toMatchObject({ webViewKey: 1, recoveringShown: true, bridgeReady: false });
+    expect(t.host.getSnapshot()).toMatchObject({ webViewKey: 1, recoveringShown: true, bridgeReady: false });
     t.host.setFocused(false);
     t.host.setFocused(true);
-    expect(t.host.getState().webViewKey).toBe(1);
+    expect(t.host.getSnapshot().webViewKey).toBe(1);
   });
 });
 

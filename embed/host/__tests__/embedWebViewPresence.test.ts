@@ -1,8 +1,8 @@
-import { EmbedWebViewPresence, webPageOriginOf } from '../embedWebViewPresence';
+import { createEmbedWebViewPresence, webPageOriginOf } from '../embedWebViewPresence';
 
 function makePresence() {
   const recover = jest.fn();
-  const presence = new EmbedWebViewPresence<{ goBack: jest.Mock }>(recover);
+  const presence = createEmbedWebViewPresence<{ goBack: jest.Mock }>(recover);
   const handle = { goBack: jest.fn() };
   presence.attach(handle);
   presence.setFocused(true);

@@ -2,9 +2,9 @@ import type { StoredSession } from '../../../core/session/sessionTypes';
 import { CODECS as CODEC_FIXTURES } from '../../bridge/__fixtures__/codecs';
 import { HAPTIC_BRIDGE_SOURCE, tryHandleHapticMessage } from '../../kit/hapticMessage';
 import { EMBED_NAVIGATE_ROUTES, parseEmbedNavigateRoute } from '../../linkGuard/embedNavigate';
-import { EmbedHostController, type EmbedHostRouter } from '../embedHostController';
-import type { EmbedBridgeCodec, EmbedFeatureSettings } from '../embedTypes';
 import { MEIHUA_COPY, MEIHUA_SETTINGS } from '../../meihua/meihuaSettings';
+import { createEmbedHostController, type EmbedHostRouter } from '../embedHostController';
+import type { EmbedBridgeCodec, EmbedFeatureSettings } from '../embedTypes';
 
 const MESSAGE_COUNT = 10_000;
 const O = 'https://www.qeltiro.test';
@@ -146,7 +146,7 @@ function makeHost(codec: EmbedBridgeCodec, session: StoredSession | null) {
     replace: jest.fn(),
   };
   const settings: EmbedFeatureSettings = { ...MEIHUA_SETTINGS, bridge: codec, acceptsNavigate: true };
-  const host = new EmbedHostController({
+  const host = createEmbedHostController({
     settings,
     webOrigin: O,
     router,
@@ -223,7 +223,7 @@ describe('10,000 generated page messages', () => {
       expect(posted).toEqual([]);
       expect(router.push).not.toHaveBeenCalled();
       expect(router.replace).not.toHaveBeenCalled();
-      expect(host.getState().dialogVisible).toBe(false);
+      expect(host.getSnapshot().dialogVisible).toBe(false);
     },
   );
 

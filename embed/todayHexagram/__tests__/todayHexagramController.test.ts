@@ -1,9 +1,9 @@
 import {
+  createTodayHexagramController,
   openingSourceOf,
-  TodayHexagramController,
+  type TodayHexagramDeps,
   todayHexagramLoadErrorText,
   todayHexagramStatusErrorText,
-  type TodayHexagramDeps,
 } from '../todayHexagramController';
 import { getTodayHexagramCopy, TODAY_HEXAGRAM_COPY } from '../todayHexagramCopy';
 
@@ -14,7 +14,7 @@ function makeController(overrides: Partial<TodayHexagramDeps> = {}) {
   const router = { push: jest.fn(), canDismiss: jest.fn(() => true), dismissAll: jest.fn(), replace: jest.fn() };
   const trackEvent = jest.fn();
   const tryHandleHaptic = jest.fn((data: unknown) => typeof data === 'string' && data.includes('"haptic"'));
-  const controller = new TodayHexagramController({
+  const controller = createTodayHexagramController({
     webOrigin: ORIGIN,
     router,
     failed: '加载失败',
@@ -80,24 +80,24 @@ describe('load errors and retry', () => {
   it('the reports set the overlay text with the current language and page; load start clears it', () => {
     const { controller } = makeController();
     controller.onLoadError('');
-    expect(controller.getState().loadError).toBe(`加载失败：（${PAGE}）`);
+    expect(controller.getSnapshot().loadError).toBe(`加载失败：（${PAGE}）`);
     controller.onLoadStart();
-    expect(controller.getState().loadError).toBeNull();
+    expect(controller.getSnapshot().loadError).toBeNull();
     controller.update({ failed: 'Failed to load', pageUrl: `${ORIGIN}/en/embed/iching/today` });
     controller.onLoadError('boom');
-    expect(controller.getState().loadError).toBe(`Failed to load：boom（${ORIGIN}/en/embed/iching/today）`);
+    expect(controller.getSnapshot().loadError).toBe(`Failed to load：boom（${ORIGIN}/en/embed/iching/today）`);
     controller.onHttpError(500);
-    expect(controller.getState().loadError).toBe('Failed to load (500)');
+    expect(controller.getSnapshot().loadError).toBe('Failed to load (500)');
   });
 
   it('retry clears the error and remounts the web view; the page history is kept', () => {
     const { controller, handle, router } = makeController();
     const published = jest.fn();
     controller.subscribe(published);
-    controller.onNavigationStateChange(true);
+    controller.onNavigationStateChange(PAGE, true);
     controller.onHttpError(503);
     controller.retry();
-    expect(controller.getState()).toEqual({ loadError: null, webViewKey: 1 });
+    expect(controller.getSnapshot()).toEqual({ loadError: null, webViewKey: 1 });
     expect(published).toHaveBeenCalledTimes(2);
     controller.goBackOrHome();
     expect(handle.goBack).toHaveBeenCalledTimes(1);
@@ -119,30 +119,30 @@ describe('render process gone', () => {
     const { controller } = makeController();
     controller.onHttpError(500);
     controller.onRenderProcessGone();
-    expect(controller.getState()).toEqual({ loadError: null, webViewKey: 1 });
+    expect(controller.getSnapshot()).toEqual({ loadError: null, webViewKey: 1 });
   });
 
   it('behind another screen: the handle is dropped, and the web view comes back at the next focus', () => {
     const { controller, handle, router } = makeController();
-    controller.onNavigationStateChange(true);
+    controller.onNavigationStateChange(PAGE, true);
     controller.setFocused(false);
     controller.onRenderProcessGone();
-    expect(controller.getState().webViewKey).toBe(0);
+    expect(controller.getSnapshot().webViewKey).toBe(0);
     // Nothing steps the dead page back.
     controller.goBackOrHome();
     expect(handle.goBack).not.toHaveBeenCalled();
     expect(router.replace).toHaveBeenCalledWith('/home');
 
     controller.setFocused(true);
-    expect(controller.getState().webViewKey).toBe(1);
+    expect(controller.getSnapshot().webViewKey).toBe(1);
     controller.setFocused(false);
     controller.setFocused(true);
-    expect(controller.getState().webViewKey).toBe(1);
+    expect(controller.getSnapshot().webViewKey).toBe(1);
   });
 
   it('a fresh web view starts without page history', () => {
     const { controller, router } = makeController();
-    controller.onNavigationStateChange(true);
+    controller.onNavigationStateChange(PAGE, true);
     controller.onRenderProcessGone();
     controller.attachWebView({ goBack: jest.fn() });
     controller.goBackOrHome();
@@ -156,7 +156,7 @@ describe('back', () => {
     controller.goBackOrHome();
     expect(router.dismissAll).toHaveBeenCalledTimes(1);
     expect(router.replace).toHaveBeenCalledWith('/home');
-    controller.onNavigationStateChange(true);
+    controller.onNavigationStateChange(PAGE, true);
     controller.goBackOrHome();
     expect(handle.goBack).toHaveBeenCalledTimes(1);
   });
@@ -168,7 +168,7 @@ describe('back', () => {
     [false, false, false],
   ])('hardware back, in front %p, page can go back %p: consumed %p', (focused, canGoBack, consumed) => {
     const { controller, handle } = makeController();
-    controller.onNavigationStateChange(canGoBack);
+    controller.onNavigationStateChange(PAGE, canGoBack);
     controller.setFocused(focused);
     expect(controller.onHardwareBack()).toBe(consumed);
     expect(handle.goBack).toHaveBeenCalledTimes(consumed ? 1 : 0);
@@ -211,7 +211,7 @@ describe('page messages', () => {
 describe('a page that died behind another screen', () => {
   it('its web view is not stepped back even when a redraw re-attaches it', () => {
     const { controller, handle, router } = makeController();
-    controller.onNavigationStateChange(true);
+    controller.onNavigationStateChange(PAGE, true);
     controller.setFocused(false);
     controller.onRenderProcessGone();
     controller.attachWebView(handle);
@@ -219,6 +219,6 @@ describe('a page that died behind another screen', () => {
     expect(handle.goBack).not.toHaveBeenCalled();
     expect(router.replace).toHaveBeenCalledWith('/home');
     controller.setFocused(true);
-    expect(controller.getState().webViewKey).toBe(1);
+    expect(controller.getSnapshot().webViewKey).toBe(1);
   });
 });
