@@ -75,3 +75,29 @@ export async function pageHoldsUser(session: AppSession, userId: string): Promis
 export async function pageHasNoSession(session: AppSession): Promise<void> {
   await frameShows(session, 'session-status', 'session: none');
 }
+
+/** Signs in on the login screen with e-mail and password, ticking the agreement box first. */
+export async function signInWithPasswordOnLoginScreen(page: AppSession['page'], email: string, password = PASSWORD): Promise<void> {
+  await page.getByTestId('login-tab-password').click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-agreement').click();
+  await page.getByTestId('login-submit').click();
+}
+
+/** Asks for a code on the login screen and closes the "code sent" alert; gives the code. */
+export async function requestCodeOnLoginScreen(page: AppSession['page'], email: string): Promise<string> {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-send-code').click();
+  await page.getByTestId('alert-dialog').waitFor({ timeout: WAIT });
+  await page.getByTestId('alert-button-0').click();
+  return readEmailCode(email);
+}
+
+/** GETs from the stand-in server with a bearer token; gives the envelope's data. */
+export async function getWithToken<T>(path: string, token: string): Promise<T> {
+  const response = await fetch(`${SERVER_URL}${path}`, { headers: { authorization: `Bearer ${token}` } });
+  const reply = (await response.json()) as { data: T };
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+  return reply.data;
+}

@@ -21,10 +21,10 @@ test('the consent dialog on a fresh profile: policy link, back, decline, and no 
   await page.getByTestId('screen-policy').waitFor({ timeout: 15000 });
   assert.match(page.url(), /\/policy\?kind=privacy$/);
   await dialog.waitFor({ state: 'hidden', timeout: 15000 });
-  assert.match(await page.getByTestId('policy-link').innerText(), /\/mobile\/privacy$/);
+  assert.match((await page.locator('iframe[title="page"]').getAttribute('src')) ?? '', /\/mobile\/privacy$/);
 
   // Back on "/", the dialog comes again.
-  await page.getByTestId('policy-back').click();
+  await page.getByTestId('me-header-back').click();
   await dialog.waitFor({ timeout: 15000 });
   assert.equal(new URL(page.url()).pathname, '/');
 

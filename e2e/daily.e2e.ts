@@ -7,7 +7,16 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { CONSENT_CHOSEN, frameOf, frameShows, PASSWORD, post, registeredUser, storedSession, WAIT } from './accounts';
+import {
+  CONSENT_CHOSEN,
+  frameOf,
+  frameShows,
+  post,
+  registeredUser,
+  signInWithPasswordOnLoginScreen,
+  storedSession,
+  WAIT,
+} from './accounts';
 import { closeBrowser, openApp, SERVER_URL } from './harness';
 
 after(closeBrowser);
@@ -44,9 +53,7 @@ test('a guest draws and burns the day’s lot, and is sent to the login route on
   await page.waitForURL((url) => url.pathname === '/login', { timeout: WAIT });
   assert.equal(new URL(page.url()).searchParams.get('returnTo'), '/feat-lingqianv2');
 
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-password-submit').click();
+  await signInWithPasswordOnLoginScreen(page, email);
   // A successful sign-in closes the login route and uncovers the daily lot again.
   await page.waitForURL((url) => url.pathname === '/feat-lingqianv2', { timeout: WAIT });
 

@@ -11,6 +11,7 @@ import {
   PASSWORD,
   post,
   registeredUser,
+  signInWithPasswordOnLoginScreen,
   storedSession,
   WAIT,
 } from './accounts';
@@ -71,9 +72,7 @@ test('liu yao "unlock" sends a guest to the login route and the signed-in user b
   await page.waitForURL((url) => url.pathname === '/login', { timeout: WAIT });
   assert.equal(new URL(page.url()).searchParams.get('returnTo'), '/feat-liuyao');
 
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-password-submit').click();
+  await signInWithPasswordOnLoginScreen(page, email);
 
   // The login closes itself onto the route it was started from; the page below gets the new session.
   await page.waitForURL((url) => url.pathname === '/feat-liuyao', { timeout: WAIT });

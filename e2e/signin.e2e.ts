@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import {
+  CONSENT_CHOSEN,
+  frameOf,
+  getWithToken,
+  pageHasNoSession,
+  pageHoldsUser,
+  post,
+  registeredUser,
+  requestCodeOnLoginScreen,
+  SESSION_KEY,
+  signInWithPasswordOnLoginScreen,
+  storedSession,
+  WAIT,
+} from './accounts';
+import { closeBrowser, openApp, SERVER_URL, uniqueEmail } from './harness';
+
+after(closeBrowser);
+
+const PROFILE_KEY = '@zq/profile';
+const CODE_GAP_MS = 61000;
+
+// Made first, so that the code gap has mostly passed by the time the first-run test asks again.
+const elsewhere = registeredUser('first-run').then((made) => ({ ...made, madeAt: Date.now() }));
+const AVATAR_URL = `${SERVER_URL}/storage/v1/object/public/images/preset-avatars/zodiac/v1/goat-2x.png`;
+
+async function onboardElsewhere(token: string, nickname: string, language = 'en') {
+  await post(
+    '/api/app/onboarding',
+    { language, nickname, birthYear: 1996, birthMonth: 7, birthDay: 5, avatarUrl: AVATAR_URL },
+    token,
+  );
+}
+
+test('a new address passes "/register" with a first password to "/nickname"', async () => {
+  const session = await openApp('/login', { storage: CONSENT_CHOSEN });
+  const { page } = session;
+  const email = uniqueEmail('first-password');
+  const code = await requestCodeOnLoginScreen(page, email);
+  await page.getByTestId('login-code').fill(code);
+  await page.getByTestId('login-agreement').click();
+  await page.getByTestId('login-submit').click();
+
+  await page.waitForURL((url) => url.pathname === '/register', { timeout: WAIT });
+  await page.getByTestId('register-password').fill(' abc12345 ');
+  await page.getByTestId('register-confirmation').fill('abc12345');
+  await page.getByTestId('register-complete').click();
+  await page.getByTestId('register-success').waitFor({ timeout: WAIT });
+  await page.waitForURL((url) => url.pathname === '/nickname', { timeout: WAIT });
+
+  // The password works for the next sign-in.
+  const again = await post<{ user: { email?: string } }>('/api/auth/login', { email, password: 'abc12345' });
+  assert.equal(again.user.email, email);
+  await session.close();
+});
+
+test('a returning signed-in user starts straight at home and keeps the device language', async () => {
+  const { signedIn } = await registeredUser('returning');
+  await onboardElsewhere(signedIn.session.access_token, '老朋友', 'ja');
+  const session = await openApp('/', {
+    storage: { ...storedSession(signedIn), '@zq/locale': 'ko', '@zq/onboarding_done': '0' },
+  });
+  const { page } = session;
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: WAIT });
+  assert.equal(await page.evaluate(() => localStorage.getItem('@zq/locale')), 'ko');
+  assert.equal(await page.evaluate(() => localStorage.getItem('@zq/onboarding_done')), '1');
+  const profile = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), PROFILE_KEY)) ?? '{}');
+  assert.equal(profile.nickname, '老朋友');
+  await session.close();
+});
+
+test('a signed-out user sent to login by a feature page signs in and is back on it, with no status read', async () => {
+  const { email, signedIn } = await registeredUser('return-to');
+  const session = await openApp('/feat-meihua', { storage: CONSENT_CHOSEN });
+  const { page } = session;
+  await pageHasNoSession(session);
+  await frameOf(session).locator('#auth-required-interpret').click();
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: WAIT });
+  await page.getByTestId('login-back').waitFor({ timeout: WAIT });
+
+  await signInWithPasswordOnLoginScreen(page, email);
+  await page.waitForURL((url) => url.pathname === '/feat-meihua', { timeout: WAIT });
+  await pageHoldsUser(session, signedIn.user.id);
+  const stored = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY)) ?? '{}');
+  assert.equal(stored.user?.id, signedIn.user.id);
+  const reads = await getWithToken<{ gets: number }>('/__test/onboarding/reads', signedIn.session.access_token);
+  assert.equal(reads.gets, 0);
+  await session.close();
+});
+
+test('a policy page that answers 404 shows the failure view, and retry loads it again', async () => {
+  await post('/__test/policy', { status: 404 });
+  const session = await openApp('/policy?kind=terms', { storage: { ...CONSENT_CHOSEN, '@zq/locale': 'zh-CN' } });
+  const { page } = session;
+  session.allowConsole(/Failed to load resource: the server responded with a status of 404/);
+  try {
+    await page.getByTestId('policy-title').filter({ hasText: '用户协议' }).waitFor({ timeout: WAIT });
+    await page.getByTestId('policy-failed').waitFor({ timeout: WAIT });
+    // A second failure shows the view again.
+    await page.getByTestId('policy-retry').click();
+    await page.getByTestId('policy-failed').waitFor({ timeout: WAIT });
+
+    await post('/__test/policy', { status: null });
+    await page.getByTestId('policy-retry').click();
+    await page.frameLocator('iframe[title="page"]').getByText('Qeltiro 用户协议').first().waitFor({ timeout: WAIT });
+    assert.equal(await page.getByTestId('policy-failed').count(), 0);
+  } finally {
+    await post('/__test/policy', { status: null });
+  }
+  await session.close();
+});
+
+test('a first run through Start, English, both intro pages and the code login restores an account onboarded elsewhere', { timeout: 120000 }, async () => {
+  const { email, signedIn, madeAt } = await elsewhere;
+  await onboardElsewhere(signedIn.session.access_token, '远方旅人');
+  // The server sends one code per address a minute; this account's first one made it.
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, madeAt + CODE_GAP_MS - Date.now())));
+  const session = await openApp('/', { storage: CONSENT_CHOSEN });
+  const { page } = session;
+
+  await page.getByTestId('welcome-start').click();
+  await page.waitForURL((url) => url.pathname === '/language', { timeout: WAIT });
+  await page.getByTestId('language-option-en').click();
+  await page.getByText('Choose your language').waitFor({ timeout: WAIT });
+  await page.getByTestId('step-next').click();
+  await page.getByText('Liu Yao Reading').waitFor({ timeout: WAIT });
+  await page.getByTestId('screen-liuyao').getByTestId('step-next').click();
+  await page.getByText('Daily Spirit Stick').waitFor({ timeout: WAIT });
+  await page.getByTestId('screen-daily-sign').getByTestId('step-next').click();
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: WAIT });
+
+  const code = await requestCodeOnLoginScreen(page, email);
+  await page.getByTestId('login-code').fill(code);
+  await page.getByTestId('login-submit').click();
+  // The box was not ticked: the agreement dialog comes first.
+  await page.getByTestId('agreement-dialog').waitFor({ timeout: WAIT });
+  await page.getByTestId('agreement-dialog-accept').click();
+
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: WAIT });
+  const profile = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), PROFILE_KEY)) ?? '{}');
+  assert.equal(profile.nickname, '远方旅人');
+  assert.deepEqual([profile.year, profile.month, profile.day, profile.avatarIndex], ['1996', '7', '5', 7]);
+  assert.equal(await page.evaluate(() => localStorage.getItem('@zq/onboarding_done')), '1');
+  assert.equal(await page.evaluate(() => localStorage.getItem('@zq/locale')), 'en');
+  await session.close();
+});
