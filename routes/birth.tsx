@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen name='birth' />;
-}
+export { BirthScreen as default } from '@/onboarding/birth/BirthScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen name='nickname' />;
-}
+export { NicknameScreen as default } from '@/onboarding/nickname/NicknameScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen name='zodiac' />;
-}
+export { ZodiacScreen as default } from '@/onboarding/zodiac/ZodiacScreen';

@@ -1,0 +1,49 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Brand, ONBOARDING_TITLE_TEXT_STYLE } from '@/core/brand/brand';
+import { ScreenBackground } from '@/core/frame';
+import { useI18n } from '@/core/i18n/I18nProvider';
+import { useProfile } from '@/core/profile/ProfileProvider';
+import { getZodiacLabel } from '@/core/zodiac/zodiacLabels';
+
+import { ONBOARDING_IMAGES } from '../onboardingAssets';
+import { birthZodiac } from './birthZodiac';
+import { createZodiacReveal } from './zodiacReveal';
+
+/** "/zodiac": the sign of the birth date, for a moment or until tapped, then the avatar step. */
+export function ZodiacScreen() {
+  const router = useRouter();
+  const { t, locale } = useI18n();
+  const { year, month, day, computeZodiac } = useProfile();
+  const [reveal] = useState(() => createZodiacReveal({ replace: (href) => router.replace(href) }));
+
+  useEffect(() => {
+    reveal.start();
+    return () => reveal.dispose();
+  }, [reveal]);
+
+  useEffect(() => {
+    computeZodiac();
+  }, [year, month, day, computeZodiac]);
+
+  const sign = birthZodiac(year, month, day);
+
+  return (
+    <ScreenBackground source={ONBOARDING_IMAGES.background}>
+      <Pressable style={styles.root} onPress={reveal.tap} testID='screen-zodiac' accessibilityRole='button'>
+        <Text style={styles.caption}>{t.zodiacLabel}</Text>
+        <Text style={styles.sign} testID='zodiac-name'>
+          {getZodiacLabel(sign, locale)}
+        </Text>
+      </Pressable>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  caption: { fontSize: 15, fontWeight: '500', color: Brand.grey4, letterSpacing: 0.3 },
+  sign: { ...ONBOARDING_TITLE_TEXT_STYLE, color: Brand.black, letterSpacing: 0.64 },
+});
