@@ -23,6 +23,11 @@ export const GOOGLE_IOS_CLIENT_ID: string = process.env.EXPO_PUBLIC_GOOGLE_IOS_C
 export const FIREBASE_ANALYTICS_ENABLED: boolean = flag(process.env.EXPO_PUBLIC_FIREBASE_ANALYTICS);
 export const META_APP_EVENTS_ENABLED: boolean = flag(process.env.EXPO_PUBLIC_META_APP_EVENTS);
 export const PUSH_PROJECT_ID: string = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '';
+/** Where users write to us, and the addresses the about and help screens open. */
+export const SUPPORT_EMAIL: string = process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@qeltiro.com';
+export const WEBSITE_URL: string = process.env.EXPO_PUBLIC_WEBSITE_URL ?? 'https://www.qeltiro.com';
+export const COMMUNITY_INVITE_URL: string =
+  process.env.EXPO_PUBLIC_COMMUNITY_INVITE_URL ?? 'https://discord.gg/qeltiro';
 
 function readAppVersion(): string | undefined {
   const version = Constants.expoConfig?.version;

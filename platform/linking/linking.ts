@@ -1,0 +1,11 @@
+// expo-linking serves both platforms; in a browser the URL opens in a new window.
+import * as Linking from 'expo-linking';
+
+import type { LinkingPlatform } from './types';
+
+export const linking = {
+  // No canOpenURL first: Android hides other apps from it unless each scheme is declared.
+  openUrl: async (url: string) => {
+    await Linking.openURL(url);
+  },
+} satisfies LinkingPlatform;
