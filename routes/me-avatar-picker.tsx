@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen name='me-avatar-picker' />;
-}
+export { MeAvatarPickerScreen as default } from '@/account/avatarPicker/MeAvatarPickerScreen';

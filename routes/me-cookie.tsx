@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen name='me-cookie' />;
-}
+export { MeCookieScreen as default } from '@/account/privacy/MeCookieScreen';

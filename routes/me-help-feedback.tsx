@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen name='me-help-feedback' />;
-}
+export { MeHelpFeedbackScreen as default } from '@/account/help/MeHelpFeedbackScreen';

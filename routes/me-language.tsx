@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen name='me-language' />;
-}
+export { MeLanguageScreen as default } from '@/account/language/MeLanguageScreen';

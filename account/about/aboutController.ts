@@ -1,0 +1,89 @@
+import { COMMUNITY_INVITE_URL, SUPPORT_EMAIL, WEBSITE_URL } from '@/core/config/buildConfig';
+import { createStore, type ExternalStore } from '@/core/store/createStore';
+
+import { createPendingLinkSheet, type PendingLinkSheet } from './pendingLinkSheet';
+
+export type AboutLink = 'website' | 'community';
+
+/** The QR sheet opens once the contact sheet has slid away. */
+export const WECHAT_QR_DELAY_MS = 250;
+
+export interface AboutSheets {
+  contactOpen: boolean;
+  qrOpen: boolean;
+}
+
+export interface AboutTexts {
+  copied: string;
+  retry: string;
+}
+
+export interface AboutControllerDeps {
+  copyText(text: string): Promise<void>;
+  openUrl(url: string): Promise<void>;
+  /** An alert with an empty title and the system's one button. */
+  showMessage(text: string): void;
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  supportEmail?: string;
+  websiteUrl?: string;
+  communityUrl?: string;
+}
+
+export interface AboutController {
+  sheets: ExternalStore<AboutSheets>;
+  link: PendingLinkSheet<AboutLink>;
+  openContact(): void;
+  closeContact(): void;
+  copySupportEmail(texts: AboutTexts): Promise<void>;
+  showWechatQr(): void;
+  closeQr(): void;
+  dispose(): void;
+}
+
+export function createAboutController(deps: AboutControllerDeps): AboutController {
+  const supportEmail = deps.supportEmail ?? SUPPORT_EMAIL;
+  const urls: Record<AboutLink, string> = {
+    website: deps.websiteUrl ?? WEBSITE_URL,
+    community: deps.communityUrl ?? COMMUNITY_INVITE_URL,
+  };
+  const sheets = createStore<AboutSheets>({ contactOpen: false, qrOpen: false });
+  const patch = (next: Partial<AboutSheets>) => sheets.set({ ...sheets.getSnapshot(), ...next });
+  let qrTimer: unknown = null;
+
+  const link = createPendingLinkSheet<AboutLink>({
+    urlOf: (kind) => urls[kind],
+    openUrl: deps.openUrl,
+    showMessage: deps.showMessage,
+  });
+
+  return {
+    sheets,
+    link,
+    openContact: () => patch({ contactOpen: true }),
+    closeContact: () => patch({ contactOpen: false }),
+    // The contact sheet stays open behind the alert.
+    async copySupportEmail(texts) {
+      try {
+        await deps.copyText(supportEmail);
+      } catch {
+        deps.showMessage(texts.retry);
+        return;
+      }
+      deps.showMessage(texts.copied);
+    },
+    showWechatQr() {
+      patch({ contactOpen: false });
+      if (qrTimer !== null) deps.clearTimeout(qrTimer);
+      qrTimer = deps.setTimeout(() => {
+        qrTimer = null;
+        patch({ qrOpen: true });
+      }, WECHAT_QR_DELAY_MS);
+    },
+    closeQr: () => patch({ qrOpen: false }),
+    dispose() {
+      if (qrTimer !== null) deps.clearTimeout(qrTimer);
+      qrTimer = null;
+    },
+  };
+}
