@@ -1,0 +1,238 @@
+import type { MobileRequester } from '@/core/api/apiTypes';
+import { AuthRequiredError } from '@/core/api/errors';
+import type { MeApi, MeProfileRecord } from '@/core/api/meApi';
+import type { MeDict } from '@/core/i18n/meDict/getMeDict';
+import { createStore, type ExternalStore } from '@/core/store/createStore';
+import { type BirthDateValue, DEFAULT_BIRTH_DATE } from '@/onboarding/birth/birthDateRules';
+import type { ShowAlert } from '@/platform/alert/types';
+
+import { failureMessage } from '../kit/accountSession';
+import type { Toast } from '../kit/toast';
+import { birthUpdate, checkNickname } from './profileModel';
+
+// Fixed simplified Chinese in every language.
+export const REMINDER_TEXTS = Object.freeze({
+  title: '每日灵签提醒',
+  on: '每天 9:00',
+  off: '关',
+  switchLabel: '每日灵签提醒开关',
+  refusedTitle: '无法开启提醒',
+  refusedMessage: '请在系统设置中允许通知后重试',
+});
+
+export interface ProfileScreenState {
+  server: MeProfileRecord | null;
+  nicknameOpen: boolean;
+  nicknameInput: string;
+  birthOpen: boolean;
+  sheetDate: BirthDateValue;
+  pickerOpen: boolean;
+  saving: boolean;
+  reminderOn: boolean;
+}
+
+export const INITIAL_PROFILE_STATE: ProfileScreenState = Object.freeze({
+  server: null,
+  nicknameOpen: false,
+  nicknameInput: '',
+  birthOpen: false,
+  sheetDate: DEFAULT_BIRTH_DATE,
+  pickerOpen: false,
+  saving: false,
+  reminderOn: false,
+});
+
+export interface ProfileTexts {
+  me: MeDict;
+  enterNicknameFirst: string;
+  nicknameLengthInvalid: string;
+}
+
+export interface ProfileControllerDeps {
+  api(): MeApi;
+  signedIn(): boolean;
+  locale(): string;
+  texts(): ProfileTexts;
+  setNickname(nickname: string): void;
+  setBirth(year: string, month: string, day: string): void;
+  showAlert: ShowAlert;
+  toast: Toast;
+  openAvatarPicker(index: number): void;
+  reminder: {
+    enable(): Promise<boolean>;
+    disable(): Promise<void>;
+    isScheduled(): Promise<boolean>;
+  };
+  push: {
+    register(request: MobileRequester, locale: string): Promise<unknown>;
+    unregister(request: MobileRequester): Promise<unknown>;
+  };
+  makeRequester(): MobileRequester;
+}
+
+export interface ProfileController {
+  store: ExternalStore<ProfileScreenState>;
+  /** Asks once whether the reminder is on; returns the clean-up of the screen. */
+  mount(): () => void;
+  reloadProfile(): Promise<void>;
+  showLoginRequiredToast(): void;
+  pressAvatar(avatarIndex: number): void;
+  pressNickname(displayName: string): void;
+  changeNickname(text: string): void;
+  closeNickname(): void;
+  saveNickname(): Promise<void>;
+  pressBirth(local: BirthDateValue | null): void;
+  closeBirth(): void;
+  openPicker(): void;
+  closePicker(): void;
+  pickDate(date: BirthDateValue): void;
+  saveBirth(): Promise<void>;
+  toggleReminder(on: boolean): Promise<void>;
+}
+
+function isAuthRequired(error: unknown): boolean {
+  return error instanceof AuthRequiredError || (error instanceof Error && error.name === 'AuthRequiredError');
+}
+
+export function createProfileController(deps: ProfileControllerDeps): ProfileController {
+  const store = createStore<ProfileScreenState>(INITIAL_PROFILE_STATE);
+  const get = () => store.getSnapshot();
+  const patch = (change: Partial<ProfileScreenState>) => store.set({ ...get(), ...change });
+  let mounted = false;
+
+  const showLoginRequiredToast = () => deps.toast.show(deps.texts().me.loginToEditProfile);
+
+  const alertFailure = (error: unknown) => deps.showAlert('', failureMessage(error, deps.texts().me.retry));
+
+  async function reloadProfile(): Promise<void> {
+    try {
+      patch({ server: await deps.api().getProfile() });
+    } catch {
+      patch({ server: null });
+    }
+  }
+
+  async function saveNickname(): Promise<void> {
+    if (get().saving) return;
+    if (!deps.signedIn()) {
+      patch({ nicknameOpen: false });
+      showLoginRequiredToast();
+      return;
+    }
+    const checked = checkNickname(get().nicknameInput);
+    if (!checked.ok) {
+      const texts = deps.texts();
+      deps.showAlert('', checked.problem === 'empty' ? texts.enterNicknameFirst : texts.nicknameLengthInvalid);
+      return;
+    }
+    patch({ saving: true });
+    try {
+      await deps.api().updateProfile({ full_name: checked.nickname });
+      deps.setNickname(checked.nickname);
+      patch({ nicknameOpen: false });
+      void reloadProfile();
+    } catch (error) {
+      if (isAuthRequired(error)) {
+        patch({ nicknameOpen: false });
+        showLoginRequiredToast();
+      } else {
+        alertFailure(error);
+      }
+    } finally {
+      patch({ saving: false });
+    }
+  }
+
+  async function saveBirth(): Promise<void> {
+    if (get().saving) return;
+    if (!deps.signedIn()) {
+      patch({ birthOpen: false, pickerOpen: false });
+      showLoginRequiredToast();
+      return;
+    }
+    patch({ saving: true });
+    const date = get().sheetDate;
+    try {
+      const api = deps.api();
+      const current = await api.getProfile();
+      await api.updateProfile(birthUpdate(current?.ext, date));
+      deps.setBirth(String(date.year), String(date.month), String(date.day));
+      patch({ birthOpen: false });
+      void reloadProfile();
+    } catch (error) {
+      if (isAuthRequired(error)) {
+        patch({ birthOpen: false, pickerOpen: false });
+        showLoginRequiredToast();
+      } else {
+        alertFailure(error);
+      }
+    } finally {
+      patch({ saving: false });
+    }
+  }
+
+  async function toggleReminder(on: boolean): Promise<void> {
+    if (on) {
+      let enabled: boolean;
+      try {
+        enabled = await deps.reminder.enable();
+      } catch {
+        return; // The switch keeps its value.
+      }
+      patch({ reminderOn: enabled });
+      if (!enabled) {
+        deps.showAlert(REMINDER_TEXTS.refusedTitle, REMINDER_TEXTS.refusedMessage);
+        return;
+      }
+      void deps.push.register(deps.makeRequester(), deps.locale());
+      return;
+    }
+    try {
+      await deps.reminder.disable();
+    } catch {
+      return;
+    }
+    void deps.push.unregister(deps.makeRequester());
+    patch({ reminderOn: false });
+  }
+
+  return {
+    store,
+    mount() {
+      mounted = true;
+      deps.reminder.isScheduled().then(
+        (scheduled) => {
+          if (mounted) patch({ reminderOn: scheduled });
+        },
+        () => undefined,
+      );
+      return () => {
+        mounted = false;
+        deps.toast.dispose();
+      };
+    },
+    reloadProfile,
+    showLoginRequiredToast,
+    pressAvatar(avatarIndex) {
+      if (deps.signedIn()) deps.openAvatarPicker(avatarIndex);
+      else showLoginRequiredToast();
+    },
+    pressNickname(displayName) {
+      if (deps.signedIn()) patch({ nicknameInput: displayName, nicknameOpen: true });
+      else showLoginRequiredToast();
+    },
+    changeNickname: (text) => patch({ nicknameInput: text }),
+    closeNickname: () => patch({ nicknameOpen: false }),
+    saveNickname,
+    pressBirth(local) {
+      if (deps.signedIn()) patch({ sheetDate: local ?? DEFAULT_BIRTH_DATE, birthOpen: true });
+      else showLoginRequiredToast();
+    },
+    closeBirth: () => patch({ birthOpen: false, pickerOpen: false }),
+    openPicker: () => patch({ pickerOpen: true }),
+    closePicker: () => patch({ pickerOpen: false }),
+    pickDate: (date) => patch({ sheetDate: date, pickerOpen: false }),
+    saveBirth,
+    toggleReminder,
+  };
+}
