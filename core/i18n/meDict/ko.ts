@@ -4,7 +4,7 @@ import type { MeDict } from './meDictTypes';
 /** Korean: a full table of its own, laid over the English one. */
 export const KO_ME_DICT: MeDict = Object.freeze({
   // Hub and its menu
-  me: '내 정보',
+  me: '프로필',
   hi: (name: string) => `안녕, ${name}`,
   recordsHint: (count: number) => `저장 ${count}건 · 로그인 후 긴 해석 무료`,
   profile: '프로필',
