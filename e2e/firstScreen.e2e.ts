@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import * as http from 'node:http';
+import { after, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { median, SLOW_LINK, timeLoad } from './firstPaint';
+import { APP_URL, closeBrowser, getBrowser, openApp } from './harness';
+
+after(closeBrowser);
+
+function get(url: string, acceptEncoding?: string): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
+    http
+      .get(url, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+        response.on('error', reject);
+      })
+      .on('error', reject);
+  });
+}
+
+async function entryScriptPath(): Promise<string> {
+  const html = (await get(`${APP_URL}/`)).body.toString('utf8');
+  const src = /<script src="([^"]+\/entry-[^"]+\.js)"/.exec(html)?.[1];
+  assert.ok(src, 'index.html names no entry script');
+  return src;
+}
+
+test('on a 10 Mbit/s link the first screen shows within 2 s', async () => {
+  const browser = await getBrowser();
+  const times: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    times.push((await timeLoad(browser, `${APP_URL}/`, { link: SLOW_LINK })).firstPaintMs);
+  }
+  assert.ok(median(times) <= 2000, `first painted text after ${times.join(', ')} ms`);
+});
+
+test('the web build loads its font once, as the preloaded woff2', async () => {
+  const session = await openApp('/');
+  // The root layout paints nothing before its font has loaded.
+  await session.page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  const fonts = await session.page.evaluate(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    return performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => /\.(woff2|otf|ttf)$/.test(name));
+  });
+  assert.equal(fonts.length, 1, `font requests: ${fonts.join(', ')}`);
+  assert.match(fonts[0], /WenYuanSerifSC-Medium\.[0-9a-f]+\.woff2$/);
+  const preload = await session.page.locator('link[rel="preload"][as="font"]').getAttribute('href');
+  assert.equal(new URL(preload ?? '', APP_URL).toString(), fonts[0]);
+  await session.close();
+});
+
+test('the static server compresses scripts as the browser accepts, and leaves woff2 as it is', async () => {
+  const script = `${APP_URL}${await entryScriptPath()}`;
+  const plain = await get(script);
+  assert.equal(plain.headers['content-encoding'], undefined);
+  const cases: [accept: string, encoding: string, decode: (body: Buffer) => Buffer][] = [
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+  ];
+  for (const [accept, encoding, decode] of cases) {
+    const reply = await get(script, accept);
+    assert.equal(reply.headers['content-encoding'], encoding, accept);
+    assert.ok(reply.body.length < plain.body.length / 2, `${encoding} is no smaller`);
+    assert.ok(decode(reply.body).equals(plain.body), `${encoding} body differs from the file`);
+  }
+  const html = (await get(`${APP_URL}/`)).body.toString('utf8');
+  const font = /href="([^"]+\.woff2)"/.exec(html)?.[1];
+  assert.ok(font, 'index.html preloads no woff2 font');
+  const fontReply = await get(`${APP_URL}${font}`, 'gzip, br');
+  assert.equal(fontReply.headers['content-encoding'], undefined);
+  assert.equal(fontReply.headers['content-type'], 'font/woff2');
+});
