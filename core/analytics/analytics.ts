@@ -1,4 +1,3 @@
-import { FIREBASE_ANALYTICS_ENABLED, META_APP_EVENTS_ENABLED } from '../config/buildConfig';
 import { analyticsPlatform } from '../../platform/analytics/analytics';
 import type {
   AdsAnalyticsSdk,
@@ -6,6 +5,8 @@ import type {
   TrackingPermissionService,
   UsageAnalyticsSdk,
 } from '../../platform/analytics/types';
+import { FIREBASE_ANALYTICS_ENABLED, META_APP_EVENTS_ENABLED } from '../config/buildConfig';
+import { ANALYTICS_EVENTS } from './analyticsEvents';
 
 /** The user's two consents. */
 export interface AnalyticsPrivacyPreferences {
@@ -192,7 +193,7 @@ export function createAnalyticsFacade({ platform, sdkFlags }: AnalyticsFacadeDep
       if (current.analyticsEnabled) {
         deliverUsage((sdk) => sdk.logEvent(name, params));
       }
-      if (name === 'sign_up' && adsActive()) {
+      if (name === ANALYTICS_EVENTS.signUp && adsActive()) {
         const method = params?.method;
         const value = typeof method === 'string' || typeof method === 'number' ? method : undefined;
         deliverAds((sdk) => sdk.logCompletedRegistration(value));

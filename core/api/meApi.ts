@@ -1,6 +1,7 @@
 import { getNextBaseUrl } from '../config/webOrigin';
 import { extractHistoryRecords } from '../history/historyRecords';
 import { fetchWithAppUserAgent } from '../net/fetchWithTimeout';
+import { readJsonBody } from '../net/jsonRequest';
 import type { AccessTokenSource, LanguageGetter, MobileRequester } from './apiTypes';
 import type {
   AccountInfoRecord,
@@ -110,12 +111,5 @@ export async function fetchMeEndpoint(
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
   const response = await fetchWithAppUserAgent(`${getNextBaseUrl()}${path}`, { method: 'GET', headers });
-  let json: unknown = null;
-  try {
-    const text = await response.text();
-    json = text === '' ? null : (JSON.parse(text) as unknown);
-  } catch {
-    json = null;
-  }
-  return { status: response.status, json };
+  return { status: response.status, json: await readJsonBody(response) };
 }

@@ -1,6 +1,7 @@
+import { getNextBaseUrl } from '@/core/config/webOrigin';
 import { isWellFormedLanguageTag } from '@/core/i18n/locales';
-import { getNextBaseUrl } from '../config/webOrigin';
-import { fetchWithAppUserAgent } from '../net/fetchWithTimeout';
+import { requestJson } from '@/core/net/jsonRequest';
+
 import type {
   AccessTokenSource,
   LanguageGetter,
@@ -35,47 +36,27 @@ interface AttemptResult {
   payload: unknown;
 }
 
-async function readPayload(response: Response): Promise<unknown> {
-  try {
-    const text = await response.text();
-    if (text === '') return null;
-    return JSON.parse(text) as unknown;
-  } catch {
-    // A body that is no JSON, or whose reading failed or was cancelled, carries no payload.
-    return null;
-  }
-}
-
 async function requestOnce(
   path: string,
   options: MobileRequestOptions,
   token: string,
   getLanguage: LanguageGetter,
 ): Promise<AttemptResult> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS);
-  try {
-    const url = `${getNextBaseUrl()}${path}`;
-    const headers: Record<string, string> = {
-      Accept: 'application/json',
-      'Accept-Language': acceptLanguageFor(getLanguage()),
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-      'x-user-timezone': detectTimezone(),
-    };
-    const init: RequestInit = {
-      method: options.method ?? 'GET',
-      headers,
-      signal: controller.signal,
-    };
-    if (options.body !== undefined) init.body = JSON.stringify(options.body);
-    const response = await fetchWithAppUserAgent(url, init);
-    // The timer stays armed while the body is read: a stalled body is cut off too.
-    const payload = await readPayload(response);
-    return { status: response.status, payload };
-  } finally {
-    clearTimeout(timer);
-  }
+  const url = `${getNextBaseUrl()}${path}`;
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Accept-Language': acceptLanguageFor(getLanguage()),
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${token}`,
+    'x-user-timezone': detectTimezone(),
+  };
+  const init: RequestInit = { method: options.method ?? 'GET', headers };
+  if (options.body !== undefined) init.body = JSON.stringify(options.body);
+  const reply = await requestJson(url, init, {
+    timeoutMs: options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+    timeoutCoversBody: true,
+  });
+  return { status: reply.status, payload: reply.body };
 }
 
 function isRefused(status: number): boolean {

@@ -1,6 +1,7 @@
+import { ANALYTICS_EVENTS } from '@/core/analytics/analyticsEvents';
 import { isRecord } from '@/core/guards/isRecord';
 
-import { postAuth, replyData, type AuthHttpDeps } from '../session/authHttp';
+import { type AuthHttpDeps,postAuth, replyData } from '../session/authHttp';
 import { hasUsableAccessToken, normalizeSession } from '../session/sessionChecks';
 import type { SessionController } from '../session/sessionController';
 import type {
@@ -71,7 +72,7 @@ export function createSignInOperations(deps: SignInDeps): SignInOperations {
       const record = isRecord(data) ? data : {};
       const authMethod = record.authMethod === 'email' || record.authMethod === 'phone' ? record.authMethod : method;
       try {
-        deps.trackAnalyticsEvent(record.isNewUser === true ? 'sign_up' : 'login', { method: authMethod });
+        deps.trackAnalyticsEvent(record.isNewUser === true ? ANALYTICS_EVENTS.signUp : ANALYTICS_EVENTS.login, { method: authMethod });
       } catch {
         // Analytics never fails a sign-in.
       }

@@ -1,11 +1,9 @@
 import { isRecord } from '@/core/guards/isRecord';
-import type { FetchOptions } from '../net/fetchWithTimeout';
+import type { FetchOptions } from '@/core/net/fetchWithTimeout';
+import { type JsonReply, requestJson, type TimedFetch } from '@/core/net/jsonRequest';
 
 /** Time-out of the refresh request and of every sign-in request. */
 export const AUTH_REQUEST_TIMEOUT_MS = 20000;
-
-/** A request with a time-out, as `fetchWithTimeout` makes it. */
-export type TimedFetch = (url: string, options: FetchOptions, timeoutMs: number) => Promise<Response>;
 
 export interface AuthHttpDeps {
   fetch: TimedFetch;
@@ -13,22 +11,8 @@ export interface AuthHttpDeps {
   getBaseUrl: () => string;
 }
 
-export interface AuthReply {
-  status: number;
-  /** 2xx */
-  ok: boolean;
-  /** The JSON body, or undefined when it could not be read. */
-  body: unknown;
-}
-
-async function readJsonBody(response: Response): Promise<unknown> {
-  try {
-    const text = await response.text();
-    return text === '' ? undefined : (JSON.parse(text) as unknown);
-  } catch {
-    return undefined;
-  }
-}
+/** The status and the JSON body (null when empty or no JSON). */
+export type AuthReply = JsonReply;
 
 /** POSTs JSON to an auth route of the web origin; network failures reach the caller. */
 export async function postAuth(
@@ -43,9 +27,7 @@ export async function postAuth(
   if (request.body !== undefined) {
     options.body = typeof request.body === 'string' ? request.body : JSON.stringify(request.body);
   }
-  const response = await deps.fetch(`${deps.getBaseUrl()}${route}`, options, AUTH_REQUEST_TIMEOUT_MS);
-  const body = await readJsonBody(response);
-  return { status: response.status, ok: response.status >= 200 && response.status < 300, body };
+  return requestJson(`${deps.getBaseUrl()}${route}`, options, { timeoutMs: AUTH_REQUEST_TIMEOUT_MS, fetch: deps.fetch });
 }
 
 /** The reply's `data` member, or undefined when the body has none. */

@@ -1,4 +1,5 @@
-import { type DismissingRouter,resetToHome } from '@/core/navigation/resetToHome';
+import { EMBEDDED_WEB_EVENT_SOURCE } from '@/core/analytics/analyticsEvents';
+import { type DismissingRouter, resetToHome } from '@/core/navigation/resetToHome';
 import { SESSION_EXPIRY_MARGIN_SEC } from '@/core/session/sessionChecks';
 import type { StoredSession } from '@/core/session/sessionTypes';
 import { createStore } from '@/core/store/createStore';
@@ -10,7 +11,7 @@ import type { EmbedAuthHost, EmbedAuthRequiredReaction, EmbedFeatureSettings, Em
 import { createEmbedWebViewPresence, webPageOriginOf as originOf } from './embedWebViewPresence';
 
 /** The parameters every analytics event of a feature page is recorded with. */
-export const EMBED_ANALYTICS_PARAMS = Object.freeze({ source: 'embedded_web' });
+export const EMBED_ANALYTICS_PARAMS = Object.freeze({ source: EMBEDDED_WEB_EVENT_SOURCE });
 
 /** What the host needs of the screen stack. */
 export interface EmbedHostRouter extends DismissingRouter {

@@ -1,4 +1,4 @@
-import { type DismissingRouter,resetToHome } from '@/core/navigation/resetToHome';
+import { type DismissingRouter, resetToHome } from '@/core/navigation/resetToHome';
 
 /** The origin of an http(s) page URL; null for anything else (about:blank, other schemes, no URL). */
 export function webPageOriginOf(url: unknown): string | null {

@@ -9,7 +9,7 @@ import type {
   AppWebViewUrlEvent,
 } from '@/platform/webView/types';
 
-import { type EmbedFocusAndBackTarget,useEmbedFocusAndBackKey } from './useEmbedFocusAndBackKey';
+import { type EmbedFocusAndBackTarget, useEmbedFocusAndBackKey } from './useEmbedFocusAndBackKey';
 
 /** A web-view screen's controller: a published state, and the web view's ref and reports. */
 export interface EmbedWebViewController<State, Latest> extends EmbedFocusAndBackTarget {

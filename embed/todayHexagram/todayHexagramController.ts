@@ -1,9 +1,10 @@
+import { ANALYTICS_EVENTS } from '@/core/analytics/analyticsEvents';
 import type { DismissingRouter } from '@/core/navigation/resetToHome';
 import { createStore } from '@/core/store/createStore';
 import { createEmbedWebViewPresence, webPageOriginOf as originOf } from '@/embed/host/embedWebViewPresence';
 import { parseEmbedNavigateRoute } from '@/embed/linkGuard/embedNavigate';
 
-export const DAILY_HEXAGRAM_OPEN_EVENT = 'daily_hexagram_open';
+export const DAILY_HEXAGRAM_OPEN_EVENT = ANALYTICS_EVENTS.dailyHexagramOpen;
 
 /** How the screen was reached: the home screen's ritual card, or anything else (the widget). */
 export type TodayHexagramSource = 'home' | 'widget';

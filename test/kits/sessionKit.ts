@@ -1,7 +1,7 @@
 // Shared pieces of the session and sign-in tests: a memory record store, a recording fetch, a
 // clock moved by hand and the one session maker of the test suite.
 import { type FetchOptions, fetchWithTimeout } from '@/core/net/fetchWithTimeout';
-import type { TimedFetch } from '@/core/session/authHttp';
+import type { TimedFetch } from '@/core/net/jsonRequest';
 import type { AuthSessionDeps } from '@/core/session/authSession';
 import type { SessionRecordStore } from '@/core/session/sessionRecordStore';
 import type { StoredSession } from '@/core/session/sessionTypes';

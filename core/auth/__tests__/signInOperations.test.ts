@@ -1,10 +1,5 @@
 import { createServer, type Server, type Socket } from 'node:net';
 
-import { startTestServer, type RunningTestServer } from '../../../test/testServer';
-import { fetchWithTimeout } from '../../net/fetchWithTimeout';
-import type { TimedFetch } from '../../session/authHttp';
-import { createAuthSession } from '../../session/authSession';
-import type { StoredSession } from '../../session/sessionTypes';
 import {
   createClock,
   createMemoryRecordStore,
@@ -15,6 +10,12 @@ import {
   testDeps,
   uniqueEmail,
 } from '@/test/kits/sessionKit';
+
+import { type RunningTestServer,startTestServer } from '../../../test/testServer';
+import { fetchWithTimeout } from '../../net/fetchWithTimeout';
+import type { TimedFetch } from '../../net/jsonRequest';
+import { createAuthSession } from '../../session/authSession';
+import type { StoredSession } from '../../session/sessionTypes';
 import { EmailOtpAuthApiError, getErrorMessage, GoogleAuthApiError } from '../authErrors';
 import { buildGoogleAuthRequest } from '../googleAuthRequest';
 import { AUTH_ROUTES } from '../signInOperations';

@@ -1,11 +1,5 @@
 import { createServer, type Server, type Socket } from 'node:net';
 
-import { startTestServer, type RunningTestServer } from '../../../test/testServer';
-import { fetchWithTimeout } from '../../net/fetchWithTimeout';
-import type { TimedFetch } from '../authHttp';
-import { normalizeSession } from '../sessionChecks';
-import { createSessionController, REFRESH_ROUTE, type SessionControllerDeps } from '../sessionController';
-import type { StoredSession } from '../sessionTypes';
 import {
   createClock,
   createMemoryRecordStore,
@@ -14,6 +8,13 @@ import {
   makeSession,
   type MemoryRecordStore,
 } from '@/test/kits/sessionKit';
+
+import { type RunningTestServer,startTestServer } from '../../../test/testServer';
+import { fetchWithTimeout } from '../../net/fetchWithTimeout';
+import type { TimedFetch } from '../../net/jsonRequest';
+import { normalizeSession } from '../sessionChecks';
+import { createSessionController, REFRESH_ROUTE, type SessionControllerDeps } from '../sessionController';
+import type { StoredSession } from '../sessionTypes';
 
 let server: RunningTestServer;
 const clock = createClock();

@@ -1,0 +1,57 @@
+import { type FetchOptions, fetchWithAppUserAgent, fetchWithTimeout } from './fetchWithTimeout';
+
+/** A request with a time-out on its head, as `fetchWithTimeout` makes it. */
+export type TimedFetch = (url: string, options: FetchOptions, timeoutMs: number) => Promise<Response>;
+
+/** A status and the JSON body, read once. */
+export interface JsonReply {
+  status: number;
+  /** 2xx */
+  ok: boolean;
+  /** The decoded body; null when it was empty, no JSON, or could not be read. */
+  body: unknown;
+}
+
+export interface JsonRequestPolicy {
+  timeoutMs: number;
+  /**
+   * False: the time-out ends with the head, a late head fails with the fixed time-out message, and
+   * the body is read without a limit. True: one time-out for head and body; a late head fails with
+   * the platform's own abort error, a late body reads as no body.
+   */
+  timeoutCoversBody?: boolean;
+  /** The head-only step (a stand-in in tests); only used when the time-out ends with the head. */
+  fetch?: TimedFetch;
+}
+
+/** The body as JSON; null for an empty body, one that is no JSON, or one whose reading failed. */
+export async function readJsonBody(response: Response): Promise<unknown> {
+  try {
+    const text = await response.text();
+    return text === '' ? null : (JSON.parse(text) as unknown);
+  } catch {
+    return null;
+  }
+}
+
+async function replyOf(response: Response): Promise<JsonReply> {
+  const body = await readJsonBody(response);
+  return { status: response.status, ok: response.status >= 200 && response.status < 300, body };
+}
+
+/** Every JSON call of the app goes through here: the app's User-Agent, a time-out, one body reader. */
+export async function requestJson(url: string, init: FetchOptions, policy: JsonRequestPolicy): Promise<JsonReply> {
+  if (!policy.timeoutCoversBody) {
+    const response = await (policy.fetch ?? fetchWithTimeout)(url, init, policy.timeoutMs);
+    return replyOf(response);
+  }
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), policy.timeoutMs);
+  try {
+    const response = await fetchWithAppUserAgent(url, { ...init, signal: controller.signal });
+    // The timer stays armed while the body is read: a stalled body is cut off too.
+    return await replyOf(response);
+  } finally {
+    clearTimeout(timer);
+  }
+}
