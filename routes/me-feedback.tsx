@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen name='me-feedback' />;
-}
+export { MeFeedbackScreen as default } from '@/account/feedback/MeFeedbackScreen';
