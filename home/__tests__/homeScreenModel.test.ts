@@ -64,15 +64,16 @@ describe('day copy', () => {
 
 describe('avatar', () => {
   const member = { isAnonymous: false };
-  it.each([
+  type Row = [string, { isAnonymous: boolean } | null, number, unknown];
+  it.each<Row>([
     ['no user', null, 0, DEFAULT_USER_AVATAR],
     ['a guest', { isAnonymous: true }, 5, DEFAULT_USER_AVATAR],
-    ...Array.from({ length: 12 }, (_, i) => [`index ${i}`, member, i, ZODIAC_AVATAR_LIST[i].source] as const),
+    ...Array.from({ length: 12 }, (_, i): Row => [`index ${i}`, member, i, ZODIAC_AVATAR_LIST[i].source]),
     ['index 12: the tiger', member, 12, ZODIAC_AVATAR_LIST[2].source],
     ['index -1: the tiger', member, -1, ZODIAC_AVATAR_LIST[2].source],
     ['index 1.5: the tiger', member, 1.5, ZODIAC_AVATAR_LIST[2].source],
   ])('%s', (_name, user, index, expected) => {
-    expect(homeAvatarSource(user, index as number)).toBe(expected);
+    expect(homeAvatarSource(user, index)).toBe(expected);
   });
 });
 
