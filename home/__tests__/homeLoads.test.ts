@@ -2,10 +2,10 @@ import type { SessionUser } from '@/core/session/sessionTypes';
 
 import {
   createHomeLoads,
+  type HomeLoadInputs,
   lotStatusOf,
   practiceSummaryOf,
   requestKeyOf,
-  type HomeLoadInputs,
   type TodayHexagramPayload,
 } from '../homeLoads';
 
