@@ -12,11 +12,11 @@ test('the app starts on "/" and shows its first screen', async () => {
 });
 
 test('a deep link opens its screen, also after a reload', async () => {
-  const session = await openApp('/feat-tasks');
-  await session.page.getByTestId('screen-feat-tasks').waitFor({ timeout: 30000 });
+  const session = await openApp('/language');
+  await session.page.getByTestId('screen-language').waitFor({ timeout: 30000 });
   await session.page.reload();
-  await session.page.getByTestId('screen-feat-tasks').waitFor({ timeout: 30000 });
-  assert.match(session.page.url(), /\/feat-tasks$/);
+  await session.page.getByTestId('screen-language').waitFor({ timeout: 30000 });
+  assert.match(session.page.url(), /\/language$/);
   await session.close();
 });
 
