@@ -1,1 +1,1 @@
-export { default } from '../onboarding/interim/AvatarCarouselDemoScreen';
+export { AvatarScreen as default } from '@/onboarding/avatar/AvatarScreen';

@@ -1,0 +1,122 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { ZodiacAvatarCarousel } from '@/core/avatars/ZodiacAvatarCarousel';
+import { Brand } from '@/core/brand/brand';
+import { useI18n } from '@/core/i18n/I18nProvider';
+import { resetToHome } from '@/core/navigation/resetToHome';
+import { setOnboardingDone } from '@/core/preferences/preferences';
+import { useProfile } from '@/core/profile/ProfileProvider';
+import { useAuthSession } from '@/core/session/AuthSessionProvider';
+import { getZodiacLabel } from '@/core/zodiac/zodiacLabels';
+import { showAlert } from '@/platform/alert/alert';
+import { CachedImage } from '@/platform/image/cachedImage';
+
+import { ProfileStepLayout } from '../components/ProfileStepLayout';
+import { createLiveValues } from '../liveValues';
+import { submitOnboarding } from '../onboardingStatus';
+import { avatarDisplayName, chosenAvatar, createAvatarFinish, initialAvatarIndex } from './avatarFinish';
+
+const ignoreBackKey = () => undefined;
+
+/** "/avatar": the last step; Next and Skip both finish onboarding. */
+export function AvatarScreen() {
+  const router = useRouter();
+  const { t, locale } = useI18n();
+  const { getAccessToken } = useAuthSession();
+  const { nickname, year, month, day, avatarIndex, ready } = useProfile();
+
+  const snapshot = { profile: { nickname, year, month, day, avatarIndex }, locale, t };
+  const [live] = useState(() => createLiveValues({ snapshot, getAccessToken }));
+  useLayoutEffect(() => {
+    live.set({ snapshot, getAccessToken });
+  });
+  const [finisher] = useState(() =>
+    createAvatarFinish({
+      getSnapshot: () => live.get().snapshot,
+      getAccessToken: () => live.get().getAccessToken(),
+      submit: (token, submission) => submitOnboarding(token, submission),
+      setOnboardingDone,
+      goHome: () => resetToHome(router),
+      alert: showAlert,
+    }),
+  );
+  const submitting = useSyncExternalStore(finisher.subscribe, finisher.isSubmitting, finisher.isSubmitting);
+
+  const finish = () => void finisher.finish();
+
+  return (
+    <ProfileStepLayout
+      title={t.avatarTitle}
+      subtitle={t.avatarSubtitle}
+      onPrev={() => router.back()}
+      onNext={finish}
+      onSkip={finish}
+    >
+      <View style={styles.body} testID='screen-avatar'>
+        {/* The pre-selection needs the stored date: wait for the profile after a reload. */}
+        {ready ? <AvatarPicker /> : null}
+      </View>
+      <Modal visible={submitting} transparent animationType='fade' statusBarTranslucent onRequestClose={ignoreBackKey}>
+        <View style={styles.overlay} testID='avatar-submitting'>
+          <View style={styles.spinnerBox}>
+            <ActivityIndicator size='large' color={Brand.primary} />
+          </View>
+        </View>
+      </Modal>
+    </ProfileStepLayout>
+  );
+}
+
+/** The preview, the name and the strip; made once the profile is read, so it opens on the birth sign. */
+function AvatarPicker() {
+  const { t, locale } = useI18n();
+  const { nickname, year, month, day, avatarIndex, setAvatarIndex } = useProfile();
+  const [initialIndex] = useState(() => initialAvatarIndex(year, month, day));
+
+  // Each entry prefers the birth sign's avatar over an earlier choice.
+  useEffect(() => {
+    if (initialIndex !== avatarIndex) setAvatarIndex(initialIndex);
+    // Once, on entering the step.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const avatar = chosenAvatar(avatarIndex);
+  return (
+    <>
+      <CachedImage source={avatar.source} style={styles.preview} testID='avatar-preview' />
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode='tail' testID='avatar-display-name'>
+        {avatarDisplayName(nickname, t.defaultNickname)}
+      </Text>
+      <ZodiacAvatarCarousel value={avatarIndex} onChange={setAvatarIndex} initialIndex={initialIndex} />
+      <Text style={styles.sign} testID='avatar-sign'>
+        {getZodiacLabel(avatar.id, locale)}
+      </Text>
+    </>
+  );
+}
+
+const PREVIEW_SIZE = 120;
+
+const styles = StyleSheet.create({
+  body: { alignSelf: 'stretch', alignItems: 'center', gap: 16, marginHorizontal: -24 },
+  preview: {
+    width: PREVIEW_SIZE,
+    height: PREVIEW_SIZE,
+    borderRadius: PREVIEW_SIZE / 2,
+    overflow: 'hidden',
+    backgroundColor: Brand.white,
+  },
+  name: { maxWidth: '80%', fontSize: 14, color: Brand.grey4 },
+  sign: { fontSize: 16, fontWeight: '700', color: Brand.grey6 },
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
+  spinnerBox: {
+    width: 96,
+    height: 96,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Brand.white,
+  },
+});
