@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen name='me-account' />;
-}
+export { MeAccountScreen as default } from '@/account/accountSettings/MeAccountScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen name='me-profile' />;
-}
+export { MeProfileScreen as default } from '@/account/profile/MeProfileScreen';

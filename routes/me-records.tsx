@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen name='me-records' />;
-}
+export { MeRecordsScreen as default } from '@/account/records/MeRecordsScreen';

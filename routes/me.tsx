@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '../core/ui/PlaceholderScreen';
-
-export default function Route() {
-  return <PlaceholderScreen name='me' />;
-}
+export { MeHubScreen as default } from '@/account/hub/MeHubScreen';

@@ -72,6 +72,8 @@ export interface ProfileControllerDeps {
 
 export interface ProfileController {
   store: ExternalStore<ProfileScreenState>;
+  /** The login-required toast's text, null while hidden. */
+  toastStore: ExternalStore<string | null>;
   /** Asks once whether the reminder is on; returns the clean-up of the screen. */
   mount(): () => void;
   reloadProfile(): Promise<void>;
@@ -198,6 +200,7 @@ export function createProfileController(deps: ProfileControllerDeps): ProfileCon
 
   return {
     store,
+    toastStore: deps.toast.store,
     mount() {
       mounted = true;
       deps.reminder.isScheduled().then(

@@ -35,6 +35,8 @@ export interface RecordsState {
   pendingDelete: DivinationHistoryRow | null;
   confirming: boolean;
   prevEmail: string | null;
+  /** `rows` filtered and sorted, at the moment they, the period or the order last changed. */
+  visible: DivinationHistoryRow[];
 }
 
 export const INITIAL_RECORDS_STATE: RecordsState = Object.freeze({
@@ -46,6 +48,7 @@ export const INITIAL_RECORDS_STATE: RecordsState = Object.freeze({
   pendingDelete: null,
   confirming: false,
   prevEmail: null,
+  visible: [],
 });
 
 /** A record whose id was made up on the device: the server cannot know it, so it offers no delete. */
@@ -114,7 +117,11 @@ export interface RecordsController {
 export function createRecordsController(deps: RecordsControllerDeps): RecordsController {
   const store = createStore<RecordsState>(INITIAL_RECORDS_STATE);
   const get = () => store.getSnapshot();
-  const patch = (change: Partial<RecordsState>) => store.set({ ...get(), ...change });
+  const patch = (change: Partial<RecordsState>) => {
+    const next = { ...get(), ...change };
+    if ('rows' in change || 'period' in change || 'newestFirst' in change) next.visible = visibleRows(next, deps.now());
+    store.set(next);
+  };
   let currentEmail: string | null = null;
   let disposed = false;
 
