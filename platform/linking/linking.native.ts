@@ -1,4 +1,3 @@
-// expo-linking serves both platforms; in a browser the URL opens in a new window.
 import * as Linking from 'expo-linking';
 
 import type { LinkingPlatform } from './types';
