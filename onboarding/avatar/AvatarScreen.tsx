@@ -89,7 +89,9 @@ function AvatarPicker() {
       <Text style={styles.name} numberOfLines={1} ellipsizeMode='tail' testID='avatar-display-name'>
         {avatarDisplayName(nickname, t.defaultNickname)}
       </Text>
-      <ZodiacAvatarCarousel value={avatarIndex} onChange={setAvatarIndex} initialIndex={initialIndex} />
+      <View style={styles.strip}>
+        <ZodiacAvatarCarousel value={avatarIndex} onChange={setAvatarIndex} initialIndex={initialIndex} />
+      </View>
       <Text style={styles.sign} testID='avatar-sign'>
         {getZodiacLabel(avatar.id, locale)}
       </Text>
@@ -108,6 +110,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: Brand.white,
   },
+  // The strip spans the screen, so its middle slot sits in the middle.
+  strip: { alignSelf: 'stretch' },
   name: { maxWidth: '80%', fontSize: 14, color: Brand.grey4 },
   sign: { fontSize: 16, fontWeight: '700', color: Brand.grey6 },
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
