@@ -1,3 +1,5 @@
+import { createTextLookup } from '@/core/i18n/textTables';
+
 export interface PrivacyConsentTexts {
   title: string;
   message: string;
@@ -42,14 +44,10 @@ const KO: PrivacyConsentTexts = {
   accept: '동의하고 켜기',
 };
 
-const TEXTS: Readonly<Record<string, PrivacyConsentTexts>> = {
+/** The consent dialog's texts; every language without its own gets the simplified Chinese ones. */
+export const getPrivacyConsentTexts: (locale: unknown) => Readonly<PrivacyConsentTexts> = createTextLookup('zh-CN', {
   'zh-CN': ZH_CN,
   'zh-Hant': ZH_HANT,
   en: EN,
   ko: KO,
-};
-
-/** The consent dialog's texts; every language without its own gets the simplified Chinese ones. */
-export function getPrivacyConsentTexts(locale: unknown): PrivacyConsentTexts {
-  return (typeof locale === 'string' && Object.prototype.hasOwnProperty.call(TEXTS, locale) ? TEXTS[locale] : undefined) ?? ZH_CN;
-}
+});

@@ -1,8 +1,8 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { getStoredLocale, setStoredLocale } from '../preferences/preferences';
-import { findDict, mergeDict, type I18nDict } from './dicts';
-import { isWellFormedLanguageTag, type AppLocale } from './locales';
+import { type I18nDict, resolveDict } from './dicts';
+import { type AppLocale, isWellFormedLanguageTag } from './locales';
 
 export interface I18nContextValue {
   /** The active language: one of the nine, or an accepted outside tag (which reads English). */
@@ -52,9 +52,8 @@ export function I18nProvider({ children }: { children?: ReactNode }) {
     }
   }, []);
 
-  // Rebuilt only when the table changes: every tag without a table shares the English one.
-  const table = findDict(locale);
-  const t = useMemo(() => mergeDict(table), [table]);
+  // One object per language: every tag without a table shares the English one.
+  const t = resolveDict(locale);
 
   const value = useMemo<I18nContextValue>(
     () => ({ locale, t, setLocale, ready }),

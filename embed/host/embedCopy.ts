@@ -1,3 +1,5 @@
+import { createTextLookup } from '@/core/i18n/textTables';
+
 import type { EmbedScreenCopy } from './embedTypes';
 
 /** The four languages that most members' copy tables hold. */
@@ -6,7 +8,7 @@ export type EmbedCopyLocale = 'zh-CN' | 'zh-Hant' | 'en' | 'ko';
 export type EmbedPageTexts = Pick<EmbedScreenCopy, 'checking' | 'loadFailed'>;
 export type EmbedSharedTexts = Omit<EmbedScreenCopy, 'checking' | 'loadFailed'>;
 
-/** The nine texts from `retry` to `loggingIn` that the four-language members share. */
+/** The login dialog's texts and `retry`, shared by every feature page and the daily lot. */
 export const EMBED_SHARED_COPY: Readonly<Record<EmbedCopyLocale, Readonly<EmbedSharedTexts>>> = {
   'zh-CN': {
     retry: '重试',
@@ -68,11 +70,9 @@ export function buildEmbedCopyTable<Extra extends object = object>(
 }
 
 /** The entry for a locale, or the fall-back entry when the table holds none for it. */
-export function pickEmbedCopy<Copy>(
-  table: Readonly<Partial<Record<string, Copy>>>,
-  fallback: string,
+export function pickEmbedCopy<Copy extends object, Locale extends string, Fallback extends Locale>(
+  table: Readonly<Record<Locale, Copy>>,
+  fallback: Fallback,
 ): (locale: string) => Copy {
-  const fallbackEntry = table[fallback];
-  if (!fallbackEntry) throw new Error(`copy table lacks its fall-back entry ${fallback}`);
-  return (locale) => (Object.prototype.hasOwnProperty.call(table, locale) ? table[locale] : undefined) ?? fallbackEntry;
+  return createTextLookup<Copy, Locale, Fallback>(fallback, table);
 }

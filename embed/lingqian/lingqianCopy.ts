@@ -1,6 +1,10 @@
+import { createTextLookup } from '@/core/i18n/textTables';
+import { EMBED_SHARED_COPY } from '@/embed/host/embedCopy';
+
 import type { LingqianCopy } from './lingqianTypes';
 
 const ZH_CN: LingqianCopy = {
+  ...EMBED_SHARED_COPY['zh-CN'],
   title: '今日灵签',
   good: '宜',
   goodHint: '今日宜行之事',
@@ -35,17 +39,9 @@ const ZH_CN: LingqianCopy = {
   burnedTitle: '今日灵签已烧',
   burnedSubtitle: '心愿已随青烟上达',
   burnedBody: '灵签已化作青烟，今日不可再抽。明日再来，静候新的指引。',
-  loginTitle: '登录后继续',
-  loginDescription: '请输入已有账号的邮箱和密码',
-  email: '邮箱',
-  password: '密码',
-  login: '登录',
-  loggingIn: '登录中…',
   loginRequired: '请先登录后再解读灵签',
   invalidCredentials: '邮箱或密码不正确',
   loginFailed: '登录失败，请稍后重试',
-  retry: '重试',
-  genericError: '请稍后重试',
   loadFailed: '今日灵签加载失败',
   drawFailed: '抽签失败，请稍后重试',
   burnFailed: '烧签失败，请稍后重试',
@@ -86,6 +82,7 @@ const ZH_HANT: LingqianCopy = {
 };
 
 const EN: LingqianCopy = {
+  ...EMBED_SHARED_COPY.en,
   title: 'Daily Oracle',
   good: 'Good for',
   goodHint: 'Things favoured today',
@@ -120,17 +117,9 @@ const EN: LingqianCopy = {
   burnedTitle: 'Today’s oracle has been released',
   burnedSubtitle: 'Your wish rises with the smoke',
   burnedBody: 'This oracle has gone up in smoke. Come back tomorrow for new guidance.',
-  loginTitle: 'Log in to continue',
-  loginDescription: 'Enter the email and password for your existing account.',
-  email: 'Email',
-  password: 'Password',
-  login: 'Log in',
-  loggingIn: 'Logging in…',
   loginRequired: 'Please log in to get your reading',
   invalidCredentials: 'Incorrect email or password',
   loginFailed: 'Login failed. Please try again later',
-  retry: 'Retry',
-  genericError: 'Please try again later',
   loadFailed: 'Could not load today’s oracle',
   drawFailed: 'Could not draw your oracle. Please try again',
   burnFailed: 'Could not release your oracle. Please try again',
@@ -142,6 +131,7 @@ const EN: LingqianCopy = {
 // Korean replaces 48 keys of the English table; wear, clothing and item stay English.
 const KO: LingqianCopy = {
   ...EN,
+  ...EMBED_SHARED_COPY.ko,
   title: '오늘의 영첨',
   good: '좋은 일',
   goodHint: '오늘 하면 좋은 일',
@@ -173,17 +163,9 @@ const KO: LingqianCopy = {
   burnedTitle: '오늘의 영첨을 태웠습니다',
   burnedSubtitle: '소원이 연기를 타고 하늘로 오릅니다',
   burnedBody: '영첨이 연기가 되어 사라졌습니다. 내일 다시 새로운 영첨을 뽑아 보세요.',
-  loginTitle: '로그인 후 계속',
-  loginDescription: '기존 계정의 이메일과 비밀번호를 입력하세요.',
-  email: '이메일',
-  password: '비밀번호',
-  login: '로그인',
-  loggingIn: '로그인 중…',
   loginRequired: '해석을 보려면 먼저 로그인하세요',
   invalidCredentials: '이메일 또는 비밀번호가 올바르지 않습니다',
   loginFailed: '로그인하지 못했습니다. 잠시 후 다시 시도해 주세요',
-  retry: '다시 시도',
-  genericError: '잠시 후 다시 시도해 주세요',
   loadFailed: '오늘의 영첨을 불러오지 못했습니다',
   drawFailed: '영첨을 뽑지 못했습니다. 다시 시도해 주세요',
   burnFailed: '영첨을 태우지 못했습니다. 다시 시도해 주세요',
@@ -192,14 +174,10 @@ const KO: LingqianCopy = {
   guidancePreviewPlaceholder: '해석이 끝나면 오늘의 지침이 여기에 표시됩니다',
 };
 
-const TABLES: ReadonlyMap<string, LingqianCopy> = new Map([
-  ['zh-CN', ZH_CN],
-  ['zh-Hant', ZH_HANT],
-  ['en', EN],
-  ['ko', KO],
-]);
-
 /** The daily-lot texts of a locale; every locale without a table of its own reads simplified Chinese. */
-export function getLingqianCopy(locale: string): LingqianCopy {
-  return TABLES.get(locale) ?? ZH_CN;
-}
+export const getLingqianCopy: (locale: unknown) => LingqianCopy = createTextLookup('zh-CN', {
+  'zh-CN': ZH_CN,
+  'zh-Hant': ZH_HANT,
+  en: EN,
+  ko: KO,
+});

@@ -1,3 +1,6 @@
+import type { LocaleId } from '@/core/i18n/locales';
+import { createTextLookup } from '@/core/i18n/textTables';
+
 /** One language's texts of the today's hexagram screen. */
 export interface TodayHexagramCopy {
   title: string;
@@ -6,7 +9,7 @@ export interface TodayHexagramCopy {
   retry: string;
 }
 
-export const TODAY_HEXAGRAM_COPY: Readonly<Record<string, Readonly<TodayHexagramCopy>>> = Object.freeze({
+export const TODAY_HEXAGRAM_COPY: Readonly<Record<LocaleId, Readonly<TodayHexagramCopy>>> = Object.freeze({
   'zh-CN': Object.freeze({ title: '今日卦象', loading: '正在起卦…', failed: '加载失败', retry: '重试' }),
   'zh-Hant': Object.freeze({ title: '今日卦象', loading: '正在起卦…', failed: '載入失敗', retry: '重試' }),
   en: Object.freeze({ title: 'Hexagram of the Day', loading: 'Casting today’s hexagram…', failed: 'Failed to load', retry: 'Retry' }),
@@ -19,8 +22,7 @@ export const TODAY_HEXAGRAM_COPY: Readonly<Record<string, Readonly<TodayHexagram
 });
 
 /** The screen's texts for a locale; any locale outside the nine reads simplified Chinese. */
-export function getTodayHexagramCopy(locale: string): Readonly<TodayHexagramCopy> {
-  return Object.prototype.hasOwnProperty.call(TODAY_HEXAGRAM_COPY, locale)
-    ? TODAY_HEXAGRAM_COPY[locale]
-    : TODAY_HEXAGRAM_COPY['zh-CN'];
-}
+export const getTodayHexagramCopy: (locale: unknown) => Readonly<TodayHexagramCopy> = createTextLookup(
+  'zh-CN',
+  TODAY_HEXAGRAM_COPY,
+);

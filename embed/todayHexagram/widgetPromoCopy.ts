@@ -1,3 +1,5 @@
+import { createTextLookup } from '@/core/i18n/textTables';
+
 /** One language's texts of the widget promotion card. */
 export interface WidgetPromoCopy {
   banner: string;
@@ -48,14 +50,10 @@ const KO: WidgetPromoCopy = {
   gotIt: '확인',
 };
 
-const TABLES: ReadonlyMap<string, WidgetPromoCopy> = new Map([
-  ['zh-CN', ZH_CN],
-  ['zh-Hant', ZH_HANT],
-  ['en', EN],
-  ['ko', KO],
-]);
-
 /** The card's texts; every locale without an entry of its own (ja, vi, th, es, pt, any other) reads English. */
-export function getWidgetPromoCopy(locale: string): Readonly<WidgetPromoCopy> {
-  return TABLES.get(locale) ?? EN;
-}
+export const getWidgetPromoCopy: (locale: unknown) => Readonly<WidgetPromoCopy> = createTextLookup('en', {
+  'zh-CN': ZH_CN,
+  'zh-Hant': ZH_HANT,
+  en: EN,
+  ko: KO,
+});

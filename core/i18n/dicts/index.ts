@@ -1,4 +1,5 @@
 import { LOCALE_IDS, type LocaleId } from '../locales';
+import { createTextLookup } from '../textTables';
 import { EN_DICT } from './en';
 import { ES_DICT } from './es';
 import { JA_DICT } from './ja';
@@ -42,18 +43,5 @@ export const LANGUAGE_SLOGANS: Readonly<Record<LocaleId, string>> = Object.freez
   >,
 );
 
-/** The language's own table, or undefined for a tag without one (never a prototype member). */
-export function findDict(locale: string): Readonly<Partial<I18nDict>> | undefined {
-  return Object.prototype.hasOwnProperty.call(DICTS, locale)
-    ? DICTS[locale as LocaleId]
-    : undefined;
-}
-
 /** The dictionary a language reads: English, overwritten key by key by the language's own table. */
-export function mergeDict(own: Readonly<Partial<I18nDict>> | undefined): Readonly<I18nDict> {
-  return Object.freeze({ ...MAIN_DICTS.en, ...own });
-}
-
-export function resolveDict(locale: string): Readonly<I18nDict> {
-  return mergeDict(findDict(locale));
-}
+export const resolveDict: (locale: unknown) => Readonly<I18nDict> = createTextLookup('en', MAIN_DICTS, EXTRA_DICTS);

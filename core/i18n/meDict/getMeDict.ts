@@ -1,4 +1,5 @@
 import type { LocaleId } from '../locales';
+import { createTextLookup } from '../textTables';
 import { EN_ME_DICT } from './en';
 import { KO_ME_DICT } from './ko';
 import type { MeDict } from './meDictTypes';
@@ -7,29 +8,25 @@ import { ZH_HANT_ME_DICT } from './zhHant';
 
 export type { MeDict } from './meDictTypes';
 
-const ZH_HANT: MeDict = Object.freeze({ ...ZH_CN_ME_DICT, ...ZH_HANT_ME_DICT });
-const KO: MeDict = Object.freeze({ ...EN_ME_DICT, ...KO_ME_DICT });
-
-/** Only four languages have account-centre texts of their own; the rest read English. */
-const MAP: Readonly<Record<LocaleId, MeDict>> = Object.freeze({
+/** Only four languages have account-centre texts of their own; the other app languages read English. */
+const TABLES: Readonly<Record<LocaleId, MeDict>> = {
   'zh-CN': ZH_CN_ME_DICT,
-  'zh-Hant': ZH_HANT,
+  'zh-Hant': ZH_HANT_ME_DICT,
   en: EN_ME_DICT,
-  ko: KO,
+  ko: KO_ME_DICT,
   ja: EN_ME_DICT,
   vi: EN_ME_DICT,
   th: EN_ME_DICT,
   es: EN_ME_DICT,
   pt: EN_ME_DICT,
-});
+};
+
+const lookup = createTextLookup('zh-CN', TABLES);
 
 /**
  * The account-centre texts for a language. A language id from outside the nine
  * (it can arrive from the server) reads simplified Chinese instead of failing.
  */
 export function getMeDict(locale: string | null | undefined): MeDict {
-  if (typeof locale === 'string' && Object.prototype.hasOwnProperty.call(MAP, locale)) {
-    return MAP[locale as LocaleId];
-  }
-  return ZH_CN_ME_DICT;
+  return lookup(locale);
 }

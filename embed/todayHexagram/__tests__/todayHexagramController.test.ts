@@ -1,3 +1,5 @@
+import { LOCALE_IDS } from '@/core/i18n/locales';
+
 import {
   createTodayHexagramController,
   openingSourceOf,
@@ -104,7 +106,7 @@ describe('load errors and retry', () => {
     expect(router.replace).not.toHaveBeenCalled();
   });
 
-  it.each(['zh-CN', 'zh-Hant', 'en', 'ko', 'ja', 'vi', 'th', 'es', 'pt'])('%s has its own four texts', (locale) => {
+  it.each(LOCALE_IDS)('%s has its own four texts', (locale) => {
     expect(getTodayHexagramCopy(locale)).toBe(TODAY_HEXAGRAM_COPY[locale]);
     expect(Object.keys(getTodayHexagramCopy(locale)).sort()).toEqual(['failed', 'loading', 'retry', 'title']);
   });
