@@ -1,5 +1,6 @@
 import type { DailyTasksRecord } from '@/core/api/meTypes';
 import { getNextBaseUrl } from '@/core/config/webOrigin';
+import { isRecord } from '@/core/guards/isRecord';
 import { fetchWithAppUserAgent } from '@/core/net/fetchWithTimeout';
 import type { SessionUser } from '@/core/session/sessionTypes';
 import { isDailyLotResponse } from '@/embed/lingqian';
@@ -37,28 +38,24 @@ export function lotStatusOf(kept: KeptLotStatus | null, requestKey: string | nul
   return kept.hasDrawn ? 'drawn' : 'undrawn';
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
 /** The practice step's numbers from a daily-tasks reply; throws when they cannot be read. */
 export function practiceSummaryOf(record: DailyTasksRecord | unknown): PracticeSummary {
-  const tasks = isObject(record) ? record.tasks : undefined;
-  const streak = isObject(record) ? record.streak : undefined;
-  if (!Array.isArray(tasks) || !isObject(streak)) throw new Error('daily tasks unreadable');
+  const tasks = isRecord(record) ? record.tasks : undefined;
+  const streak = isRecord(record) ? record.streak : undefined;
+  if (!Array.isArray(tasks) || !isRecord(streak)) throw new Error('daily tasks unreadable');
   const current = isCount(streak.current) ? streak.current : 0;
-  const done = tasks.filter((task) => !(isObject(task) && task.status === 'incomplete')).length;
+  const done = tasks.filter((task) => !(isRecord(task) && task.status === 'incomplete')).length;
   return { kind: 'data', hasCheckedIn: streak.hasCheckedIn === true, streak: current, done, total: tasks.length };
 }
 
 export const TODAY_HEXAGRAM_MALFORMED = 'today hexagram malformed payload';
 
 function isTodayHexagramPayload(value: unknown): value is TodayHexagramPayload {
-  if (!isObject(value) || !isObject(value.benGua)) return false;
+  if (!isRecord(value) || !isRecord(value.benGua)) return false;
   const { binary } = value.benGua;
   return typeof binary === 'string' && binary !== '' && typeof value.changingLine === 'number';
 }

@@ -1,4 +1,5 @@
-import { isFiniteNumber, isObject } from '@/home/kit/screenStore';
+import { isRecord } from '@/core/guards/isRecord';
+import { isFiniteNumber } from '@/home/kit/screenStore';
 
 export interface CollectionCell {
   key: string;
@@ -19,20 +20,20 @@ export interface NakshatraCollection {
 export const DEFAULT_COLLECTION_DAILY_LIMIT = 3;
 
 function readCell(value: unknown): CollectionCell | null {
-  if (!isObject(value) || typeof value.key !== 'string' || typeof value.label !== 'string') return null;
+  if (!isRecord(value) || typeof value.key !== 'string' || typeof value.label !== 'string') return null;
   return { key: value.key, label: value.label, lit: value.lit === true };
 }
 
 /** The collection reply, or null when it lacks a field the screen reads (a failed load). */
 export function readCollection(value: unknown): NakshatraCollection | null {
-  if (!isObject(value) || !isFiniteNumber(value.litCount) || !isFiniteNumber(value.total)) return null;
-  if (!Array.isArray(value.items) || !isObject(value.milestone)) return null;
+  if (!isRecord(value) || !isFiniteNumber(value.litCount) || !isFiniteNumber(value.total)) return null;
+  if (!Array.isArray(value.items) || !isRecord(value.milestone)) return null;
   const items = value.items.map(readCell);
   if (items.some((cell) => cell === null)) return null;
   const { achieved, reward } = value.milestone;
   if (!isFiniteNumber(reward)) return null;
   let daily: NakshatraCollection['daily'] = null;
-  if (isObject(value.daily)) {
+  if (isRecord(value.daily)) {
     daily = {
       ...(isFiniteNumber(value.daily.used) ? { used: value.daily.used } : {}),
       ...(isFiniteNumber(value.daily.limit) ? { limit: value.daily.limit } : {}),

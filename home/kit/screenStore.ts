@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { createStore } from '@/core/store/createStore';
+
 /** A screen's state: read it, change part of it, hear every change. */
 export interface ScreenStore<S> {
   get(): S;
@@ -8,19 +10,15 @@ export interface ScreenStore<S> {
 }
 
 export function createScreenStore<S extends object>(initial: S): ScreenStore<S> {
-  let state = initial;
-  const listeners = new Set<() => void>();
+  const store = createStore<S>(initial);
   return {
-    get: () => state,
+    get: store.getSnapshot,
     set: (patch) => {
+      const state = store.getSnapshot();
       const change = typeof patch === 'function' ? patch(state) : patch;
-      state = { ...state, ...change };
-      for (const listener of [...listeners]) listener();
+      store.set({ ...state, ...change });
     },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: store.subscribe,
   };
 }
 
@@ -43,10 +41,6 @@ export const GLOBAL_TIMERS: Timers = {
 export function failureText(error: unknown, fallback: string): string {
   const message = error instanceof Error ? error.message : null;
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
-}
-
-export function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export function isFiniteNumber(value: unknown): value is number {

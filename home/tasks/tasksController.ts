@@ -1,10 +1,10 @@
 import type { MeApi } from '@/core/api/meApi';
+import { isRecord } from '@/core/guards/isRecord';
 import {
   createScreenStore,
   failureText,
   GLOBAL_TIMERS,
   isFiniteNumber,
-  isObject,
   type ScreenStore,
   type Timers,
 } from '@/home/kit/screenStore';
@@ -108,7 +108,7 @@ export interface TasksController {
 }
 
 function readInviteCode(profile: unknown): string | null {
-  return isObject(profile) && typeof profile.code === 'string' && profile.code !== '' ? profile.code : null;
+  return isRecord(profile) && typeof profile.code === 'string' && profile.code !== '' ? profile.code : null;
 }
 
 export function createTasksController(deps: TasksControllerDeps): TasksController {
@@ -195,7 +195,7 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
       inviteCode: profile.status === 'fulfilled' ? readInviteCode(profile.value) : null,
       loading: false,
     };
-    if (collection.status === 'fulfilled' && isObject(collection.value)) {
+    if (collection.status === 'fulfilled' && isRecord(collection.value)) {
       const { litCount, total } = collection.value;
       if (isFiniteNumber(litCount) && isFiniteNumber(total)) Object.assign(patch, { litCount, total });
     }
@@ -261,7 +261,7 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
       const token = takeBusy(CHECKIN_TASK_KEY);
       try {
         const reply = await deps.api().checkin();
-        const reward = isObject(reply?.taskReward) ? reply.taskReward : {};
+        const reward = isRecord(reply?.taskReward) ? reply.taskReward : {};
         deps.track('task_checkin', { streak: isFiniteNumber(reward.streak) ? reward.streak : 0 });
         const texts = deps.texts();
         if (isFiniteNumber(reward.monthlyBonusCoins) && reward.monthlyBonusCoins !== 0) {
@@ -356,7 +356,7 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
       dispatch({ type: 'shareStarted' });
       try {
         const reply = await shareReplyInTime();
-        const path = usableSharePath(isObject(reply) ? reply.shareUrl : undefined);
+        const path = usableSharePath(isRecord(reply) ? reply.shareUrl : undefined);
         deps.track('task_draw_share', { hasLink: path !== null });
         const texts = deps.texts();
         const message = drawShareMessage(texts, fortune, inviteCode, deps.webOrigin(), path);

@@ -1,4 +1,5 @@
-import { isFiniteNumber, isObject } from '@/home/kit/screenStore';
+import { isRecord } from '@/core/guards/isRecord';
+import { isFiniteNumber } from '@/home/kit/screenStore';
 
 export interface Fortune {
   /** "shangshang", "shang" or any other value (the middle tier). */
@@ -28,7 +29,7 @@ export interface TasksSummary {
 
 /** A fortune with a title and its points; null for anything else. */
 export function readFortune(value: unknown): Fortune | null {
-  if (!isObject(value) || typeof value.title !== 'string' || !isFiniteNumber(value.coins)) return null;
+  if (!isRecord(value) || typeof value.title !== 'string' || !isFiniteNumber(value.coins)) return null;
   return {
     tier: typeof value.tier === 'string' ? value.tier : '',
     title: value.title,
@@ -38,12 +39,12 @@ export function readFortune(value: unknown): Fortune | null {
 }
 
 function readTask(value: unknown): TaskItem | null {
-  if (!isObject(value) || typeof value.key !== 'string' || !isFiniteNumber(value.reward)) return null;
+  if (!isRecord(value) || typeof value.key !== 'string' || !isFiniteNumber(value.reward)) return null;
   return { key: value.key, status: typeof value.status === 'string' ? value.status : '', reward: value.reward };
 }
 
 function numbers<K extends string>(value: unknown, keys: readonly K[]): Record<K, number> | null {
-  if (!isObject(value)) return null;
+  if (!isRecord(value)) return null;
   const out = {} as Record<K, number>;
   for (const key of keys) {
     const field = value[key];
@@ -55,13 +56,13 @@ function numbers<K extends string>(value: unknown, keys: readonly K[]): Record<K
 
 /** The tasks reply, or null when it lacks a field the screen reads (a failed load). */
 export function readDailyTasks(value: unknown): TasksSummary | null {
-  if (!isObject(value) || !Array.isArray(value.tasks) || !isFiniteNumber(value.coinBalance)) return null;
+  if (!isRecord(value) || !Array.isArray(value.tasks) || !isFiniteNumber(value.coinBalance)) return null;
   const tasks = value.tasks.map(readTask);
   if (tasks.some((task) => task === null)) return null;
   const streak = numbers(value.streak, ['current', 'cycleDay'] as const);
   const cap = numbers(value.cap, ['used', 'limit'] as const);
   const invite = numbers(value.invite, ['uses', 'rewardPerInvite'] as const);
-  if (!streak || !cap || !invite || !isObject(value.draw)) return null;
+  if (!streak || !cap || !invite || !isRecord(value.draw)) return null;
   const rawFortune = value.draw.fortune;
   const fortune = rawFortune === null || rawFortune === undefined ? null : readFortune(rawFortune);
   if (rawFortune !== null && rawFortune !== undefined && fortune === null) return null;
