@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EN_ME_DICT } from '@/core/i18n/meDict/en';
 
+import { MeCookieScreen } from '../MeCookieScreen';
 import { PRIVACY_PREFERENCE_COPY } from '../privacyPreferenceCopy';
 import { updatePrivacyPreference } from '../privacyToggles';
-import { MeCookieScreen } from '../MeCookieScreen';
 
 jest.mock('expo-router', () => require('../../../test/kits/screenMocks').expoRouterMock());
 jest.mock('react-native-safe-area-context', () => require('../../../test/kits/screenMocks').safeAreaMock());
