@@ -1,3 +1,5 @@
+import { createTextLookup } from '@/core/i18n/textTables';
+
 export interface PrivacyPreferenceTexts {
   analyticsTitle: string;
   analyticsBody: string;
@@ -35,8 +37,7 @@ export const PRIVACY_PREFERENCE_COPY: Readonly<Record<'zh-CN' | 'zh-Hant' | 'en'
     },
   });
 
-export function getPrivacyPreferenceCopy(locale: string): PrivacyPreferenceTexts {
-  return Object.prototype.hasOwnProperty.call(PRIVACY_PREFERENCE_COPY, locale)
-    ? PRIVACY_PREFERENCE_COPY[locale as keyof typeof PRIVACY_PREFERENCE_COPY]
-    : PRIVACY_PREFERENCE_COPY['zh-CN'];
-}
+export const getPrivacyPreferenceCopy: (locale: unknown) => Readonly<PrivacyPreferenceTexts> = createTextLookup(
+  'zh-CN',
+  PRIVACY_PREFERENCE_COPY,
+);
