@@ -160,6 +160,28 @@ describe('the guest upgrade by session kind', () => {
   });
 });
 
+describe('other refusals are plain alerts with the server text', () => {
+  const EXPIRED = '访客登录状态已过期，请重试';
+  it.each<[string, 'send' | 'code' | 'google', Error]>([
+    ['an expired guest on send', 'send', new EmailOtpAuthApiError(EXPIRED, 'ANONYMOUS_SESSION_EXPIRED')],
+    ['an expired guest on the code check', 'code', new EmailOtpAuthApiError(EXPIRED, 'ANONYMOUS_SESSION_EXPIRED')],
+    ['an expired guest on Google', 'google', new GoogleAuthApiError(EXPIRED, 'ANONYMOUS_SESSION_EXPIRED')],
+    ['another code on send', 'send', new EmailOtpAuthApiError('发送太频繁', 'RATE_LIMITED')],
+    ['another code on Google', 'google', new GoogleAuthApiError('账号已停用', 'ACCOUNT_DISABLED')],
+    ['a failure without a message on send', 'send', new Error('')],
+  ])('%s', async (_name, action, error) => {
+    const { deps, controller } = ready({ current: session('guest', true) });
+    if (action === 'send') deps.session.sendEmailCode.mockRejectedValueOnce(error);
+    if (action === 'code') deps.session.signInWithEmailCode.mockRejectedValueOnce(error);
+    if (action === 'google') deps.session.signInWithGoogleIdToken.mockRejectedValueOnce(error);
+    await (action === 'send' ? controller.onSendCode() : action === 'code' ? controller.onLogin() : controller.onGoogleLogin());
+    expect(deps.alert).toHaveBeenCalledTimes(1);
+    expect(deps.alert).toHaveBeenCalledWith('', error.message || t.comingSoon);
+    expect(controller.getState()).toMatchObject({ countdown: 0, busy: false, sendingCode: false, googleBusy: false });
+    expect(deps.routeAfterLogin).not.toHaveBeenCalled();
+  });
+});
+
 describe('Google picker failures', () => {
   it.each<[GoogleSignInErrorCode, string | null]>([
     ['in_progress', null],
