@@ -4,13 +4,13 @@ import type { LunarDayCalendar } from '@/platform/lunarCalendar/types';
 
 import {
   BASE_HOME_COPY_ITEMS,
+  type CopyLocale,
   CUSTOM_HOME_COPY_ITEMS,
+  type HomeCopyItem,
   JIANCHU_GODS,
   JIANCHU_I18N,
-  SUPPORTED_LOCALES,
-  type CopyLocale,
-  type HomeCopyItem,
   type JianchuGod,
+  SUPPORTED_LOCALES,
 } from './homeCopyLibrary';
 
 // Callers take the library's constants and types from the builder.
@@ -209,7 +209,9 @@ function dayNumber(ymd: string): number {
 export function createDailyHomepageCopyBuilder(environment: Partial<DailyCopyEnvironment> = {}) {
   const env: DailyCopyEnvironment = { ...defaultEnvironment, ...environment };
 
-  return function buildDailyHomepageCopy(options: DailyHomepageCopyOptions = {}): DailyHomepageCopy {
+  return function buildDailyHomepageCopy(given?: DailyHomepageCopyOptions | null): DailyHomepageCopy {
+    // A plain-JS caller's null means no options, as an absent argument does.
+    const options: DailyHomepageCopyOptions = given ?? {};
     const locale = normalizeLocale(options.locale);
     const timeZone =
       typeof options.timeZone === 'string' && options.timeZone !== ''

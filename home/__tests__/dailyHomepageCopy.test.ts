@@ -317,6 +317,7 @@ describe('buildDailyHomepageCopy', () => {
     expect(now).not.toHaveBeenCalled();
 
     expect(spied()).toMatchObject({ timeZone: 'Asia/Shanghai', localDate: '2024-02-10' });
+    expect(spied(null)).toMatchObject({ timeZone: 'Asia/Shanghai', localDate: '2024-02-10' });
     expect(spied({ date: '   ', timeZone: '' })).toMatchObject({ timeZone: 'Asia/Shanghai', localDate: '2024-02-10' });
   });
 
