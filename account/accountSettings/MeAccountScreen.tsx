@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,14 +14,14 @@ import { MeGroup } from '../components/MeGroup';
 import { MeRow } from '../components/MeRow';
 import { AccountToast } from '../kit/AccountToast';
 import { createLatest } from '../kit/latest';
-import { type ResettingNavigation,resetToLogin } from '../kit/resetToLogin';
+import { resetToLogin } from '../kit/resetToLogin';
 import { createToast } from '../kit/toast';
 import { useAccountApi } from '../kit/useAccountApi';
 import { clearLoginIdentity } from '../records/loginIdentity';
 import { accountEmail, createAccountController } from './accountController';
 
 export function MeAccountScreen() {
-  const navigation = useNavigation() as unknown as ResettingNavigation;
+  const router = useRouter();
   const { auth, locale, api } = useAccountApi();
   const { clearProfile } = useProfile();
   const me = getMeDict(locale);
@@ -29,9 +29,9 @@ export function MeAccountScreen() {
   const hasSession = session != null;
   const isGuest = session?.user?.isAnonymous === true;
 
-  const [live] = useState(() => createLatest({ api, me, hasSession, isGuest, auth, clearProfile, navigation }));
+  const [live] = useState(() => createLatest({ api, me, hasSession, isGuest, auth, clearProfile, router }));
   useLayoutEffect(() => {
-    live.set({ api, me, hasSession, isGuest, auth, clearProfile, navigation });
+    live.set({ api, me, hasSession, isGuest, auth, clearProfile, router });
   });
   const [toast] = useState(() => createToast());
   const [controller] = useState(() =>
@@ -48,7 +48,7 @@ export function MeAccountScreen() {
         setOnboardingDone: (done) => setOnboardingDone(done),
         clearLoginIdentity: () => clearLoginIdentity(),
       },
-      resetToLogin: () => resetToLogin(live.get().navigation),
+      resetToLogin: () => resetToLogin(live.get().router),
     }),
   );
   const state = useSyncExternalStore(controller.store.subscribe, controller.store.getSnapshot);

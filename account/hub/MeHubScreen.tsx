@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,7 +14,7 @@ import { Gradient } from '@/platform/gradient/gradient';
 import { ChevronRight } from '../components/ChevronRight';
 import { MeGroup } from '../components/MeGroup';
 import { MeRow } from '../components/MeRow';
-import { type ResettingNavigation,resetToLogin } from '../kit/resetToLogin';
+import { resetToLogin } from '../kit/resetToLogin';
 import { useAccountApi } from '../kit/useAccountApi';
 import { BenefitMetric } from './components/BenefitMetric';
 import { MenuIcon } from './components/MenuIcon';
@@ -24,7 +24,6 @@ import { MENU_ICONS } from './menuIcons';
 
 export function MeHubScreen() {
   const router = useRouter();
-  const navigation = useNavigation() as unknown as ResettingNavigation;
   const { auth, signedIn, locale, api } = useAccountApi();
   const { nickname, avatarIndex, clearProfile } = useProfile();
   const me = getMeDict(locale);
@@ -48,7 +47,7 @@ export function MeHubScreen() {
       clearProfile,
       setOnboardingDone,
       setGuestMode,
-      resetToLogin: () => resetToLogin(navigation),
+      resetToLogin: () => resetToLogin(router),
     });
 
   const menu = [
