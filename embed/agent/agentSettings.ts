@@ -1,13 +1,9 @@
-import { AGENT_BRIDGE_SOURCE, parseAgentBridgeMessage, serializeAgentBridgeMessage } from '../bridge/agentBridge';
+import { EMBED_FEATURES, featureBasics } from '@/embed/embedFeatures';
+
 import { buildEmbedCopyTable, pickEmbedCopy } from '../host/embedCopy';
 import type { EmbedFeatureSettings } from '../host/embedTypes';
 
-export const AGENT_COPY = buildEmbedCopyTable({
-  'zh-CN': { checking: '正在加载Miravo AI…', loadFailed: 'Miravo AI 页面加载失败' },
-  'zh-Hant': { checking: '正在載入Miravo AI…', loadFailed: 'Miravo AI 頁面載入失敗' },
-  en: { checking: 'Loading Miravo AI…', loadFailed: 'Could not load the Miravo AI page' },
-  ko: { checking: 'Miravo AI를 불러오는 중…', loadFailed: 'Miravo AI 페이지를 불러오지 못했습니다' },
-});
+export const AGENT_COPY = buildEmbedCopyTable(EMBED_FEATURES.agent.texts);
 
 /**
  * The dialog line for a failed auth_result: the agent page may send any JSON value as `error`.
@@ -33,18 +29,9 @@ export function agentAuthResultErrorText(error: unknown): string | null {
 
 // The agent page's parser checks only the tag: `type` and every other field come as sent.
 export const AGENT_SETTINGS: EmbedFeatureSettings = {
-  route: '/feat-agent',
-  pageSlug: 'agent',
-  bridge: {
-    source: AGENT_BRIDGE_SOURCE,
-    parse: parseAgentBridgeMessage,
-    serialize: serializeAgentBridgeMessage,
-  },
-  shell: 'top-bar',
+  ...featureBasics(EMBED_FEATURES.agent),
   title: { dictionaryKey: 'agentTitle' },
   copy: pickEmbedCopy(AGENT_COPY, 'zh-CN'),
-  background: '#fbfaf7',
-  acceptsNavigate: true,
   ignoredTypes: ['share_requested', 'analytics_event'],
   authResultErrorText: agentAuthResultErrorText,
 };

@@ -1,7 +1,8 @@
-import { decodeBridgeText, serializeBridgeMessage } from './parsers';
-import type { EmbedBridgeSerializer } from './types';
+import { serializeBridgeMessage } from '@/embed/bridge/parsers';
+import type { EmbedBridgeParser, EmbedBridgeSerializer } from '@/embed/bridge/types';
+import { EMBED_FEATURES, parserOf } from '@/embed/embedFeatures';
 
-export const AGENT_BRIDGE_SOURCE = 'qeltiro-agent';
+export const AGENT_BRIDGE_SOURCE = EMBED_FEATURES.agent.tag;
 
 /** The agent page's message as decoded: only `source` is known; `type` may be anything or absent. */
 export interface AgentBridgeMessage {
@@ -10,10 +11,6 @@ export interface AgentBridgeMessage {
 }
 
 /** Checks the source tag only; the decoded object is handed on unchanged. */
-export function parseAgentBridgeMessage(data: unknown): AgentBridgeMessage | null {
-  const decoded = decodeBridgeText(data);
-  if (!decoded || decoded.source !== AGENT_BRIDGE_SOURCE) return null;
-  return decoded as AgentBridgeMessage;
-}
+export const parseAgentBridgeMessage = parserOf(EMBED_FEATURES.agent) as EmbedBridgeParser<AgentBridgeMessage>;
 
 export const serializeAgentBridgeMessage: EmbedBridgeSerializer = serializeBridgeMessage;

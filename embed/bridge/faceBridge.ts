@@ -1,14 +1,10 @@
-import { createPassThroughParser, serializeBridgeMessage } from './parsers';
-import type { EmbedBridgeParser, EmbedBridgeSerializer } from './types';
+import { serializeBridgeMessage } from '@/embed/bridge/parsers';
+import type { EmbedBridgeParser, EmbedBridgeSerializer } from '@/embed/bridge/types';
+import { EMBED_FEATURES, parserOf } from '@/embed/embedFeatures';
 
-export const FACE_BRIDGE_SOURCE = 'qeltiro-face';
+export const FACE_BRIDGE_SOURCE = EMBED_FEATURES.face.tag;
 
 /** Refuses close_requested, share_requested and analytics_event whatever their fields. */
-export const parseFaceBridgeMessage: EmbedBridgeParser = createPassThroughParser({
-  source: FACE_BRIDGE_SOURCE,
-  authActions: ['login', 'register'],
-  analyticsNames: [],
-  typeSet: 'face',
-});
+export const parseFaceBridgeMessage = parserOf(EMBED_FEATURES.face) as EmbedBridgeParser;
 
 export const serializeFaceBridgeMessage: EmbedBridgeSerializer = serializeBridgeMessage;

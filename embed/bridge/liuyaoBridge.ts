@@ -1,13 +1,9 @@
-import { createPassThroughParser, serializeBridgeMessage } from './parsers';
-import type { EmbedBridgeParser, EmbedBridgeSerializer } from './types';
+import { serializeBridgeMessage } from '@/embed/bridge/parsers';
+import type { EmbedBridgeParser, EmbedBridgeSerializer } from '@/embed/bridge/types';
+import { EMBED_FEATURES, parserOf } from '@/embed/embedFeatures';
 
-export const LIUYAO_BRIDGE_SOURCE = 'qeltiro-liuyao';
+export const LIUYAO_BRIDGE_SOURCE = EMBED_FEATURES.liuyao.tag;
 
-export const parseLiuyaoBridgeMessage: EmbedBridgeParser = createPassThroughParser({
-  source: LIUYAO_BRIDGE_SOURCE,
-  authActions: ['unlock', 'share', 'follow_up'],
-  analyticsNames: ['divination_hexagram_view', 'divination_explain_view'],
-  typeSet: 'full',
-});
+export const parseLiuyaoBridgeMessage = parserOf(EMBED_FEATURES.liuyao) as EmbedBridgeParser;
 
 export const serializeLiuyaoBridgeMessage: EmbedBridgeSerializer = serializeBridgeMessage;

@@ -1,17 +1,10 @@
-import { createAnyActionParser, serializeBridgeMessage } from './parsers';
-import type { EmbedBridgeParser, EmbedBridgeSerializer } from './types';
+import { serializeBridgeMessage } from '@/embed/bridge/parsers';
+import type { EmbedBridgeParser, EmbedBridgeSerializer } from '@/embed/bridge/types';
+import { EMBED_FEATURES, parserOf } from '@/embed/embedFeatures';
 
-export const MEDITATION_BRIDGE_SOURCE = 'qeltiro-meditation';
+export const MEDITATION_BRIDGE_SOURCE = EMBED_FEATURES.meditation.tag;
 
-export const MEDITATION_ANALYTICS_EVENTS = [
-  'meditation_view',
-  'meditation_start',
-  'meditation_complete',
-  'meditation_exit',
-  'meditation_share',
-  'meditation_reaction',
-  'meditation_presence_degraded',
-] as const;
+export const MEDITATION_ANALYTICS_EVENTS = EMBED_FEATURES.meditation.analyticsNames;
 
 export type MeditationAnalyticsEvent = (typeof MEDITATION_ANALYTICS_EVENTS)[number];
 
@@ -19,9 +12,6 @@ export function isMeditationAnalyticsEvent(value: unknown): value is MeditationA
   return typeof value === 'string' && (MEDITATION_ANALYTICS_EVENTS as readonly string[]).includes(value);
 }
 
-export const parseMeditationBridgeMessage: EmbedBridgeParser = createAnyActionParser({
-  source: MEDITATION_BRIDGE_SOURCE,
-  analyticsNames: MEDITATION_ANALYTICS_EVENTS,
-});
+export const parseMeditationBridgeMessage = parserOf(EMBED_FEATURES.meditation) as EmbedBridgeParser;
 
 export const serializeMeditationBridgeMessage: EmbedBridgeSerializer = serializeBridgeMessage;

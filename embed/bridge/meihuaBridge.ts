@@ -1,12 +1,9 @@
-import { createRebuildingParser, serializeBridgeMessage } from './parsers';
-import type { EmbedBridgeParser, EmbedBridgeSerializer } from './types';
+import { serializeBridgeMessage } from '@/embed/bridge/parsers';
+import type { EmbedBridgeParser, EmbedBridgeSerializer } from '@/embed/bridge/types';
+import { EMBED_FEATURES, parserOf } from '@/embed/embedFeatures';
 
-export const MEIHUA_BRIDGE_SOURCE = 'qeltiro-meihua';
+export const MEIHUA_BRIDGE_SOURCE = EMBED_FEATURES.meihua.tag;
 
-export const parseMeihuaBridgeMessage: EmbedBridgeParser = createRebuildingParser({
-  source: MEIHUA_BRIDGE_SOURCE,
-  authAction: 'interpret',
-  analyticsNames: ['meihua_hexagram_view', 'meihua_ai_view'],
-});
+export const parseMeihuaBridgeMessage = parserOf(EMBED_FEATURES.meihua) as EmbedBridgeParser;
 
 export const serializeMeihuaBridgeMessage: EmbedBridgeSerializer = serializeBridgeMessage;

@@ -1,12 +1,9 @@
-import { createRebuildingParser, serializeBridgeMessage } from './parsers';
-import type { EmbedBridgeParser, EmbedBridgeSerializer } from './types';
+import { serializeBridgeMessage } from '@/embed/bridge/parsers';
+import type { EmbedBridgeParser, EmbedBridgeSerializer } from '@/embed/bridge/types';
+import { EMBED_FEATURES, parserOf } from '@/embed/embedFeatures';
 
-export const TAROT_BRIDGE_SOURCE = 'qeltiro-tarot';
+export const TAROT_BRIDGE_SOURCE = EMBED_FEATURES.tarot.tag;
 
-export const parseTarotBridgeMessage: EmbedBridgeParser = createRebuildingParser({
-  source: TAROT_BRIDGE_SOURCE,
-  authAction: 'analyze',
-  analyticsNames: ['tarot_cards_view'],
-});
+export const parseTarotBridgeMessage = parserOf(EMBED_FEATURES.tarot) as EmbedBridgeParser;
 
 export const serializeTarotBridgeMessage: EmbedBridgeSerializer = serializeBridgeMessage;

@@ -1,12 +1,9 @@
-import { createRebuildingParser, serializeBridgeMessage } from './parsers';
-import type { EmbedBridgeParser, EmbedBridgeSerializer } from './types';
+import { serializeBridgeMessage } from '@/embed/bridge/parsers';
+import type { EmbedBridgeParser, EmbedBridgeSerializer } from '@/embed/bridge/types';
+import { EMBED_FEATURES, parserOf } from '@/embed/embedFeatures';
 
-export const ZIWEI_BRIDGE_SOURCE = 'qeltiro-ziwei';
+export const ZIWEI_BRIDGE_SOURCE = EMBED_FEATURES.ziwei.tag;
 
-export const parseZiweiBridgeMessage: EmbedBridgeParser = createRebuildingParser({
-  source: ZIWEI_BRIDGE_SOURCE,
-  authAction: 'interpret',
-  analyticsNames: ['ziwei_result_view'],
-});
+export const parseZiweiBridgeMessage = parserOf(EMBED_FEATURES.ziwei) as EmbedBridgeParser;
 
 export const serializeZiweiBridgeMessage: EmbedBridgeSerializer = serializeBridgeMessage;

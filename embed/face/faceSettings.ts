@@ -1,4 +1,5 @@
-import { FACE_BRIDGE_SOURCE, parseFaceBridgeMessage, serializeFaceBridgeMessage } from '../bridge/faceBridge';
+import { EMBED_FEATURES, featureBasics } from '@/embed/embedFeatures';
+
 import { buildEmbedCopyTable, pickEmbedCopy } from '../host/embedCopy';
 import type { EmbedAuthRequiredReaction, EmbedFeatureSettings, EmbedScreenCopy } from '../host/embedTypes';
 
@@ -6,12 +7,7 @@ export interface FaceCopy extends EmbedScreenCopy {
   title: string;
 }
 
-const FOUR_LANGUAGES = buildEmbedCopyTable<{ title: string }>({
-  'zh-CN': { title: '面相分析', checking: '正在加载面相…', loadFailed: '面相页面加载失败' },
-  'zh-Hant': { title: '面相分析', checking: '正在載入面相…', loadFailed: '面相頁面載入失敗' },
-  en: { title: 'Face Reading', checking: 'Loading Face Reading…', loadFailed: 'Could not load the Face Reading page' },
-  ko: { title: '관상 분석', checking: '관상을 불러오는 중…', loadFailed: '관상 페이지를 불러오지 못했습니다' },
-});
+const FOUR_LANGUAGES = buildEmbedCopyTable<{ title: string }>(EMBED_FEATURES.face.texts);
 
 export const FACE_COPY: Readonly<Record<string, Readonly<FaceCopy>>> = Object.freeze({
   ...FOUR_LANGUAGES,
@@ -104,18 +100,9 @@ export const faceAuthRequired: EmbedAuthRequiredReaction = (_action, host) => {
 };
 
 export const FACE_SETTINGS: EmbedFeatureSettings<FaceCopy> = {
-  route: '/feat-face',
-  pageSlug: 'face',
-  bridge: {
-    source: FACE_BRIDGE_SOURCE,
-    parse: parseFaceBridgeMessage,
-    serialize: serializeFaceBridgeMessage,
-  },
-  shell: 'top-bar',
+  ...featureBasics(EMBED_FEATURES.face),
   title: { copyKey: 'title' },
   copy: pickEmbedCopy(FACE_COPY, 'zh-CN'),
-  background: '#fbfaf7',
-  acceptsNavigate: false,
   authRequired: faceAuthRequired,
   // The codec already refuses these; the face screen never closes, shares or records for its page.
   ignoredTypes: ['close_requested', 'share_requested', 'analytics_event'],

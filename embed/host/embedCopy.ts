@@ -61,7 +61,7 @@ export const EMBED_SHARED_COPY: Readonly<Record<EmbedCopyLocale, Readonly<EmbedS
  * plus any extra keys) and the shared nine.
  */
 export function buildEmbedCopyTable<Extra extends object = object>(
-  own: Record<EmbedCopyLocale, EmbedPageTexts & Extra>,
+  own: Readonly<Record<EmbedCopyLocale, EmbedPageTexts & NoInfer<Extra>>>,
 ): Record<EmbedCopyLocale, EmbedScreenCopy & Extra> {
   const locales = Object.keys(EMBED_SHARED_COPY) as EmbedCopyLocale[];
   return Object.fromEntries(

@@ -1,13 +1,9 @@
-import { createPassThroughParser, serializeBridgeMessage } from '../bridge/parsers';
-import type { EmbedBridgeParser, EmbedBridgeSerializer } from '../bridge/types';
+import { serializeBridgeMessage } from '@/embed/bridge/parsers';
+import type { EmbedBridgeParser, EmbedBridgeSerializer } from '@/embed/bridge/types';
+import { EMBED_FEATURES, parserOf } from '@/embed/embedFeatures';
 
-export const LINGQIAN_BRIDGE_SOURCE = 'qeltiro-lingqian';
+export const LINGQIAN_BRIDGE_SOURCE = EMBED_FEATURES.lingqian.tag;
 
-export const parseLingqianBridgeMessage: EmbedBridgeParser = createPassThroughParser({
-  source: LINGQIAN_BRIDGE_SOURCE,
-  authActions: ['load', 'draw', 'burn', 'interpret'],
-  analyticsNames: ['lottery_shake_result', 'lottery_detail_view'],
-  typeSet: 'full',
-});
+export const parseLingqianBridgeMessage = parserOf(EMBED_FEATURES.lingqian) as EmbedBridgeParser;
 
 export const serializeLingqianBridgeMessage: EmbedBridgeSerializer = serializeBridgeMessage;

@@ -1,13 +1,9 @@
-import type { EmbedAuthRequiredReaction, EmbedFeatureSettings } from '../../host/embedTypes';
-import {
-  getLingqianCopy,
-  LINGQIAN_BRIDGE_SOURCE,
-  parseLingqianBridgeMessage,
-  serializeLingqianBridgeMessage,
-  type LingqianCopy,
-} from '../index';
+import { EMBED_FEATURES, featureBasics } from '@/embed/embedFeatures';
 
-const LOT_ACTIONS: ReadonlySet<unknown> = new Set(['load', 'draw', 'burn', 'interpret']);
+import type { EmbedAuthRequiredReaction, EmbedFeatureSettings } from '../../host/embedTypes';
+import { getLingqianCopy, type LingqianCopy } from '../index';
+
+const LOT_ACTIONS: ReadonlySet<unknown> = new Set(EMBED_FEATURES.lingqian.parser.authActions);
 
 /**
  * A guest keeps the guest session for loading, drawing and burning the day's lot; only the paid
@@ -29,17 +25,8 @@ export const lingqianAuthRequired: EmbedAuthRequiredReaction = (action, host) =>
 };
 
 export const LINGQIAN_SETTINGS: EmbedFeatureSettings<LingqianCopy> = {
-  route: '/feat-lingqianv2',
-  pageSlug: 'lingqian',
-  bridge: {
-    source: LINGQIAN_BRIDGE_SOURCE,
-    parse: parseLingqianBridgeMessage,
-    serialize: serializeLingqianBridgeMessage,
-  },
-  shell: 'top-bar',
+  ...featureBasics(EMBED_FEATURES.lingqian),
   title: { dictionaryKey: 'dailySignTitle' },
   copy: getLingqianCopy,
-  background: '#fbfaf7',
   authRequired: lingqianAuthRequired,
-  acceptsNavigate: true,
 };
