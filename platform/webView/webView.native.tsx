@@ -4,6 +4,8 @@ import { WebView, type WebViewProps } from 'react-native-webview';
 import { passesOriginList } from './matchOrigin';
 import type { AppWebViewHandle, AppWebViewProps } from './types';
 
+const PLAIN_VIEW_SCHEMES = /^(https?:|about:blank$)/i;
+
 export type AppWebViewComponent = ForwardRefExoticComponent<AppWebViewProps & RefAttributes<AppWebViewHandle>>;
 
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
@@ -39,6 +41,12 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     return listed && allowed;
   };
 
+  // A plain view (policy page, hidden prewarm) has no link rule of its own; without one the library
+  // would hand intent:, market: and other schemes to the system, starting another app with no tap.
+  // It loads web pages in place and lets nothing leave.
+  const plainShouldStart: WebViewProps['onShouldStartLoadWithRequest'] = (request) =>
+    PLAIN_VIEW_SCHEMES.test(request.url);
+
   return (
     <WebView
       ref={inner}
@@ -46,8 +54,8 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       {...(hiddenFromAccessibility
         ? { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const }
         : {})}
-      originWhitelist={plain ? undefined : ['*']}
-      onShouldStartLoadWithRequest={plain ? undefined : shouldStart}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={plain ? plainShouldStart : shouldStart}
       onMessage={
         !plain && onMessage ? (e) => onMessage({ url: e.nativeEvent.url, data: e.nativeEvent.data }) : undefined
       }

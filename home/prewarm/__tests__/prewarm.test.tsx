@@ -99,7 +99,9 @@ describe('WebViewPrewarm', () => {
     });
     expect(view.props.applicationNameForUserAgent).toBeUndefined();
     expect(view.props.onMessage).toBeUndefined();
-    expect(view.props.onShouldStartLoadWithRequest).toBeUndefined();
+    // No link rule of the app's: every web page loads in place; only other schemes are held back.
+    expect(view.props.onShouldStartLoadWithRequest({ url: 'https://web.example/anything' })).toBe(true);
+    expect(view.props.onShouldStartLoadWithRequest({ url: 'intent://x#Intent;end' })).toBe(false);
     expect(screen.getByTestId('webview-prewarm', { includeHiddenElements: true }).props.importantForAccessibility).toBe('no-hide-descendants');
     screen.unmount();
   });

@@ -42,6 +42,19 @@ describe('AppWebView on Android', () => {
     expect(canOpen).toHaveBeenCalledWith('intent://x#Intent;end');
   });
 
+  it('a plain view loads web pages in place and hands no other scheme to the system', () => {
+    render(<AppWebView source={{ uri: 'https://app.test/mobile/terms' }} plain />);
+    const props = webViews.__latest().props;
+    expect(props.originWhitelist).toEqual(['*']);
+    const shouldStart = props.onShouldStartLoadWithRequest;
+    expect(shouldStart({ url: 'https://app.test/mobile/privacy' })).toBe(true);
+    expect(shouldStart({ url: 'http://app.test/embed/liuyao' })).toBe(true);
+    expect(shouldStart({ url: 'about:blank' })).toBe(true);
+    for (const url of ['intent://x#Intent;end', 'market://details?id=x', 'javascript:alert(1)', 'file:///etc/hosts']) {
+      expect(shouldStart({ url })).toBe(false);
+    }
+  });
+
   it('reports messages, loads, errors, navigation and both render-process reports in its own shapes', () => {
     const on = {
       onMessage: jest.fn(),
