@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 import { PrimaryButton } from './components/PrimaryButton';
 import { WelcomeBaguaVideo } from './components/WelcomeBaguaVideo';
 import { applyOnboardingStatus, fetchOnboardingStatus } from './onboardingStatus';
-import { routeAtStartup, type StartupNavigationGuard } from './routeAtStartup';
+import { createStartupFrontWatch, routeAtStartup, type StartupNavigationGuard } from './routeAtStartup';
 
 const timers = {
   setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
@@ -29,16 +29,14 @@ export function WelcomeScreen() {
   const { ready: sessionReady, user, getAccessToken } = useAuthSession();
   const { ready: profileReady, clearProfile, hydrate } = useProfile();
   const [checking, setChecking] = useState(true);
-  const focused = useRef(true);
+  const [front] = useState(createStartupFrontWatch);
   const guard = useRef<StartupNavigationGuard>({ navigated: false });
 
   useFocusEffect(
     useCallback(() => {
-      focused.current = true;
-      return () => {
-        focused.current = false;
-      };
-    }, []),
+      front.focus();
+      return () => front.leave();
+    }, [front]),
   );
 
   const allReady = i18nReady && sessionReady && profileReady;
@@ -64,17 +62,17 @@ export function WelcomeScreen() {
       applyStatus: (status) => applyOnboardingStatus(status, { hydrate, setLocale }, { applyLanguage: false }),
       router,
       timers,
-      isFront: () => focused.current,
+      isFront: front.sinceNow(),
       guard: guard.current,
       onSettled: () => setChecking(false),
     });
     return () => run.abandon();
     // A new user record (sign-in, sign-out, refresh) starts a new run.
-  }, [allReady, user]);
+  }, [allReady, user, front]);
 
   const onStart = () => {
     // Leaving "/" now: a late decision must not follow the user.
-    focused.current = false;
+    front.leave();
     router.push('/language');
   };
 

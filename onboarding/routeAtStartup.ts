@@ -16,6 +16,29 @@ export interface StartupNavigationGuard {
   navigated: boolean;
 }
 
+/**
+ * Tracks whether "/" is in front for the start-up routing. Once the user has left "/" (Start,
+ * a pushed screen), a run begun before that stays out of the way even after the user comes back.
+ */
+export function createStartupFrontWatch() {
+  let front = true;
+  let leaves = 0;
+  return {
+    focus() {
+      front = true;
+    },
+    leave() {
+      front = false;
+      leaves += 1;
+    },
+    /** For a run starting now: "/" is in front and has not been left since. */
+    sinceNow(): () => boolean {
+      const mark = leaves;
+      return () => front && leaves === mark;
+    },
+  };
+}
+
 export interface StartupDeps {
   forceOnboarding: () => boolean;
   isOnboardingDone: () => Promise<boolean>;

@@ -1,7 +1,7 @@
 import type { SessionUser } from '@/core/session/sessionTypes';
 
 import type { OnboardingStatus } from '../onboardingStatus';
-import { routeAtStartup, STARTUP_REVEAL_MS, type StartupDeps } from '../routeAtStartup';
+import { createStartupFrontWatch, routeAtStartup, STARTUP_REVEAL_MS, type StartupDeps } from '../routeAtStartup';
 
 const SIGNED_IN: SessionUser = { id: 'u1', email: 'a@b.c', isAnonymous: false };
 const GUEST: SessionUser = { id: 'g1', isAnonymous: true };
@@ -134,6 +134,28 @@ describe('routeAtStartup', () => {
     await run.finished;
     expect(deps.applyStatus).not.toHaveBeenCalled();
     expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  // [what the user did while the read hung, the late reply navigates, a run begun afterwards navigates]
+  it.each<[string, (watch: ReturnType<typeof createStartupFrontWatch>) => void, boolean, boolean]>([
+    ['stayed on "/"', () => undefined, true, true],
+    ['pressed Start and is still away', (watch) => watch.leave(), false, false],
+    ['pressed Start and came back before the reply', (watch) => (watch.leave(), watch.focus()), false, true],
+  ])('a late reply after the user %s', async (_name, move, navigates, laterRunNavigates) => {
+    const watch = createStartupFrontWatch();
+    let answer!: (status: OnboardingStatus) => void;
+    const { deps, router } = setup({ front: watch.sinceNow() });
+    deps.fetchStatus = jest.fn(() => new Promise<OnboardingStatus>((resolve) => (answer = resolve)));
+    const run = routeAtStartup(deps);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    move(watch);
+    answer({ onboardingCompleted: false });
+    await run.finished;
+    expect(router.replace).toHaveBeenCalledTimes(navigates ? 1 : 0);
+    // A new run (a new session) starts from where the user is now.
+    const later = setup({ front: watch.sinceNow(), status: { onboardingCompleted: false } });
+    await routeAtStartup(later.deps).finished;
+    expect(later.router.replace).toHaveBeenCalledTimes(laterRunNavigates ? 1 : 0);
   });
 
   it('a run that starts while "/" is covered (a sign-in on the login screen) does nothing', async () => {
