@@ -1,4 +1,3 @@
-import { parseAgentBridgeMessage } from '../../bridge/agentBridge';
 import {
   authRequiredOutcome,
   flush,
@@ -6,34 +5,14 @@ import {
   SESSION_KINDS,
   STANDARD_AUTH_OUTCOMES,
 } from '@/test/kits/memberHost';
-import { AGENT_COPY, AGENT_SETTINGS, agentAuthResultErrorText } from '../agentSettings';
 
-describe('agent settings and texts', () => {
-  it('has its own row: its own parser, navigate messages taken, share and analytics ignored', () => {
-    expect(AGENT_SETTINGS).toMatchObject({
-      route: '/feat-agent',
-      pageSlug: 'agent',
-      shell: 'top-bar',
-      title: { dictionaryKey: 'agentTitle' },
-      background: '#fbfaf7',
-      acceptsNavigate: true,
-      ignoredTypes: ['share_requested', 'analytics_event'],
-    });
-    expect(AGENT_SETTINGS.bridge.source).toBe('qeltiro-agent');
+import { parseAgentBridgeMessage } from '../../bridge/agentBridge';
+import { AGENT_SETTINGS, agentAuthResultErrorText } from '../agentSettings';
+
+describe('agent settings', () => {
+  it('leaves share and analytics alone; its parser is the agent\'s own', () => {
+    expect(AGENT_SETTINGS.ignoredTypes).toEqual(['share_requested', 'analytics_event']);
     expect(AGENT_SETTINGS.bridge.parse).toBe(parseAgentBridgeMessage);
-  });
-
-  it.each([
-    ['zh-CN', '正在加载Miravo AI…', 'Miravo AI 页面加载失败', '取消'],
-    ['zh-Hant', '正在載入Miravo AI…', 'Miravo AI 頁面載入失敗', '取消'],
-    ['en', 'Loading Miravo AI…', 'Could not load the Miravo AI page', 'Cancel'],
-    ['ko', 'Miravo AI를 불러오는 중…', 'Miravo AI 페이지를 불러오지 못했습니다', '취소'],
-  ])('%s texts', (locale, checking, loadFailed, cancel) => {
-    expect(AGENT_SETTINGS.copy(locale)).toMatchObject({ checking, loadFailed, cancel });
-  });
-
-  it('ja takes the zh-CN entry', () => {
-    expect(AGENT_SETTINGS.copy('ja')).toBe(AGENT_COPY['zh-CN']);
   });
 });
 

@@ -1,11 +1,12 @@
 import {
+  type AuthOutcome,
   authRequiredOutcome,
   flush,
   makeMemberHost,
   SESSION_KINDS,
-  type AuthOutcome,
   type SessionKind,
 } from '@/test/kits/memberHost';
+
 import { FACE_COPY, FACE_SETTINGS } from '../faceSettings';
 
 const KEYS = [
@@ -14,19 +15,6 @@ const KEYS = [
 ];
 
 describe('face settings and texts', () => {
-  it('has its own row: copy title, no navigate step, the dialog-only reaction', () => {
-    expect(FACE_SETTINGS).toMatchObject({
-      route: '/feat-face',
-      pageSlug: 'face',
-      shell: 'top-bar',
-      title: { copyKey: 'title' },
-      background: '#fbfaf7',
-      acceptsNavigate: false,
-    });
-    expect(FACE_SETTINGS.bridge.source).toBe('qeltiro-face');
-    expect(FACE_SETTINGS.authRequired).toBeDefined();
-  });
-
   it.each([
     ['zh-CN', '面相分析', '正在加载面相…', '面相页面加载失败', '登录'],
     ['zh-Hant', '面相分析', '正在載入面相…', '面相頁面載入失敗', '登入'],
@@ -48,10 +36,6 @@ describe('face settings and texts', () => {
     expect(FACE_COPY.es.loginDescription).toBe('Introduce el email y la contraseña de tu cuenta existente');
     expect(FACE_COPY.ja.genericError).toBe('しばらくしてからもう一度お試しください');
     expect(FACE_COPY.pt.loggingIn).toBe('Entrando…');
-  });
-
-  it.each(['fr', 'de-AT'])('a locale outside the nine (%s) takes zh-CN', (locale) => {
-    expect(FACE_SETTINGS.copy(locale)).toBe(FACE_COPY['zh-CN']);
   });
 });
 

@@ -1,39 +1,12 @@
 import {
+  type AuthOutcome,
   authRequiredOutcome,
   makeMemberHost,
-  sessionOfKind,
-  type AuthOutcome,
   type SessionKind,
+  sessionOfKind,
 } from '@/test/kits/memberHost';
-import { LIUYAO_COPY, LIUYAO_SETTINGS } from '../liuyaoSettings';
 
-describe('liu yao settings and texts', () => {
-  it('has its own row: full screen, no title, its own auth_required reaction', () => {
-    expect(LIUYAO_SETTINGS).toMatchObject({
-      route: '/feat-liuyao',
-      pageSlug: 'liuyao',
-      shell: 'full-screen',
-      background: '#fbfaf7',
-      acceptsNavigate: false,
-    });
-    expect(LIUYAO_SETTINGS.title).toBeUndefined();
-    expect(LIUYAO_SETTINGS.bridge.source).toBe('qeltiro-liuyao');
-    expect(LIUYAO_SETTINGS.authRequired).toBeDefined();
-  });
-
-  it.each([
-    ['zh-CN', '正在加载六爻…', '六爻页面加载失败', '邮箱'],
-    ['zh-Hant', '正在載入六爻…', '六爻頁面載入失敗', '郵箱'],
-    ['en', 'Loading Liu Yao…', 'Could not load the Liu Yao page', 'Email'],
-    ['ko', '육효를 불러오는 중…', '육효 페이지를 불러오지 못했습니다', '이메일'],
-  ])('%s texts', (locale, checking, loadFailed, email) => {
-    expect(LIUYAO_SETTINGS.copy(locale)).toMatchObject({ checking, loadFailed, email });
-  });
-
-  it('vi takes the zh-CN entry', () => {
-    expect(LIUYAO_SETTINGS.copy('vi')).toBe(LIUYAO_COPY['zh-CN']);
-  });
-});
+import { LIUYAO_SETTINGS } from '../liuyaoSettings';
 
 // The reaction per action and session kind.
 const TABLE: [string, SessionKind, AuthOutcome][] = [

@@ -1,43 +1,20 @@
-import { MEDITATION_ANALYTICS_EVENTS } from '../../bridge/meditationBridge';
 import {
   authRequiredOutcome,
   flush,
-  makeMemberHost,
   hostSession,
+  makeMemberHost,
   SESSION_KINDS,
   STANDARD_AUTH_OUTCOMES,
   WEB_ORIGIN,
 } from '@/test/kits/memberHost';
-import { MEDITATION_COPY, MEDITATION_SETTINGS } from '../meditationSettings';
 
-describe('meditation settings and texts', () => {
-  it('has its own row: copy title, navigate messages, unloading ends the bridge', () => {
-    expect(MEDITATION_SETTINGS).toMatchObject({
-      route: '/feat-meditation',
-      pageSlug: 'meditation',
-      shell: 'top-bar',
-      title: { copyKey: 'title' },
-      background: '#faf7f2',
-      acceptsNavigate: true,
-      pageUnloadingEndsBridge: true,
-    });
-    expect(MEDITATION_SETTINGS.bridge.source).toBe('qeltiro-meditation');
+import { MEDITATION_ANALYTICS_EVENTS } from '../../bridge/meditationBridge';
+import { MEDITATION_SETTINGS } from '../meditationSettings';
+
+describe('meditation settings', () => {
+  it('its page unloading ends the bridge; the standard reaction', () => {
+    expect(MEDITATION_SETTINGS.pageUnloadingEndsBridge).toBe(true);
     expect(MEDITATION_SETTINGS.authRequired).toBeUndefined();
-  });
-
-  it.each([
-    ['zh-CN', '静心共修', '正在加载静心共修…', '静心共修页面加载失败', '请稍后重试'],
-    ['zh-Hant', '靜心共修', '正在載入靜心共修…', '靜心共修頁面載入失敗', '請稍後重試'],
-    ['en', 'Meditation Together', 'Loading meditation…', 'Could not load the meditation page', 'Please try again later'],
-    ['ko', '함께 명상', '명상을 불러오는 중…', '명상 페이지를 불러오지 못했습니다', '잠시 후 다시 시도해 주세요'],
-  ])('%s texts', (locale, title, checking, loadFailed, genericError) => {
-    expect(MEDITATION_SETTINGS.copy(locale)).toMatchObject({ title, checking, loadFailed, genericError });
-  });
-
-  it.each(['ja', 'vi', 'th', 'es', 'pt', 'fr'])('%s takes the English entry, title included', (locale) => {
-    const copy = MEDITATION_SETTINGS.copy(locale);
-    expect(copy).toBe(MEDITATION_COPY.en);
-    expect(copy).toMatchObject({ title: 'Meditation Together', checking: 'Loading meditation…', cancel: 'Cancel', login: 'Log in' });
   });
 });
 

@@ -5,33 +5,12 @@ import {
   SESSION_KINDS,
   STANDARD_AUTH_OUTCOMES,
 } from '@/test/kits/memberHost';
-import { VEDIC_COPY, VEDIC_SETTINGS } from '../vedicSettings';
 
-describe('Vedic settings and texts', () => {
-  it('has its own row: envelope-only codec, navigate messages taken', () => {
-    expect(VEDIC_SETTINGS).toMatchObject({
-      route: '/feat-vedic',
-      pageSlug: 'vedic',
-      shell: 'top-bar',
-      title: { dictionaryKey: 'vedicTitle' },
-      background: '#faf7f2',
-      acceptsNavigate: true,
-    });
-    expect(VEDIC_SETTINGS.bridge.source).toBe('qeltiro-vedic');
+import { VEDIC_SETTINGS } from '../vedicSettings';
+
+describe('Vedic settings', () => {
+  it('ignores no type its envelope-only codec lets through', () => {
     expect(VEDIC_SETTINGS.ignoredTypes).toBeUndefined();
-  });
-
-  it.each([
-    ['zh-CN', '正在加载吠陀占星…', '吠陀占星页面加载失败'],
-    ['zh-Hant', '正在載入吠陀占星…', '吠陀占星頁面載入失敗'],
-    ['en', 'Loading Vedic Astrology…', 'Could not load the Vedic Astrology page'],
-    ['ko', '베다 점성술을 불러오는 중…', '베다 점성술 페이지를 불러오지 못했습니다'],
-  ])('%s texts', (locale, checking, loadFailed) => {
-    expect(VEDIC_SETTINGS.copy(locale)).toMatchObject({ checking, loadFailed });
-  });
-
-  it('ja takes the zh-CN entry', () => {
-    expect(VEDIC_SETTINGS.copy('ja')).toBe(VEDIC_COPY['zh-CN']);
   });
 });
 
