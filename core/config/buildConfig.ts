@@ -27,7 +27,7 @@ export const PUSH_PROJECT_ID: string = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?
 export const SUPPORT_EMAIL: string = process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@qeltiro.com';
 export const WEBSITE_URL: string = process.env.EXPO_PUBLIC_WEBSITE_URL ?? 'https://www.qeltiro.com';
 export const COMMUNITY_INVITE_URL: string =
-  process.env.EXPO_PUBLIC_COMMUNITY_INVITE_URL ?? 'https://discord.gg/qeltiro';
+  process.env.EXPO_PUBLIC_COMMUNITY_INVITE_URL ?? 'https://www.qeltiro.com/community';
 
 function readAppVersion(): string | undefined {
   const version = Constants.expoConfig?.version;
