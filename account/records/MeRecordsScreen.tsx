@@ -47,9 +47,8 @@ export function MeRecordsScreen() {
   useEffect(() => {
     void controller.loadRecords();
   }, [controller, api]);
-  useEffect(() => {
-    if (currentEmail) controller.checkIdentity(currentEmail);
-  }, [controller, currentEmail]);
+  // Also told when the address goes: an answer still on its way for the old one is then dropped.
+  useEffect(() => controller.checkIdentity(currentEmail), [controller, currentEmail]);
 
   const { visible } = state;
   const hint = identityHint(visible.length, state.prevEmail, currentEmail, me);

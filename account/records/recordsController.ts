@@ -70,10 +70,22 @@ export interface IdentityHint {
   switchText: string;
 }
 
-/** Replaces the first occurrence only, and takes the value literally. */
-function fillOnce(template: string, placeholder: string, value: string): string {
-  const at = template.indexOf(placeholder);
-  return at < 0 ? template : template.slice(0, at) + value + template.slice(at + placeholder.length);
+/**
+ * Replaces the first occurrence of each placeholder in the template, taking the values literally.
+ * All are found in the template itself, so a value that holds a placeholder's text stays as it is.
+ */
+function fillOnce(template: string, values: Readonly<Record<string, string>>): string {
+  const hits = Object.entries(values)
+    .map(([placeholder, value]) => ({ at: template.indexOf(placeholder), placeholder, value }))
+    .filter((hit) => hit.at >= 0)
+    .sort((a, b) => a.at - b.at);
+  let out = '';
+  let from = 0;
+  for (const hit of hits) {
+    out += template.slice(from, hit.at) + hit.value;
+    from = hit.at + hit.placeholder.length;
+  }
+  return out + template.slice(from);
 }
 
 /** The other-account hint, shown only over an empty list with both addresses known. */
@@ -86,8 +98,8 @@ export function identityHint(
   if (visibleCount > 0 || !prevEmail || !currentEmail) return null;
   return {
     title: me.identityHintTitle,
-    body: fillOnce(fillOnce(me.identityHintDesc, '{{current}}', currentEmail), '{{previous}}', prevEmail),
-    switchText: fillOnce(me.identityHintSwitch, '{{previous}}', prevEmail),
+    body: fillOnce(me.identityHintDesc, { '{{current}}': currentEmail, '{{previous}}': prevEmail }),
+    switchText: fillOnce(me.identityHintSwitch, { '{{previous}}': prevEmail }),
   };
 }
 

@@ -57,6 +57,14 @@ describe('identityHint', () => {
   });
 
   it.each([
+    ['the simplified Chinese text', 'zh-CN', 'new@x.cn', 'old@x.cn', '当前登录：new@x.cn。本机此前登录过 old@x.cn——以前的占卜记录都保存在那个账号下。'],
+    ['an address that holds a placeholder', 'en', 'a{{previous}}@x', 'old@x',
+      'Current account: a{{previous}}@x. You previously signed in with old@x on this device — your earlier records live under that account.'],
+  ])('fills %s from the template alone', (_name, locale, current, prev, body) => {
+    expect(identityHint(0, prev, current, getMeDict(locale))?.body).toBe(body);
+  });
+
+  it.each([
     ['a visible record', 1, 'old@x', 'new@x'],
     ['no earlier address', 0, null, 'new@x'],
     ['no current address (a guest)', 0, 'old@x', null],
