@@ -1,12 +1,12 @@
 /**
  * The feature web-view host: one screen pattern for every session-bridged feature page.
  *
- * How a member plugs in:
- *   1. Write its settings row, an `EmbedFeatureSettings` (embedTypes.ts): route, page slug, codec
- *      (`{ source, parse, serialize }` from embed/bridge), shell, title, copy, background, whether
- *      navigate messages are taken, and the few optional differences (`authRequired`,
- *      `ignoredTypes`, `pageUnloadingEndsBridge`, `authResultErrorText`). Four-language copy tables
- *      come from `buildEmbedCopyTable` + `pickEmbedCopy` (embedCopy.ts).
+ * How a feature page plugs in:
+ *   1. Give it a row in `EMBED_FEATURES` (embed/embedFeatures.ts): tag, parser kind, analytics
+ *      names, route, page slug, shell, colour, navigate messages, its own texts. Its settings, an
+ *      `EmbedFeatureSettings` (embedTypes.ts), spread `featureBasics(row)` and add the title, the
+ *      copy (`buildEmbedCopyTable(row.texts)` + `pickEmbedCopy`, embedCopy.ts) and the few optional
+ *      differences (`authRequired`, `ignoredTypes`, `pageUnloadingEndsBridge`, `authResultErrorText`).
  *   2. When its auth_required reaction differs from the standard one (guest or no session → login
  *      route; a user → the session again, forced; no session left → the dialog), give it as
  *      `authRequired(action, host)`, using `host.session`, `host.openLoginRoute`,
