@@ -7,22 +7,22 @@ import { MeScreen } from '@/core/frame';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
 import { setOnboardingDone } from '@/core/preferences/preferences';
 import { useProfile } from '@/core/profile/ProfileProvider';
+import { createLatest } from '@/core/screen/latest';
+import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
 import { showAlert } from '@/platform/alert/alert';
 
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { MeGroup } from '../components/MeGroup';
 import { MeRow } from '../components/MeRow';
 import { AccountToast } from '../kit/AccountToast';
-import { createLatest } from '../kit/latest';
 import { resetToLogin } from '../kit/resetToLogin';
 import { createToast } from '../kit/toast';
-import { useAccountApi } from '../kit/useAccountApi';
 import { clearLoginIdentity } from '../records/loginIdentity';
 import { accountEmail, createAccountController } from './accountController';
 
 export function MeAccountScreen() {
   const router = useRouter();
-  const { auth, locale, api } = useAccountApi();
+  const { auth, locale, api } = useSessionMeApi();
   const { clearProfile } = useProfile();
   const me = getMeDict(locale);
   const { session } = auth;

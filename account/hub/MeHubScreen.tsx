@@ -7,6 +7,7 @@ import { MeScreen } from '@/core/frame';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
 import { setGuestMode, setOnboardingDone } from '@/core/preferences/preferences';
 import { useProfile } from '@/core/profile/ProfileProvider';
+import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
 import { DEFAULT_USER_AVATAR, homeAvatarSource } from '@/home/homeAvatar';
 import { showAlert } from '@/platform/alert/alert';
 import { Gradient } from '@/platform/gradient/gradient';
@@ -15,7 +16,6 @@ import { ChevronRight } from '../components/ChevronRight';
 import { MeGroup } from '../components/MeGroup';
 import { MeRow } from '../components/MeRow';
 import { resetToLogin } from '../kit/resetToLogin';
-import { useAccountApi } from '../kit/useAccountApi';
 import { BenefitMetric } from './components/BenefitMetric';
 import { MenuIcon } from './components/MenuIcon';
 import { EMPTY_HUB_SUMMARY, hubGreetingName, type HubSummary, loadHubSummary } from './hubSummary';
@@ -24,7 +24,7 @@ import { MENU_ICONS } from './menuIcons';
 
 export function MeHubScreen() {
   const router = useRouter();
-  const { auth, signedIn, locale, api } = useAccountApi();
+  const { auth, signedIn, locale, api } = useSessionMeApi();
   const { nickname, avatarIndex, clearProfile } = useProfile();
   const me = getMeDict(locale);
   const [summary, setSummary] = useState<HubSummary>(EMPTY_HUB_SUMMARY);

@@ -1,6 +1,5 @@
+import { failureText } from '@/core/screen/failureText';
 import type { AlertButton, ShowAlert } from '@/platform/alert/types';
-
-import { failureMessage } from '../kit/accountSession';
 
 export interface LogoutTexts {
   logout: string;
@@ -40,7 +39,7 @@ async function signOut(deps: LogoutDeps): Promise<void> {
   const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
   if (failed) {
     // Half signed out: say so rather than leave the user guessing; the steps that ran stay done.
-    deps.showAlert('', failureMessage(failed.reason, deps.texts.retry));
+    deps.showAlert('', failureText(failed.reason, deps.texts.retry));
     return;
   }
   deps.resetToLogin();

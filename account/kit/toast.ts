@@ -1,6 +1,5 @@
+import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
 import { createStore, type ExternalStore } from '@/core/store/createStore';
-
-import { GLOBAL_TIMERS, type Timers } from './timers';
 
 export const ACCOUNT_TOAST_MS = 2000;
 

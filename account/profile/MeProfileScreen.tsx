@@ -9,6 +9,8 @@ import { useI18n } from '@/core/i18n/I18nProvider';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
 import { useProfile } from '@/core/profile/ProfileProvider';
 import { disableDailyReminder, enableDailyReminder, isDailyReminderScheduled } from '@/core/reminder/dailyReminder';
+import { createLatest } from '@/core/screen/latest';
+import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
 import { BirthDateSheet } from '@/onboarding/birth/BirthDateSheet';
 import { showAlert } from '@/platform/alert/alert';
 import { BundledImage } from '@/platform/image/bundledImage';
@@ -19,9 +21,7 @@ import { MeRow } from '../components/MeRow';
 import { SheetDateField } from '../components/SheetDateField';
 import { SheetTextField } from '../components/SheetTextField';
 import { AccountToast } from '../kit/AccountToast';
-import { createLatest } from '../kit/latest';
 import { createToast } from '../kit/toast';
-import { useAccountApi } from '../kit/useAccountApi';
 import { registerForDailyPush, unregisterDailyPush } from '../push/dailyPush';
 import { createProfileController, REMINDER_TEXTS } from './profileController';
 import {
@@ -40,7 +40,7 @@ const NICKNAME_MAX_LENGTH = 20;
 export function MeProfileScreen() {
   const router = useRouter();
   const { t } = useI18n();
-  const { auth, signedIn, locale, api, tokenSource } = useAccountApi();
+  const { auth, signedIn, locale, api, tokenSource } = useSessionMeApi();
   const profile = useProfile();
   const me = getMeDict(locale);
 

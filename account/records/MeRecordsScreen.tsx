@@ -4,11 +4,11 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { Brand } from '@/core/brand/brand';
 import { MeScreen } from '@/core/frame';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
+import { createLatest } from '@/core/screen/latest';
+import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
 import { showAlert } from '@/platform/alert/alert';
 
 import { ConfirmDialog } from '../components/ConfirmDialog';
-import { createLatest } from '../kit/latest';
-import { useAccountApi } from '../kit/useAccountApi';
 import { recordLoginIdentity } from './loginIdentity';
 import {
   createRecordsController,
@@ -22,7 +22,7 @@ const SORT_ICON = require('../../assets/onboarding/icon-sort.png');
 const DELETE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function MeRecordsScreen() {
-  const { auth, locale, api } = useAccountApi();
+  const { auth, locale, api } = useSessionMeApi();
   const me = getMeDict(locale);
   const currentEmail = auth.session?.user?.email || null;
 

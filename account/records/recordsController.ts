@@ -8,10 +8,10 @@ import {
   sortRowsByTime,
 } from '@/core/history/historyRecords';
 import type { MeDict } from '@/core/i18n/meDict/getMeDict';
+import { failureText } from '@/core/screen/failureText';
 import { createStore, type ExternalStore } from '@/core/store/createStore';
 import type { ShowAlert } from '@/platform/alert/types';
 
-import { failureMessage } from '../kit/accountSession';
 import type { LoginIdentity } from './loginIdentity';
 
 /** The period chips, in the order they are shown. */
@@ -192,7 +192,7 @@ export function createRecordsController(deps: RecordsControllerDeps): RecordsCon
       patch({ prevEmail: null });
       // Not awaited: the session change reloads the list. A failed sign-out is told, not dropped.
       deps.clearSession().catch((error: unknown) => {
-        deps.showAlert('', failureMessage(error, deps.texts().retry));
+        deps.showAlert('', failureText(error, deps.texts().retry));
       });
     },
     dispose() {

@@ -5,10 +5,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { trackAnalyticsEvent } from '@/core/analytics/analytics';
 import { Brand } from '@/core/brand/brand';
 import { MeScreen } from '@/core/frame';
+import { createLatest } from '@/core/screen/latest';
+import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
 import { GuestPrompt } from '@/home/kit/GuestPrompt';
-import { createLatest, useScreenStore } from '@/home/kit/screenStore';
+import { useScreenStore } from '@/home/kit/screenStore';
 import { ScreenToast } from '@/home/kit/ScreenToast';
-import { useSignedInMeApi } from '@/home/kit/useSignedInMeApi';
 import { NakshatraReaderModal } from '@/home/reader/NakshatraReaderModal';
 import { getTasksDict } from '@/home/tasksDict/getTasksDict';
 
@@ -20,7 +21,7 @@ import { CollectionGrid } from './components/CollectionGrid';
 import { CollectionHeader } from './components/CollectionHeader';
 
 export function CollectionScreen() {
-  const { signedIn, api, locale } = useSignedInMeApi();
+  const { signedIn, api, locale } = useSessionMeApi();
   const router = useRouter();
   const texts = useMemo(() => getTasksDict(locale), [locale]);
 

@@ -1,5 +1,6 @@
 import type { MeApi } from '@/core/api/meApi';
-import { createScreenStore, GLOBAL_TIMERS, type ScreenStore, type Timers } from '@/home/kit/screenStore';
+import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
+import { createScreenStore, type ScreenStore } from '@/home/kit/screenStore';
 import { isNakshatraSlug } from '@/home/reader/nakshatraSlugs';
 import type { TasksDict } from '@/home/tasksDict/getTasksDict';
 import type { ShareContent } from '@/platform/share/types';

@@ -26,34 +26,6 @@ export function useScreenStore<S>(store: ScreenStore<S>): S {
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 
-/** The timers a controller arms; the global ones unless a test gives its own. */
-export interface Timers {
-  set(run: () => void, ms: number): unknown;
-  clear(handle: unknown): void;
-}
-
-export const GLOBAL_TIMERS: Timers = {
-  set: (run, ms) => setTimeout(run, ms),
-  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
-/** The failure's own message when it has a non-empty one, else the fall-back text. */
-export function failureText(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : null;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
-}
-
 export function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
-}
-
-/** A box for the values a controller reads at call time, refreshed after each render. */
-export interface Latest<T> {
-  get(): T;
-  set(value: T): void;
-}
-
-export function createLatest<T>(initial: T): Latest<T> {
-  let value = initial;
-  return { get: () => value, set: (next) => void (value = next) };
 }

@@ -1,4 +1,4 @@
-import { GLOBAL_TIMERS, type Timers } from '@/home/kit/screenStore';
+import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
 
 export const PREWARM_START_DELAY_MS = 1200;
 export const PREWARM_MAX_LIFETIME_MS = 20000;

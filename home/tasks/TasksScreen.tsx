@@ -6,10 +6,11 @@ import { trackAnalyticsEvent } from '@/core/analytics/analytics';
 import { Brand } from '@/core/brand/brand';
 import { getNextBaseUrl } from '@/core/config/webOrigin';
 import { MeScreen } from '@/core/frame';
+import { createLatest } from '@/core/screen/latest';
+import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
 import { GuestPrompt } from '@/home/kit/GuestPrompt';
-import { createLatest, useScreenStore } from '@/home/kit/screenStore';
+import { useScreenStore } from '@/home/kit/screenStore';
 import { ScreenToast } from '@/home/kit/ScreenToast';
-import { useSignedInMeApi } from '@/home/kit/useSignedInMeApi';
 import { NakshatraReaderModal } from '@/home/reader/NakshatraReaderModal';
 import { maybeRequestStoreReview } from '@/home/storeReview/storeReviewThrottle';
 import { getTasksDict } from '@/home/tasksDict/getTasksDict';
@@ -25,7 +26,7 @@ import { type TaskRowView, taskRowView } from './taskRows';
 import { createTasksController, type TasksRouter } from './tasksController';
 
 export function TasksScreen() {
-  const { signedIn, api, locale } = useSignedInMeApi();
+  const { signedIn, api, locale } = useSessionMeApi();
   const router = useRouter() as unknown as TasksRouter;
   const insets = useSafeAreaInsets();
   const texts = useMemo(() => getTasksDict(locale), [locale]);

@@ -1,13 +1,8 @@
 import type { MeApi } from '@/core/api/meApi';
 import { isRecord } from '@/core/guards/isRecord';
-import {
-  createScreenStore,
-  failureText,
-  GLOBAL_TIMERS,
-  isFiniteNumber,
-  type ScreenStore,
-  type Timers,
-} from '@/home/kit/screenStore';
+import { failureText } from '@/core/screen/failureText';
+import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
+import { createScreenStore, isFiniteNumber, type ScreenStore } from '@/home/kit/screenStore';
 import { fallbackNakshatraSlug, isNakshatraSlug } from '@/home/reader/nakshatraSlugs';
 import type { TasksDict } from '@/home/tasksDict/getTasksDict';
 import type { ShareContent } from '@/platform/share/types';

@@ -6,10 +6,11 @@ import { useI18n } from '@/core/i18n/I18nProvider';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
 import type { AuthSessionContextValue } from '@/core/session/sessionTypes';
 
-import { isSignedIn } from './accountSession';
+import { isSignedIn } from './isSignedIn';
 
-export interface AccountApi {
+export interface SessionMeApi {
   auth: AuthSessionContextValue;
+  /** A session is held and it is not a guest's. */
   signedIn: boolean;
   locale: string;
   tokenSource: AccessTokenSource;
@@ -21,7 +22,8 @@ export interface AccountApi {
   api: MeApi;
 }
 
-export function useAccountApi(): AccountApi {
+/** The account API of whoever holds the session, keyed on the user rather than the session object. */
+export function useSessionMeApi(): SessionMeApi {
   const auth = useAuthSession();
   const { locale } = useI18n();
   const { getAccessToken, refreshSession, session } = auth;

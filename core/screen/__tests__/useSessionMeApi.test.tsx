@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 
 import type { StoredSession } from '@/core/session/sessionTypes';
 
-import { useAccountApi } from '../useAccountApi';
+import { useSessionMeApi } from '../useSessionMeApi';
 
 const mockAuth = {
   session: null as StoredSession | null,
@@ -28,7 +28,7 @@ function signIn(next: StoredSession | null) {
 
 it('keeps the account API through a token refresh and makes a new one for another user, state or language', () => {
   signIn(session('u1', 'a1'));
-  const { result, rerender } = renderHook(() => useAccountApi());
+  const { result, rerender } = renderHook(() => useSessionMeApi());
   const first = result.current.api;
 
   signIn(session('u1', 'a2'));
