@@ -1,7 +1,7 @@
 import { ANALYTICS_EVENTS } from '@/core/analytics/analyticsEvents';
 import { isRecord } from '@/core/guards/isRecord';
 
-import { type AuthHttpDeps,postAuth, replyData } from '../session/authHttp';
+import { type AuthHttpDeps, postAuth, replyData } from '../session/authHttp';
 import { hasUsableAccessToken, normalizeSession } from '../session/sessionChecks';
 import type { SessionController } from '../session/sessionController';
 import type {

@@ -1,4 +1,4 @@
-import { type RunningTestServer,startTestServer } from '@/test/testServer';
+import { type RunningTestServer, startTestServer } from '@/test/testServer';
 
 import { NETWORK_TIMEOUT_MESSAGE } from '../fetchWithTimeout';
 import { readJsonBody, requestJson } from '../jsonRequest';
