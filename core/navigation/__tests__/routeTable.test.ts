@@ -10,8 +10,6 @@ const routeFiles = readdirSync(ROUTES_DIR)
   .sort();
 
 const ROUTE_FILE_SHAPE = /^export \{ (\w+) as default \} from '@\/[\w/.-]+';\n$/;
-// Stand-ins that hold a route's place until its screen lands.
-const isStandIn = (text: string) => text.includes('core/ui/PlaceholderScreen') || text.includes('onboarding/interim/');
 
 describe('route table', () => {
   it('names every file in routes/ once, and nothing else', () => {
@@ -24,7 +22,6 @@ describe('route table', () => {
     '%s is one re-export of its screen component',
     (_file, route) => {
       const text = readFileSync(join(ROUTES_DIR, `${route.file}.tsx`), 'utf8');
-      if (isStandIn(text)) return;
       expect(text).toMatch(ROUTE_FILE_SHAPE);
       expect(ROUTE_FILE_SHAPE.exec(text)?.[1]).toBe(route.screen);
     },
