@@ -147,6 +147,23 @@ test('"日本語" switches every screen and survives a restart, though the serve
   await session.close();
 });
 
+test('"日本語" chosen without a session survives a reload, and the home screen reads Japanese', async () => {
+  const session = await openApp('/me-language', { storage: { ...CONSENT_CHOSEN, [LOCALE_KEY]: 'zh-CN' } });
+  const { page } = session;
+  await page.getByText('选择解读语言').waitFor({ timeout: WAIT });
+  await page.getByTestId('language-row-ja').click();
+  await page.getByText('Reading language').waitFor({ timeout: WAIT });
+  await waitForStored(page, LOCALE_KEY, (value) => value === 'ja');
+
+  await session.goto('/me-language');
+  await page.getByText('Reading language').waitFor({ timeout: WAIT });
+  await page.locator('[data-testid="language-row-ja"] [aria-label="selected"]').waitFor({ state: 'attached', timeout: WAIT });
+  await session.goto('/home');
+  await page.getByText('六爻占い').first().waitFor({ timeout: WAIT });
+  assert.equal(await stored(page, LOCALE_KEY), 'ja');
+  await session.close();
+});
+
 test('the about rows open both policies and the cookie screen, and copy puts the address on the clipboard', async () => {
   const session = await openApp('/me-about', { storage: { ...CONSENT_CHOSEN, [LOCALE_KEY]: 'zh-CN' } });
   const { page, context } = session;
