@@ -1,31 +1,12 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
 
-import { type PillButtonProps,pillStyles } from './PrimaryButton';
+import { PillButton, type PillButtonProps } from './PillButton';
 
 /** The outlined backward pill of the first-run screens. */
-export function SecondaryButton({ label, onPress, style, disabled, testID }: PillButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole='button'
-      accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [
-        pillStyles.pill,
-        styles.outline,
-        pressed && !disabled ? pillStyles.pressed : null,
-        disabled ? pillStyles.disabled : null,
-        style,
-      ]}
-    >
-      <Text style={[pillStyles.label, styles.label]} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
-  );
+export function SecondaryButton(props: PillButtonProps) {
+  return <PillButton {...props} surfaceStyle={styles.outline} labelStyle={styles.label} />;
 }
 
 const styles = StyleSheet.create({
