@@ -24,6 +24,8 @@ import { showAlert } from '@/platform/alert/alert';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
 import { AgreementConsentDialog } from './components/AgreementConsentDialog';
+import { fieldStyles,FormField } from './components/FormField';
+import { PasswordField } from './components/PasswordField';
 import { createLiveValues } from './liveValues';
 import { createLoginController, type LoginRouter } from './loginController';
 import { loginModeFromTab } from './loginForm';
@@ -148,8 +150,8 @@ export function LoginScreen() {
               ))}
             </View>
 
-            <View style={styles.field}>
-              <Image source={LOGIN_IMAGES.mail} style={styles.fieldIcon} />
+            <FormField>
+              <Image source={LOGIN_IMAGES.mail} style={fieldStyles.icon} />
               <TextInput
                 value={state.email}
                 onChangeText={controller.setEmail}
@@ -162,13 +164,13 @@ export function LoginScreen() {
                 autoCapitalize='none'
                 autoCorrect={false}
                 editable={!state.busy}
-                style={styles.input}
+                style={fieldStyles.input}
                 testID='login-email'
               />
-            </View>
+            </FormField>
 
             {codeMode ? (
-              <View style={styles.field}>
+              <FormField>
                 <TextInput
                   ref={codeInput}
                   value={state.code}
@@ -182,7 +184,7 @@ export function LoginScreen() {
                   maxLength={6}
                   editable={!state.busy}
                   onSubmitEditing={() => void controller.onLogin()}
-                  style={styles.input}
+                  style={fieldStyles.input}
                   testID='login-code'
                 />
                 <Pressable
@@ -199,38 +201,23 @@ export function LoginScreen() {
                     <Text style={styles.sendCodeText}>{state.countdown > 0 ? `${state.countdown}s` : t.sendCode}</Text>
                   )}
                 </Pressable>
-              </View>
+              </FormField>
             ) : (
-              <View style={styles.field}>
-                <Image source={LOGIN_IMAGES.lock} style={styles.fieldIcon} />
-                <TextInput
-                  value={state.password}
-                  onChangeText={controller.setPassword}
-                  placeholder={t.passwordPlaceholder}
-                  accessibilityLabel={t.passwordPlaceholder}
-                  placeholderTextColor={Brand.grey3}
-                  secureTextEntry={!state.passwordShown}
-                  autoComplete='password'
-                  textContentType='password'
-                  autoCapitalize='none'
-                  autoCorrect={false}
-                  editable={!state.busy}
-                  returnKeyType='done'
-                  onSubmitEditing={() => void controller.onLogin()}
-                  style={styles.input}
-                  testID='login-password'
-                />
-                <Pressable
-                  accessibilityRole='button'
-                  accessibilityLabel={state.passwordShown ? t.hidePassword : t.showPassword}
-                  accessibilityState={{ expanded: state.passwordShown }}
-                  hitSlop={HIT_SLOP}
-                  onPress={controller.togglePasswordShown}
-                  testID='login-password-toggle'
-                >
-                  <Image source={LOGIN_IMAGES.eye} style={styles.fieldIcon} />
-                </Pressable>
-              </View>
+              <PasswordField
+                value={state.password}
+                onChangeText={controller.setPassword}
+                placeholder={t.passwordPlaceholder}
+                shown={state.passwordShown}
+                onToggleShown={controller.togglePasswordShown}
+                toggleIcon={LOGIN_IMAGES.eye}
+                toggleAccessibilityState={{ expanded: state.passwordShown }}
+                leadingIcon={LOGIN_IMAGES.lock}
+                editable={!state.busy}
+                returnKeyType='done'
+                onSubmitEditing={() => void controller.onLogin()}
+                testID='login-password'
+                toggleTestID='login-password-toggle'
+              />
             )}
 
             <Pressable
@@ -367,19 +354,6 @@ const styles = StyleSheet.create({
   tabTextOn: { color: Brand.black, fontWeight: '600' },
   tabBar: { marginTop: 6, height: 3, width: 24, borderRadius: 2, backgroundColor: 'transparent' },
   tabBarOn: { backgroundColor: Brand.primary },
-  field: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    borderRadius: 26,
-    borderWidth: 1,
-    borderColor: Brand.outline,
-    backgroundColor: Brand.white80,
-  },
-  fieldIcon: { width: 20, height: 20 },
-  input: { flex: 1, fontSize: 15, color: Brand.black, paddingVertical: 0 },
   sendCode: { minWidth: 84, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   sendCodeText: { fontSize: 14, color: Brand.primary, fontWeight: '500' },
   primary: { height: 52, borderRadius: 26, backgroundColor: Brand.button, alignItems: 'center', justifyContent: 'center' },

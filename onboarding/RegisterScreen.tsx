@@ -1,6 +1,6 @@
 import { type Href,useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
 import { ScreenBackground } from '@/core/frame';
@@ -10,6 +10,7 @@ import { useAuthSession } from '@/core/session/AuthSessionProvider';
 import { showAlert } from '@/platform/alert/alert';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
+import { PasswordField } from './components/PasswordField';
 import { createLiveValues } from './liveValues';
 import { getLoginReturnTarget } from './loginReturnTarget';
 import { LOGIN_IMAGES } from './onboardingAssets';
@@ -19,8 +20,6 @@ const timers = {
   setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
   clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
-
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** "/register": a first password for an account just made by e-mail code, or skip. */
 export function RegisterScreen() {
@@ -73,61 +72,33 @@ export function RegisterScreen() {
             <Text style={styles.title}>{t.registerTitle}</Text>
             <Text style={styles.subtitle}>{t.setAccountPassword}</Text>
 
-            <View style={styles.field}>
-              <TextInput
-                value={state.password}
-                onChangeText={controller.setPassword}
-                placeholder={t.passwordPlaceholder}
-                accessibilityLabel={t.passwordPlaceholder}
-                placeholderTextColor={Brand.grey3}
-                secureTextEntry={!state.passwordShown}
-                autoComplete='new-password'
-                textContentType='newPassword'
-                autoCapitalize='none'
-                autoCorrect={false}
-                editable={!state.submitting}
-                style={styles.input}
-                testID='register-password'
-              />
-              <Pressable
-                accessibilityRole='button'
-                accessibilityLabel={state.passwordShown ? t.hidePassword : t.showPassword}
-                hitSlop={HIT_SLOP}
-                onPress={controller.togglePasswordShown}
-                testID='register-password-toggle'
-              >
-                <Image source={state.passwordShown ? LOGIN_IMAGES.eyeOff : LOGIN_IMAGES.eye} style={styles.icon} />
-              </Pressable>
-            </View>
+            <PasswordField
+              value={state.password}
+              onChangeText={controller.setPassword}
+              placeholder={t.passwordPlaceholder}
+              shown={state.passwordShown}
+              onToggleShown={controller.togglePasswordShown}
+              toggleIcon={state.passwordShown ? LOGIN_IMAGES.eyeOff : LOGIN_IMAGES.eye}
+              newPassword
+              editable={!state.submitting}
+              testID='register-password'
+              toggleTestID='register-password-toggle'
+            />
 
-            <View style={styles.field}>
-              <TextInput
-                value={state.confirmation}
-                onChangeText={controller.setConfirmation}
-                placeholder={t.confirmPasswordPlaceholder}
-                accessibilityLabel={t.confirmPasswordPlaceholder}
-                placeholderTextColor={Brand.grey3}
-                secureTextEntry={!state.confirmationShown}
-                autoComplete='new-password'
-                textContentType='newPassword'
-                autoCapitalize='none'
-                autoCorrect={false}
-                editable={!state.submitting}
-                returnKeyType='done'
-                onSubmitEditing={() => void controller.onCompletePassword()}
-                style={styles.input}
-                testID='register-confirmation'
-              />
-              <Pressable
-                accessibilityRole='button'
-                accessibilityLabel={state.confirmationShown ? t.hidePassword : t.showPassword}
-                hitSlop={HIT_SLOP}
-                onPress={controller.toggleConfirmationShown}
-                testID='register-confirmation-toggle'
-              >
-                <Image source={state.confirmationShown ? LOGIN_IMAGES.eye : LOGIN_IMAGES.eyeOff} style={styles.icon} />
-              </Pressable>
-            </View>
+            <PasswordField
+              value={state.confirmation}
+              onChangeText={controller.setConfirmation}
+              placeholder={t.confirmPasswordPlaceholder}
+              shown={state.confirmationShown}
+              onToggleShown={controller.toggleConfirmationShown}
+              toggleIcon={state.confirmationShown ? LOGIN_IMAGES.eye : LOGIN_IMAGES.eyeOff}
+              newPassword
+              editable={!state.submitting}
+              returnKeyType='done'
+              onSubmitEditing={() => void controller.onCompletePassword()}
+              testID='register-confirmation'
+              toggleTestID='register-confirmation-toggle'
+            />
 
             <Text style={styles.error} numberOfLines={1} testID='register-error'>
               {state.error}
@@ -182,19 +153,6 @@ const styles = StyleSheet.create({
   form: { width: '100%', maxWidth: 338, gap: 16 },
   title: { fontSize: 26, fontWeight: '600', color: Brand.black },
   subtitle: { fontSize: 15, color: Brand.grey6, marginBottom: 8 },
-  field: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    borderRadius: 26,
-    borderWidth: 1,
-    borderColor: Brand.outline,
-    backgroundColor: Brand.white80,
-  },
-  input: { flex: 1, fontSize: 15, color: Brand.black, paddingVertical: 0 },
-  icon: { width: 20, height: 20 },
   error: { minHeight: 18, fontSize: 13, lineHeight: 18, color: Brand.danger },
   skip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 4 },
   skipText: { fontSize: 14, color: Brand.primary },
