@@ -1,4 +1,4 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -7,9 +7,9 @@ import { Brand } from '@/core/brand/brand';
 import { MeScreen } from '@/core/frame';
 import { createLatest } from '@/core/screen/latest';
 import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
-import { GuestPrompt } from '@/home/kit/GuestPrompt';
 import { useScreenStore } from '@/home/kit/screenStore';
 import { ScreenToast } from '@/home/kit/ScreenToast';
+import { SignInFirstScreen } from '@/home/kit/SignInFirstScreen';
 import { NakshatraReaderModal } from '@/home/reader/NakshatraReaderModal';
 import { getTasksDict } from '@/home/tasksDict/getTasksDict';
 
@@ -22,7 +22,6 @@ import { CollectionHeader } from './components/CollectionHeader';
 
 export function CollectionScreen() {
   const { signedIn, api, locale } = useSessionMeApi();
-  const router = useRouter();
   const texts = useMemo(() => getTasksDict(locale), [locale]);
 
   const [live] = useState(() => createLatest({ api, signedIn, texts }));
@@ -49,15 +48,7 @@ export function CollectionScreen() {
   const state = useScreenStore(controller.store);
 
   if (!signedIn) {
-    return (
-      <MeScreen title={texts.collectionEntry}>
-        <GuestPrompt
-          message={texts.loginRequired}
-          action={texts.loginAction}
-          onPress={() => router.push({ pathname: '/login', params: { source: 'guest' } })}
-        />
-      </MeScreen>
-    );
+    return <SignInFirstScreen title={texts.collectionEntry} message={texts.loginRequired} action={texts.loginAction} />;
   }
 
   const { collection } = state;

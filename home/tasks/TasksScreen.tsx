@@ -8,9 +8,9 @@ import { getNextBaseUrl } from '@/core/config/webOrigin';
 import { MeScreen } from '@/core/frame';
 import { createLatest } from '@/core/screen/latest';
 import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
-import { GuestPrompt } from '@/home/kit/GuestPrompt';
 import { useScreenStore } from '@/home/kit/screenStore';
 import { ScreenToast } from '@/home/kit/ScreenToast';
+import { SignInFirstScreen } from '@/home/kit/SignInFirstScreen';
 import { NakshatraReaderModal } from '@/home/reader/NakshatraReaderModal';
 import { maybeRequestStoreReview } from '@/home/storeReview/storeReviewThrottle';
 import { getTasksDict } from '@/home/tasksDict/getTasksDict';
@@ -60,15 +60,7 @@ export function TasksScreen() {
   const state = useScreenStore(controller.store);
 
   if (!signedIn) {
-    return (
-      <MeScreen title={texts.title}>
-        <GuestPrompt
-          message={texts.loginRequired}
-          action={texts.loginAction}
-          onPress={() => router.push({ pathname: '/login', params: { source: 'guest' } })}
-        />
-      </MeScreen>
-    );
+    return <SignInFirstScreen title={texts.title} message={texts.loginRequired} action={texts.loginAction} />;
   }
 
   const { summary } = state;
