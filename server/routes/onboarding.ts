@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
+import { registerFailureSwitch } from '../lib/failureSwitch';
 import type { ServerState, ServerUser } from '../lib/state';
 import { MeStore, type MeUserData } from './me/meStore';
 
@@ -188,22 +189,9 @@ export function registerOnboardingRoutes(app: FastifyInstance, state: ServerStat
   });
 
   // The policy pages answer `status` (a failure status) until it is set back to null.
-  app.post<{ Body: { status: number | null } }>(
-    '/__test/policy',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['status'],
-          properties: { status: { type: ['integer', 'null'], minimum: 400, maximum: 599 } },
-        },
-      },
-    },
-    async (request) => {
-      policyStatus = request.body.status;
-      return ok({ status: policyStatus });
-    },
-  );
+  registerFailureSwitch(app, '/__test/policy', (status) => {
+    policyStatus = status;
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     if (policyStatus === null || request.method !== 'GET' || !request.url.startsWith('/mobile/')) return;

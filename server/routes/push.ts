@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../lib/auth';
 import { fail, ok } from '../lib/envelope';
+import { registerFailureSwitch } from '../lib/failureSwitch';
 import { allowEmptyJsonBody } from '../lib/jsonBody';
 import type { ServerState, ServerUser } from '../lib/state';
 
@@ -117,20 +118,7 @@ export function registerPushRoutes(app: FastifyInstance, state: ServerState): vo
     async (request) => ok({ registrations: store.list(request.query.userId) }),
   );
 
-  app.post<{ Body: { status: number | null } }>(
-    '/__test/push/refuse',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['status'],
-          properties: { status: { type: ['integer', 'null'], minimum: 400, maximum: 599 } },
-        },
-      },
-    },
-    async (request) => {
-      refusal = request.body.status;
-      return ok({ status: refusal });
-    },
-  );
+  registerFailureSwitch(app, '/__test/push/refuse', (status) => {
+    refusal = status;
+  });
 }
