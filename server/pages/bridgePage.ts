@@ -1,5 +1,5 @@
-import { BRIDGE_CHANNEL_SCRIPT } from './bridgeChannel';
 import { escapeHtml, htmlPage, inlineJson } from '../lib/html';
+import { BRIDGE_CHANNEL_SCRIPT, SESSION_BRIDGE_SCRIPT } from './bridgeChannel';
 import type { EmbedPageContext } from './embedRegistry';
 
 /** What one bridged feature page speaks; the page itself is the same for every feature. */
@@ -86,10 +86,9 @@ function controlsOf(spec: BridgePageSpec): Control[] {
 const PAGE_SCRIPT = String.raw`
 (function () {
 ${BRIDGE_CHANNEL_SCRIPT}
+${SESSION_BRIDGE_SCRIPT}
   var accessToken = null;
   var sessionRun = 0;
-  var received = [];
-  var seen = typeof WeakSet === 'function' ? new WeakSet() : null;
 
   function proveSession(token) {
     var run = ++sessionRun;
@@ -111,14 +110,7 @@ ${BRIDGE_CHANNEL_SCRIPT}
       .catch(function () { if (run === sessionRun) show('api-status', 'api: failed'); });
   }
 
-  function onMessage(event) {
-    if (seen) { if (seen.has(event)) return; seen.add(event); }
-    if (!fromApp(event) || typeof event.data !== 'string') return;
-    var message;
-    try { message = JSON.parse(event.data); } catch (e) { return; }
-    if (!message || message.source !== CONFIG.source || typeof message.type !== 'string') return;
-    received.push(message.type);
-    show('received', 'received: ' + received.join(','));
+  function onMessage(message) {
     if (message.type === 'auth_session' && typeof message.accessToken === 'string' && typeof message.refreshToken === 'string') {
       accessToken = message.accessToken;
       show('session-status', 'session: held');
@@ -135,9 +127,6 @@ ${BRIDGE_CHANNEL_SCRIPT}
     }
   }
 
-  window.addEventListener('message', onMessage);
-  document.addEventListener('message', onMessage);
-
   var controls = document.querySelectorAll('[data-message]');
   for (var i = 0; i < controls.length; i++) {
     controls[i].addEventListener('click', function (event) {
@@ -148,10 +137,9 @@ ${BRIDGE_CHANNEL_SCRIPT}
     });
   }
   document.getElementById('reload').addEventListener('click', function () { location.reload(); });
-  window.addEventListener('pagehide', function () { post({ source: CONFIG.source, type: 'page_unloading' }); });
 
   show('bridge-status', native ? 'bridge: web view' : framed ? 'bridge: frame' : 'bridge: none');
-  post({ source: CONFIG.source, type: 'bridge_ready' });
+  listenToApp(onMessage);
 })();
 `;
 

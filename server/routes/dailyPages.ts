@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { escapeHtml, htmlPage, inlineJson } from '../lib/html';
 import type { ServerState } from '../lib/state';
-import { BRIDGE_CHANNEL_SCRIPT } from '../pages/bridgeChannel';
-import { registerEmbedPage, type EmbedPageContext } from '../pages/embedRegistry';
+import { BRIDGE_CHANNEL_SCRIPT, SESSION_BRIDGE_SCRIPT } from '../pages/bridgeChannel';
+import { type EmbedPageContext,registerEmbedPage } from '../pages/embedRegistry';
 import { userDay } from './me/meStore';
 
 // The two daily pages: the daily lot, which draws, burns and interprets through the daily-draw
@@ -35,11 +35,10 @@ ${BRIDGE_CHANNEL_SCRIPT}
 const LINGQIAN_SCRIPT = String.raw`
 (function () {
 ${CHANNEL_SCRIPT}
+${SESSION_BRIDGE_SCRIPT}
   var accessToken = null;
   var run = 0;
   var lot = null;
-  var received = [];
-  var seen = typeof WeakSet === 'function' ? new WeakSet() : null;
   var zone = 'Asia/Shanghai';
   try { zone = Intl.DateTimeFormat().resolvedOptions().timeZone || zone; } catch (e) {}
   var lang = encodeURIComponent(CONFIG.locale);
@@ -139,14 +138,7 @@ ${CHANNEL_SCRIPT}
     });
   });
 
-  function onMessage(event) {
-    if (seen) { if (seen.has(event)) return; seen.add(event); }
-    if (!fromApp(event) || typeof event.data !== 'string') return;
-    var message;
-    try { message = JSON.parse(event.data); } catch (e) { return; }
-    if (!message || message.source !== CONFIG.source || typeof message.type !== 'string') return;
-    received.push(message.type);
-    show('received', 'received: ' + received.join(','));
+  function onMessage(message) {
     if (message.type === 'auth_session' && typeof message.accessToken === 'string' && typeof message.refreshToken === 'string') {
       var changed = message.accessToken !== accessToken;
       accessToken = message.accessToken;
@@ -168,10 +160,7 @@ ${CHANNEL_SCRIPT}
       show('login-status', 'login: cancelled');
     }
   }
-  window.addEventListener('message', onMessage);
-  document.addEventListener('message', onMessage);
-  window.addEventListener('pagehide', function () { post({ source: CONFIG.source, type: 'page_unloading' }); });
-  post({ source: CONFIG.source, type: 'bridge_ready' });
+  listenToApp(onMessage);
 })();
 `;
 
