@@ -94,6 +94,14 @@ export async function requestCodeOnLoginScreen(page: AppSession['page'], email: 
   return readEmailCode(email);
 }
 
+/** Signs in on the login screen with a code sent to `email`, ticking the agreement box first. */
+export async function signInWithCodeOnLoginScreen(page: AppSession['page'], email: string): Promise<void> {
+  const code = await requestCodeOnLoginScreen(page, email);
+  await page.getByTestId('login-code').fill(code);
+  await page.getByTestId('login-agreement').click();
+  await page.getByTestId('login-submit').click();
+}
+
 /** GETs from the stand-in server with a bearer token; gives the envelope's data. */
 export async function getWithToken<T>(path: string, token: string): Promise<T> {
   const response = await fetch(`${SERVER_URL}${path}`, { headers: { authorization: `Bearer ${token}` } });

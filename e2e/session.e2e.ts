@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { CONSENT_CHOSEN, requestCodeOnLoginScreen, SESSION_KEY, WAIT } from './accounts';
+import { CONSENT_CHOSEN, requestCodeOnLoginScreen, SESSION_KEY, signInWithCodeOnLoginScreen, WAIT } from './accounts';
 import { closeBrowser, openApp, uniqueEmail } from './harness';
 
 after(closeBrowser);
@@ -14,10 +14,7 @@ test('signing in by e-mail code survives a reload', async () => {
   await page.getByTestId('login-skip').waitFor({ timeout: WAIT });
 
   const email = uniqueEmail('session');
-  const code = await requestCodeOnLoginScreen(page, email);
-  await page.getByTestId('login-code').fill(code);
-  await page.getByTestId('login-agreement').click();
-  await page.getByTestId('login-submit').click();
+  await signInWithCodeOnLoginScreen(page, email);
   // A new account may set a password; skipping it leads into the onboarding steps.
   await page.waitForURL((url) => url.pathname === '/register', { timeout: WAIT });
   await page.getByTestId('register-skip').click();

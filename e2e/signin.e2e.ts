@@ -11,6 +11,7 @@ import {
   registeredUser,
   requestCodeOnLoginScreen,
   SESSION_KEY,
+  signInWithCodeOnLoginScreen,
   signInWithPasswordOnLoginScreen,
   storedSession,
   WAIT,
@@ -38,10 +39,7 @@ test('a new address passes "/register" with a first password to "/nickname"', as
   const session = await openApp('/login', { storage: CONSENT_CHOSEN });
   const { page } = session;
   const email = uniqueEmail('first-password');
-  const code = await requestCodeOnLoginScreen(page, email);
-  await page.getByTestId('login-code').fill(code);
-  await page.getByTestId('login-agreement').click();
-  await page.getByTestId('login-submit').click();
+  await signInWithCodeOnLoginScreen(page, email);
 
   await page.waitForURL((url) => url.pathname === '/register', { timeout: WAIT });
   await page.getByTestId('register-password').fill(' abc12345 ');
