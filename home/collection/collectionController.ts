@@ -1,6 +1,7 @@
 import type { MeApi } from '@/core/api/meApi';
 import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
 import { createScreenStore, type ScreenStore } from '@/home/kit/screenStore';
+import { createToastTimer } from '@/home/kit/toastTimer';
 import { isNakshatraSlug } from '@/home/reader/nakshatraSlugs';
 import type { TasksDict } from '@/home/tasksDict/getTasksDict';
 import type { ShareContent } from '@/platform/share/types';
@@ -51,20 +52,14 @@ export function createCollectionController(deps: CollectionControllerDeps): Coll
   const timers = deps.timers ?? GLOBAL_TIMERS;
   const store = createScreenStore<CollectionState>({ ...INITIAL_COLLECTION_STATE });
   let disposed = false;
-  let toastTimer: unknown = null;
 
   const set = (patch: Partial<CollectionState>) => {
     if (!disposed) store.set(patch);
   };
 
+  const toast = createToastTimer(timers, COLLECTION_TOAST_MS, (text) => set({ toast: text }));
   function showToast(text: string) {
-    if (disposed) return;
-    if (toastTimer !== null) timers.clear(toastTimer);
-    set({ toast: text });
-    toastTimer = timers.set(() => {
-      toastTimer = null;
-      set({ toast: null });
-    }, COLLECTION_TOAST_MS);
+    if (!disposed) toast.show(text);
   }
 
   async function loadCollection() {
@@ -133,8 +128,7 @@ export function createCollectionController(deps: CollectionControllerDeps): Coll
     showToast,
     dispose() {
       disposed = true;
-      if (toastTimer !== null) timers.clear(toastTimer);
-      toastTimer = null;
+      toast.stop();
     },
   };
 }

@@ -3,6 +3,7 @@ import { isRecord } from '@/core/guards/isRecord';
 import { failureText } from '@/core/screen/failureText';
 import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
 import { createScreenStore, isFiniteNumber, type ScreenStore } from '@/home/kit/screenStore';
+import { createToastTimer } from '@/home/kit/toastTimer';
 import { fallbackNakshatraSlug, isNakshatraSlug } from '@/home/reader/nakshatraSlugs';
 import type { TasksDict } from '@/home/tasksDict/getTasksDict';
 import type { ShareContent } from '@/platform/share/types';
@@ -110,7 +111,6 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
   const timers = deps.timers ?? GLOBAL_TIMERS;
   const store = createScreenStore<TasksState>({ ...INITIAL_TASKS_STATE });
   let disposed = false;
-  let toastTimer: unknown = null;
   let reviewTimer: unknown = null;
   let busyTimer: unknown = null;
   // Which action holds the busy marker: only that action may clear it, so a request that ends
@@ -127,14 +127,9 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
     if (handle !== null) timers.clear(handle);
   };
 
+  const toast = createToastTimer(timers, TASKS_TOAST_MS, (text) => set({ toast: text }));
   function showToast(text: string) {
-    if (disposed) return;
-    stopTimer(toastTimer);
-    set({ toast: text });
-    toastTimer = timers.set(() => {
-      toastTimer = null;
-      set({ toast: null });
-    }, TASKS_TOAST_MS);
+    if (!disposed) toast.show(text);
   }
 
   function takeBusy(key: string): object {
@@ -370,10 +365,10 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
 
     dispose() {
       disposed = true;
-      stopTimer(toastTimer);
+      toast.stop();
       stopTimer(reviewTimer);
       stopTimer(busyTimer);
-      toastTimer = reviewTimer = busyTimer = null;
+      reviewTimer = busyTimer = null;
     },
   };
 }
