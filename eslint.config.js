@@ -49,7 +49,9 @@ const coreBoundaryPatterns = [
 
 // Tests and mocks stand in for the libraries themselves.
 const TEST_FILES = ['test/**', '**/__tests__/**', '**/__fixtures__/**'];
-const APP_FILES = ['core', 'embed', 'home', 'onboarding', 'account', 'routes'].map((folder) => `${folder}/**/*.{ts,tsx}`);
+const APP_FILES = ['core', 'embed', 'home', 'onboarding', 'account', 'routes'].map(
+  (folder) => `${folder}/**/*.{ts,tsx}`,
+);
 
 module.exports = defineConfig([
   expoConfig,

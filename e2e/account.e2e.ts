@@ -17,7 +17,10 @@ async function call(method: string, path: string, token: string, body?: unknown)
   return { status: response.status, json: (await response.json()) as { data?: any } };
 }
 
-async function signedInApp(path: string, prefix: string): Promise<{ session: AppSession; signedIn: ServerSession; email: string }> {
+async function signedInApp(
+  path: string,
+  prefix: string,
+): Promise<{ session: AppSession; signedIn: ServerSession; email: string }> {
   const { email, signedIn } = await registeredUser(prefix);
   const session = await openApp(path, { storage: { ...storedSession(signedIn), ...ZH_CN } });
   return { session, signedIn, email };
@@ -38,15 +41,25 @@ test('the hub shows the name, points and record count the server holds; a guest 
   const token = signedIn.session.access_token;
   await call('PUT', '/api/me/profile', token, { full_name: '云游客' });
   const balance = (await getWithToken<{ balance: number }>('/api/coins/balance', token)).balance;
-  const total = (await getWithToken<{ total: number }>('/api/me/divination-history?type=all&limit=1&offset=0', token)).total;
+  const total = (await getWithToken<{ total: number }>('/api/me/divination-history?type=all&limit=1&offset=0', token))
+    .total;
   assert.ok(email);
 
   const session = await openApp('/me', { storage: { ...storedSession(signedIn), ...ZH_CN } });
   const { page } = session;
   await page.getByTestId('hub-greeting').filter({ hasText: '嗨，云游客' }).waitFor({ timeout: WAIT });
-  await page.getByTestId('hub-metric-points').filter({ hasText: String(balance) }).waitFor({ timeout: WAIT });
-  await page.getByTestId('hub-metric-records').filter({ hasText: String(total) }).waitFor({ timeout: WAIT });
-  await page.getByTestId('hub-records-hint').filter({ hasText: `已保存 ${total} 条问事记录` }).waitFor({ timeout: WAIT });
+  await page
+    .getByTestId('hub-metric-points')
+    .filter({ hasText: String(balance) })
+    .waitFor({ timeout: WAIT });
+  await page
+    .getByTestId('hub-metric-records')
+    .filter({ hasText: String(total) })
+    .waitFor({ timeout: WAIT });
+  await page
+    .getByTestId('hub-records-hint')
+    .filter({ hasText: `已保存 ${total} 条问事记录` })
+    .waitFor({ timeout: WAIT });
   assert.equal(await page.getByTestId('hub-logout').count(), 1);
   await session.close();
 
@@ -64,7 +77,14 @@ test('nickname and birth-date edits on /me-profile still show after a reload and
   // A finished onboarding, so that a restart leads home and restores the profile from the server.
   await post(
     '/api/app/onboarding',
-    { language: 'zh-CN', nickname: '旧名', birthYear: 1990, birthMonth: 1, birthDay: 1, avatarUrl: `${SERVER_URL}/storage/v1/object/public/images/preset-avatars/zodiac/v1/horse-2x.png` },
+    {
+      language: 'zh-CN',
+      nickname: '旧名',
+      birthYear: 1990,
+      birthMonth: 1,
+      birthDay: 1,
+      avatarUrl: `${SERVER_URL}/storage/v1/object/public/images/preset-avatars/zodiac/v1/horse-2x.png`,
+    },
     token,
   );
   const { page } = session;
@@ -73,7 +93,10 @@ test('nickname and birth-date edits on /me-profile still show after a reload and
   await page.getByTestId('profile-row-nickname').click();
   await page.getByTestId('profile-nickname-input').fill('  新名字  ');
   await page.getByRole('dialog').getByTestId('edit-sheet-save').click();
-  await page.getByTestId('profile-name').filter({ hasText: /^新名字$/ }).waitFor({ timeout: WAIT });
+  await page
+    .getByTestId('profile-name')
+    .filter({ hasText: /^新名字$/ })
+    .waitFor({ timeout: WAIT });
 
   await page.getByTestId('profile-row-birth').click();
   // The device holds no birth date of its own here, so the sheet starts at its default day.
@@ -88,7 +111,10 @@ test('nickname and birth-date edits on /me-profile still show after a reload and
   await page.getByTestId('profile-row-nickname').click();
   await page.getByTestId('profile-nickname-input').fill('再改名');
   await page.getByRole('dialog').getByTestId('edit-sheet-save').click();
-  await page.getByTestId('profile-name').filter({ hasText: /^再改名$/ }).waitFor({ timeout: WAIT });
+  await page
+    .getByTestId('profile-name')
+    .filter({ hasText: /^再改名$/ })
+    .waitFor({ timeout: WAIT });
   await session.goto('/me-profile');
   await page.getByTestId('profile-row-nickname').filter({ hasText: '再改名' }).waitFor({ timeout: WAIT });
 
@@ -108,7 +134,12 @@ test('the records list filters by period, and a deleted record is gone from the 
   const { page } = session;
   await itemCount(session, 6);
 
-  for (const [period, count] of [['today', 2], ['week', 3], ['month', 5], ['all', 6]] as const) {
+  for (const [period, count] of [
+    ['today', 2],
+    ['week', 3],
+    ['month', 5],
+    ['all', 6],
+  ] as const) {
     await page.getByTestId(`records-period-${period}`).click();
     await itemCount(session, count);
   }
@@ -160,7 +191,10 @@ test('deleting the account asks twice and ends on /login alone; the server no lo
   await page.goBack().catch(() => undefined);
   await page.waitForTimeout(500);
   const origin = new URL(page.url()).origin;
-  assert.ok(origin !== new URL(APP_URL).origin || !new URL(page.url()).pathname.startsWith('/me'), `back returned to ${page.url()}`);
+  assert.ok(
+    origin !== new URL(APP_URL).origin || !new URL(page.url()).pathname.startsWith('/me'),
+    `back returned to ${page.url()}`,
+  );
   // Back left the app: the page before it cannot run the harness's storage seeding.
   if (origin !== new URL(APP_URL).origin) {
     session.errors.splice(0, session.errors.length, ...session.errors.filter((e) => !/sessionStorage/.test(e)));

@@ -98,7 +98,10 @@ test('benefits show the points the server holds', async () => {
 
   const session = await openApp('/me-benefits', { storage: { ...storedSession(signedIn), [LOCALE_KEY]: 'zh-CN' } });
   const { page } = session;
-  await page.getByTestId('benefits-balance').filter({ hasText: String(balance) }).waitFor({ timeout: WAIT });
+  await page
+    .getByTestId('benefits-balance')
+    .filter({ hasText: String(balance) })
+    .waitFor({ timeout: WAIT });
   await page.getByTestId('benefits-status').filter({ hasText: '免费用户' }).waitFor({ timeout: WAIT });
   await session.close();
 });
@@ -116,7 +119,9 @@ test('a privacy switch survives a reload and leaves the other one as it was', as
   const again = page.getByTestId('privacy-analytics-switch').locator('input');
   await again.waitFor({ state: 'attached', timeout: WAIT });
   await page.waitForFunction(
-    () => (document.querySelector('[data-testid="privacy-analytics-switch"] input') as HTMLInputElement | null)?.checked === true,
+    () =>
+      (document.querySelector('[data-testid="privacy-analytics-switch"] input') as HTMLInputElement | null)?.checked ===
+      true,
     undefined,
     { timeout: WAIT },
   );
@@ -134,7 +139,9 @@ test('"日本語" switches every screen and survives a restart, though the serve
   await page.getByText('选择解读语言').waitFor({ timeout: WAIT });
   await page.getByTestId('language-row-ja').click();
   await page.getByText('Reading language').waitFor({ timeout: WAIT });
-  await page.locator('[data-testid="language-row-ja"] [aria-label="selected"]').waitFor({ state: 'attached', timeout: WAIT });
+  await page
+    .locator('[data-testid="language-row-ja"] [aria-label="selected"]')
+    .waitFor({ state: 'attached', timeout: WAIT });
   await waitForStored(page, LOCALE_KEY, (value) => value === 'ja');
 
   await session.goto('/');
@@ -143,7 +150,9 @@ test('"日本語" switches every screen and survives a restart, though the serve
   assert.equal(await stored(page, LOCALE_KEY), 'ja');
   await session.goto('/me-language');
   await page.getByText('Reading language').waitFor({ timeout: WAIT });
-  await page.locator('[data-testid="language-row-ja"] [aria-label="selected"]').waitFor({ state: 'attached', timeout: WAIT });
+  await page
+    .locator('[data-testid="language-row-ja"] [aria-label="selected"]')
+    .waitFor({ state: 'attached', timeout: WAIT });
   await session.close();
 });
 
@@ -157,7 +166,9 @@ test('"日本語" chosen without a session survives a reload, and the home scree
 
   await session.goto('/me-language');
   await page.getByText('Reading language').waitFor({ timeout: WAIT });
-  await page.locator('[data-testid="language-row-ja"] [aria-label="selected"]').waitFor({ state: 'attached', timeout: WAIT });
+  await page
+    .locator('[data-testid="language-row-ja"] [aria-label="selected"]')
+    .waitFor({ state: 'attached', timeout: WAIT });
   await session.goto('/home');
   await page.getByText('六爻占い').first().waitFor({ timeout: WAIT });
   assert.equal(await stored(page, LOCALE_KEY), 'ja');
@@ -174,7 +185,9 @@ test('the about rows open both policies and the cookie screen, and copy puts the
     ['about-privacy', 'privacy', '隐私政策'],
   ] as const) {
     await page.getByTestId(row).click();
-    await page.waitForURL((url) => url.pathname === '/policy' && url.searchParams.get('kind') === kind, { timeout: WAIT });
+    await page.waitForURL((url) => url.pathname === '/policy' && url.searchParams.get('kind') === kind, {
+      timeout: WAIT,
+    });
     await page.getByTestId('policy-title').filter({ hasText: title }).waitFor({ timeout: WAIT });
     await page.goBack();
     await page.getByTestId(row).waitFor({ timeout: WAIT });
@@ -193,7 +206,7 @@ test('the about rows open both policies and the cookie screen, and copy puts the
   await session.close();
 });
 
-test('the help screen\'s e-mail card opens the mail link with its subject', async () => {
+test("the help screen's e-mail card opens the mail link with its subject", async () => {
   const session = await openApp('/me-help-feedback', { storage: { ...CONSENT_CHOSEN, [LOCALE_KEY]: 'zh-CN' } });
   const { page } = session;
   await page.getByTestId('help-email-action').waitFor({ timeout: WAIT });

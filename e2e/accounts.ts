@@ -6,7 +6,7 @@
  *   const session = await openApp('/feat-meihua', { storage: storedSession(signedIn) });
  *   await pageHoldsUser(session, signedIn.user.id);
  */
-import { readEmailCode, SERVER_URL, uniqueEmail, type AppSession } from './harness';
+import { type AppSession, readEmailCode, SERVER_URL, uniqueEmail } from './harness';
 
 export const WAIT = 30000;
 export const SESSION_KEY = '@qeltiro/mobile-auth-session/v1';
@@ -51,7 +51,11 @@ export function storedSession(data: ServerSession): Record<string, string> {
       accessToken: data.session.access_token,
       refreshToken: data.session.refresh_token,
       expiresAt: data.session.expires_at,
-      user: { id: data.user.id, ...(data.user.email ? { email: data.user.email } : {}), isAnonymous: data.user.is_anonymous },
+      user: {
+        id: data.user.id,
+        ...(data.user.email ? { email: data.user.email } : {}),
+        isAnonymous: data.user.is_anonymous,
+      },
     }),
   };
 }
@@ -77,7 +81,11 @@ export async function pageHasNoSession(session: AppSession): Promise<void> {
 }
 
 /** Signs in on the login screen with e-mail and password, ticking the agreement box first. */
-export async function signInWithPasswordOnLoginScreen(page: AppSession['page'], email: string, password = PASSWORD): Promise<void> {
+export async function signInWithPasswordOnLoginScreen(
+  page: AppSession['page'],
+  email: string,
+  password = PASSWORD,
+): Promise<void> {
   await page.getByTestId('login-tab-password').click();
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);

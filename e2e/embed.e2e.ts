@@ -87,7 +87,9 @@ test('share opens the share sheet with the page’s title, text and URL', async 
     });
   `);
   await frameOf(session).locator('#share').click();
-  await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length === 1, null, { timeout: WAIT });
+  await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length === 1, null, {
+    timeout: WAIT,
+  });
   const [shared] = await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
   const url = (shared as { url: string }).url;
   assert.match(url, /\/embed\/meihua$/);
@@ -111,7 +113,10 @@ test('a page that answers 404 shows the error overlay, and retry loads it', asyn
   session.allowConsole(/Failed to load resource: the server responded with a status of 404/);
   const overlay = page.getByTestId('embed-error-overlay');
   await overlay.waitFor({ timeout: WAIT });
-  await page.getByTestId('embed-error-message').filter({ hasText: /\(404\)$/ }).waitFor({ timeout: WAIT });
+  await page
+    .getByTestId('embed-error-message')
+    .filter({ hasText: /\(404\)$/ })
+    .waitFor({ timeout: WAIT });
   await page.getByTestId('embed-error-retry').click();
   await overlay.waitFor({ state: 'detached', timeout: WAIT });
   await pageHasNoSession(session);

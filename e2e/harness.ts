@@ -10,7 +10,7 @@
  * `readEmailCode(email)` reads a code from the server's test-only route.
  * APP_URL is the app's origin; SERVER_URL the stand-in server (web origin).
  */
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from './chromium';
 

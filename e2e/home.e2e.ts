@@ -15,19 +15,29 @@ const DAY = new Date('2024-02-04T10:00:00+08:00');
 
 async function openHome() {
   const browser = await getBrowser();
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
   await context.clock.setFixedTime(DAY);
-  await context.addInitScript((values: Record<string, string>) => {
-    if (sessionStorage.getItem('__e2e_seeded')) return;
-    sessionStorage.setItem('__e2e_seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, { ...CONSENT_CHOSEN, '@zq/locale': 'zh-CN' });
+  await context.addInitScript(
+    (values: Record<string, string>) => {
+      if (sessionStorage.getItem('__e2e_seeded')) return;
+      sessionStorage.setItem('__e2e_seeded', '1');
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+    },
+    { ...CONSENT_CHOSEN, '@zq/locale': 'zh-CN' },
+  );
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
     // A guest's page asks for what only an account may have; the browser logs the refusal.
-    if (message.type() === 'error' && !/Failed to load resource: the server responded with a status of 40[13]/.test(message.text())) {
+    if (
+      message.type() === 'error' &&
+      !/Failed to load resource: the server responded with a status of 40[13]/.test(message.text())
+    ) {
       errors.push(`console.error: ${message.text()}`);
     }
   });
@@ -63,7 +73,9 @@ test('a guest sees the day, its quotation and officer, and the ritual card; a dr
     displayName: string;
     changingLine: number;
   };
-  await step(page, 'hexagram').getByText(`${record.displayName} · 第${record.changingLine}爻动`).waitFor({ timeout: WAIT });
+  await step(page, 'hexagram')
+    .getByText(`${record.displayName} · 第${record.changingLine}爻动`)
+    .waitFor({ timeout: WAIT });
   await step(page, 'lot').getByText('今日未抽 · 去抽一支').waitFor({ timeout: WAIT });
   await step(page, 'practice').getByText('签到 · 任务 · 领灵值').waitFor({ timeout: WAIT });
   // The warm-up frame is no feature page.
@@ -72,7 +84,9 @@ test('a guest sees the day, its quotation and officer, and the ritual card; a dr
   await step(page, 'lot').click();
   await page.waitForURL((url) => url.pathname === '/feat-lingqianv2', { timeout: WAIT });
   await frameShows(session as never, 'lot-status', 'lot: none');
-  await frameOf(session as never).locator('#draw').click();
+  await frameOf(session as never)
+    .locator('#draw')
+    .click();
   await frameShows(session as never, 'lot-status', 'lot: drawn');
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/home', { timeout: WAIT });

@@ -4,9 +4,9 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import * as path from 'node:path';
 
-import { buildServer } from '../server/app';
-import { buildWeb, ROOT } from '../scripts/webBuild';
 import { startStaticServer } from '../scripts/staticServer';
+import { buildWeb, ROOT } from '../scripts/webBuild';
+import { buildServer } from '../server/app';
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from './chromium';
 
 const SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 4320);

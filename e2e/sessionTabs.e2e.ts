@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { pageHoldsUser, registeredUser, SESSION_KEY, storedSession } from './accounts';
-import { APP_URL, type AppSession,closeBrowser, openApp } from './harness';
+import { APP_URL, type AppSession, closeBrowser, openApp } from './harness';
 
 after(closeBrowser);
 
@@ -16,7 +16,9 @@ test('two tabs opened together with an expired session both stay signed in as th
     const first = await openApp('about:blank');
     const { context } = first;
     // Seed the shared localStorage once, from a blank page of the app origin.
-    await context.route(`${APP_URL}/__seed`, (route) => route.fulfill({ contentType: 'text/html', body: '<html></html>' }));
+    await context.route(`${APP_URL}/__seed`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<html></html>' }),
+    );
     await first.page.goto(`${APP_URL}/__seed`);
     await first.page.evaluate((values) => {
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
@@ -38,13 +40,20 @@ test('two tabs opened together with an expired session both stay signed in as th
     for (const tab of tabs) await pageHoldsUser(tab, signedIn.user.id);
 
     assert.ok(refreshes.length >= 1, `round ${round}: the expired session was refreshed`);
-    assert.ok(refreshes.every((body) => body.includes(signedIn.session.refresh_token)), `round ${round}: refreshed with the stored token`);
+    assert.ok(
+      refreshes.every((body) => body.includes(signedIn.session.refresh_token)),
+      `round ${round}: refreshed with the stored token`,
+    );
     const stored = JSON.parse((await second.evaluate((key) => localStorage.getItem(key), SESSION_KEY)) ?? 'null') as {
       refreshToken: string;
       user: { id: string };
     } | null;
     assert.equal(stored?.user.id, signedIn.user.id, `round ${round}: the same user is stored`);
-    assert.notEqual(stored?.refreshToken, signedIn.session.refresh_token, `round ${round}: the stored pair is the new one`);
+    assert.notEqual(
+      stored?.refreshToken,
+      signedIn.session.refresh_token,
+      `round ${round}: the stored pair is the new one`,
+    );
     // A reload of each tab starts from the shared record and stays signed in.
     for (const tab of tabs) {
       await tab.page.reload();

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { registeredUser, storedSession, WAIT } from './accounts';
-import { type AppSession,closeBrowser, openApp, SERVER_URL } from './harness';
+import { type AppSession, closeBrowser, openApp, SERVER_URL } from './harness';
 
 after(closeBrowser);
 

@@ -76,7 +76,10 @@ test('check in, read and claim, draw, then light the collection', async () => {
   const fortune = (await dailyTasks(signedIn)).draw.fortune;
   assert.ok(fortune, 'the draw left no fortune on the server');
   await sheet.getByText(fortune.title, { exact: true }).first().waitFor({ timeout: WAIT });
-  await sheet.getByText(TIER_LABELS[fortune.tier] ?? '中签', { exact: true }).first().waitFor({ timeout: WAIT });
+  await sheet
+    .getByText(TIER_LABELS[fortune.tier] ?? '中签', { exact: true })
+    .first()
+    .waitFor({ timeout: WAIT });
   await sheet.getByText('✕').click();
   await sheet.waitFor({ state: 'detached', timeout: WAIT });
   await seeText(session, '今日已占');
@@ -104,7 +107,9 @@ test('check in, read and claim, draw, then light the collection', async () => {
   await page.getByText('读完了', { exact: true }).click();
   await page.getByTestId('collection-progress').getByText('2/27').waitFor({ timeout: WAIT });
   assert.equal(await page.getByTestId('collection-cell-lit').count(), 2);
-  await page.getByRole('button', { name: new RegExp(`^${nextSlug.replace(/-/g, '[ -]')}$`, 'i') }).waitFor({ timeout: WAIT });
+  await page
+    .getByRole('button', { name: new RegExp(`^${nextSlug.replace(/-/g, '[ -]')}$`, 'i') })
+    .waitFor({ timeout: WAIT });
 
   await session.close();
 });

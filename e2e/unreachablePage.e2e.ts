@@ -9,7 +9,9 @@ test('a feature page that cannot be reached shows the error overlay, and retry l
   // Seeded by hand: a storage init script would also run in the frame's error page and fail there.
   const session = await openApp('about:blank');
   const { page, context } = session;
-  await context.route(`${APP_URL}/__seed`, (route) => route.fulfill({ contentType: 'text/html', body: '<html></html>' }));
+  await context.route(`${APP_URL}/__seed`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<html></html>' }),
+  );
   await page.goto(`${APP_URL}/__seed`);
   await page.evaluate((values) => {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);

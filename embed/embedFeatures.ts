@@ -75,7 +75,11 @@ export const EMBED_FEATURES = {
     texts: {
       'zh-CN': { title: '面相分析', checking: '正在加载面相…', loadFailed: '面相页面加载失败' },
       'zh-Hant': { title: '面相分析', checking: '正在載入面相…', loadFailed: '面相頁面載入失敗' },
-      en: { title: 'Face Reading', checking: 'Loading Face Reading…', loadFailed: 'Could not load the Face Reading page' },
+      en: {
+        title: 'Face Reading',
+        checking: 'Loading Face Reading…',
+        loadFailed: 'Could not load the Face Reading page',
+      },
       ko: { title: '관상 분석', checking: '관상을 불러오는 중…', loadFailed: '관상 페이지를 불러오지 못했습니다' },
     },
   },
@@ -133,7 +137,11 @@ export const EMBED_FEATURES = {
     texts: {
       'zh-CN': { title: '静心共修', checking: '正在加载静心共修…', loadFailed: '静心共修页面加载失败' },
       'zh-Hant': { title: '靜心共修', checking: '正在載入靜心共修…', loadFailed: '靜心共修頁面載入失敗' },
-      en: { title: 'Meditation Together', checking: 'Loading meditation…', loadFailed: 'Could not load the meditation page' },
+      en: {
+        title: 'Meditation Together',
+        checking: 'Loading meditation…',
+        loadFailed: 'Could not load the meditation page',
+      },
       ko: { title: '함께 명상', checking: '명상을 불러오는 중…', loadFailed: '명상 페이지를 불러오지 못했습니다' },
     },
   },
@@ -244,7 +252,12 @@ function buildParser(row: EmbedFeatureRow): PageParser {
     case 'anyAction':
       return createAnyActionParser({ source, analyticsNames });
     case 'passThrough':
-      return createPassThroughParser({ source, authActions: parser.authActions, analyticsNames, typeSet: parser.typeSet });
+      return createPassThroughParser({
+        source,
+        authActions: parser.authActions,
+        analyticsNames,
+        typeSet: parser.typeSet,
+      });
     case 'envelope':
       return createEnvelopeOnlyParser(source);
     case 'tagOnly':

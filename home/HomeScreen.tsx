@@ -16,8 +16,8 @@ import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
 import { FeatureCard } from './components/FeatureCard';
 import { homeAvatarSource } from './homeAvatar';
-import { createHomeLoads, fetchTodayHexagram, type HomeLoadInputs,lotStatusOf, requestKeyOf } from './homeLoads';
-import { homeDateTexts, type HomeDayCopy,homeDayCopy, homeFeatureCards } from './homeScreenModel';
+import { createHomeLoads, fetchTodayHexagram, type HomeLoadInputs, lotStatusOf, requestKeyOf } from './homeLoads';
+import { homeDateTexts, type HomeDayCopy, homeDayCopy, homeFeatureCards } from './homeScreenModel';
 import { WebViewPrewarm } from './prewarm/WebViewPrewarm';
 import { TodayRitualCard } from './ritual/TodayRitualCard';
 

@@ -134,9 +134,7 @@ export function calculateJianchu(ymd: string, calendar: LunarDayCalendar = lunar
 
 function isTwoLines(value: unknown): boolean {
   return (
-    Array.isArray(value) &&
-    value.length === 2 &&
-    value.every((line) => typeof line === 'string' && line.trim() !== '')
+    Array.isArray(value) && value.length === 2 && value.every((line) => typeof line === 'string' && line.trim() !== '')
   );
 }
 
@@ -145,7 +143,8 @@ export function validateCopyItem(item: unknown): asserts item is HomeCopyItem {
   const { id, lines } = item as { id?: unknown; lines?: unknown };
   if (typeof id !== 'string' || id === '') throw new Error('文案条目缺少 id');
   for (const locale of SUPPORTED_LOCALES) {
-    const localeLines = lines !== null && typeof lines === 'object' ? (lines as Record<string, unknown>)[locale] : undefined;
+    const localeLines =
+      lines !== null && typeof lines === 'object' ? (lines as Record<string, unknown>)[locale] : undefined;
     if (!isTwoLines(localeLines)) throw new Error(`文案 ${id} 缺少 ${locale} 的两行文案`);
   }
 }

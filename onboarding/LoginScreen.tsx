@@ -1,4 +1,4 @@
-import { type Href,useLocalSearchParams, useRouter } from 'expo-router';
+import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
@@ -24,7 +24,7 @@ import { showAlert } from '@/platform/alert/alert';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
 import { AgreementConsentDialog } from './components/AgreementConsentDialog';
-import { fieldStyles,FormField } from './components/FormField';
+import { fieldStyles, FormField } from './components/FormField';
 import { PasswordField } from './components/PasswordField';
 import { createLiveValues } from './liveValues';
 import { createLoginController, type LoginRouter } from './loginController';
@@ -47,7 +47,11 @@ export function LoginScreen() {
   const { t, locale, setLocale } = useI18n();
   const auth = useAuthSession();
   const { clearProfile, hydrate } = useProfile();
-  const params = useLocalSearchParams<{ tab?: string | string[]; returnTo?: string | string[]; source?: string | string[] }>();
+  const params = useLocalSearchParams<{
+    tab?: string | string[];
+    returnTo?: string | string[];
+    source?: string | string[];
+  }>();
   const returnTarget = getLoginReturnTarget(params.returnTo);
   const source = Array.isArray(params.source) ? params.source[0] : params.source;
   const codeInput = useRef<TextInput>(null);
@@ -192,7 +196,11 @@ export function LoginScreen() {
                   accessibilityState={{ disabled: sendDisabled }}
                   disabled={sendDisabled}
                   onPress={() => void controller.onSendCode()}
-                  style={({ pressed }) => [styles.sendCode, sendDisabled ? styles.disabled : null, pressed ? styles.pressed : null]}
+                  style={({ pressed }) => [
+                    styles.sendCode,
+                    sendDisabled ? styles.disabled : null,
+                    pressed ? styles.pressed : null,
+                  ]}
                   testID='login-send-code'
                 >
                   {state.sendingCode ? (
@@ -225,7 +233,11 @@ export function LoginScreen() {
               accessibilityState={{ disabled: state.busy }}
               disabled={state.busy}
               onPress={() => void controller.onLogin()}
-              style={({ pressed }) => [styles.primary, state.busy ? styles.disabled : null, pressed ? styles.pressed : null]}
+              style={({ pressed }) => [
+                styles.primary,
+                state.busy ? styles.disabled : null,
+                pressed ? styles.pressed : null,
+              ]}
               testID='login-submit'
             >
               {state.busy && !state.googleBusy ? (
@@ -247,7 +259,11 @@ export function LoginScreen() {
               accessibilityState={{ disabled: state.busy }}
               disabled={state.busy}
               onPress={() => void controller.onGoogleLogin()}
-              style={({ pressed }) => [styles.google, state.busy ? styles.disabled : null, pressed ? styles.pressed : null]}
+              style={({ pressed }) => [
+                styles.google,
+                state.busy ? styles.disabled : null,
+                pressed ? styles.pressed : null,
+              ]}
               testID='login-google'
             >
               {state.googleBusy ? (
@@ -283,10 +299,8 @@ export function LoginScreen() {
                   testID='login-terms'
                 >
                   {t.terms}
-                </Text>
-                {' '}
-                {t.and}
-                {' '}
+                </Text>{' '}
+                {t.and}{' '}
                 <Text
                   style={styles.link}
                   accessibilityRole='link'
@@ -330,7 +344,13 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  topBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
   back: {
     width: 40,
     height: 40,
@@ -356,7 +376,13 @@ const styles = StyleSheet.create({
   tabBarOn: { backgroundColor: Brand.primary },
   sendCode: { minWidth: 84, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   sendCodeText: { fontSize: 14, color: Brand.primary, fontWeight: '500' },
-  primary: { height: 52, borderRadius: 26, backgroundColor: Brand.button, alignItems: 'center', justifyContent: 'center' },
+  primary: {
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: Brand.button,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   primaryText: { fontSize: 16, fontWeight: '500', color: Brand.white },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Brand.outline },

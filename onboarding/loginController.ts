@@ -1,18 +1,23 @@
-import { EMAIL_ALREADY_REGISTERED, EmailOtpAuthApiError, GOOGLE_ALREADY_REGISTERED, GoogleAuthApiError } from '@/core/auth/authErrors';
+import {
+  EMAIL_ALREADY_REGISTERED,
+  EmailOtpAuthApiError,
+  GOOGLE_ALREADY_REGISTERED,
+  GoogleAuthApiError,
+} from '@/core/auth/authErrors';
 import { GoogleSignInError, type GoogleSignInErrorCode } from '@/core/auth/googleSignIn';
 import type { I18nDict } from '@/core/i18n/dicts';
 import { resetToHome } from '@/core/navigation/resetToHome';
 import type { StoredProfile } from '@/core/profile/profileTypes';
-import type {
-  AuthSessionOperations,
-  EmailCodeSignInResult,
-  StoredSession,
-} from '@/core/session/sessionTypes';
+import type { AuthSessionOperations, EmailCodeSignInResult, StoredSession } from '@/core/session/sessionTypes';
 import type { ShowAlert } from '@/platform/alert/types';
 
-import { createCountdown, type IntervalTimers, type LoginMode,validateEmail } from './loginForm';
+import { createCountdown, type IntervalTimers, type LoginMode, validateEmail } from './loginForm';
 import type { LoginReturnTarget } from './loginReturnTarget';
-import { type OnboardingRouter, routeAfterLogin as defaultRouteAfterLogin, type RouteAfterLoginArgs } from './routeAfterLogin';
+import {
+  type OnboardingRouter,
+  routeAfterLogin as defaultRouteAfterLogin,
+  type RouteAfterLoginArgs,
+} from './routeAfterLogin';
 
 export type PendingAgreement = 'credentials' | 'google';
 

@@ -17,7 +17,5 @@ export type LoginReturnTarget = (typeof LOGIN_RETURN_TARGETS)[number];
 /** Route parameters arrive as text or a list of texts; the first element counts. */
 export function getLoginReturnTarget(value: string | string[] | undefined): LoginReturnTarget | null {
   const first = Array.isArray(value) ? value[0] : value;
-  return (LOGIN_RETURN_TARGETS as readonly string[]).includes(first ?? '')
-    ? (first as LoginReturnTarget)
-    : null;
+  return (LOGIN_RETURN_TARGETS as readonly string[]).includes(first ?? '') ? (first as LoginReturnTarget) : null;
 }

@@ -74,7 +74,16 @@ async function readJsonWithin(response: Response, deadline: number): Promise<unk
 export function checkOnboardingReply(status: number, body: unknown, fallback: string): unknown {
   const reply = isRecord(body) ? body : undefined;
   const data = reply?.data;
-  if (status >= 200 && status < 300 && reply && data !== undefined && data !== null && data !== false && data !== 0 && data !== '') {
+  if (
+    status >= 200 &&
+    status < 300 &&
+    reply &&
+    data !== undefined &&
+    data !== null &&
+    data !== false &&
+    data !== 0 &&
+    data !== ''
+  ) {
     return data;
   }
   throw new Error(nonEmptyText(reply?.error) ?? nonEmptyText(reply?.message) ?? fallback);
@@ -92,7 +101,11 @@ async function call(
     Authorization: `Bearer ${accessToken}`,
     ...(init.headers as Record<string, string> | undefined),
   };
-  const response = await deps.fetch(`${deps.getBaseUrl()}${ONBOARDING_PATH}`, { ...init, headers }, ONBOARDING_TIMEOUT_MS);
+  const response = await deps.fetch(
+    `${deps.getBaseUrl()}${ONBOARDING_PATH}`,
+    { ...init, headers },
+    ONBOARDING_TIMEOUT_MS,
+  );
   const body = await readJsonWithin(response, deadline);
   return checkOnboardingReply(response.status, body, fallback);
 }

@@ -3,7 +3,11 @@ import type { StoredProfile } from '@/core/profile/profileTypes';
 import type { ShowAlert } from '@/platform/alert/types';
 
 import type { LoginReturnTarget } from './loginReturnTarget';
-import { type OnboardingRouter, routeAfterLogin as defaultRouteAfterLogin, type RouteAfterLoginArgs } from './routeAfterLogin';
+import {
+  type OnboardingRouter,
+  routeAfterLogin as defaultRouteAfterLogin,
+  type RouteAfterLoginArgs,
+} from './routeAfterLogin';
 
 export const REGISTER_LEAVE_DELAY_MS = 700;
 
@@ -87,7 +91,12 @@ export function createRegisterController(deps: RegisterDeps) {
       deps.router.dismissTo(deps.returnTarget);
       return;
     }
-    await routeAfterLogin({ accessToken: token, router: deps.router, hydrate: deps.hydrate, setLocale: deps.setLocale });
+    await routeAfterLogin({
+      accessToken: token,
+      router: deps.router,
+      hydrate: deps.hydrate,
+      setLocale: deps.setLocale,
+    });
   }
 
   async function onCompletePassword(): Promise<void> {

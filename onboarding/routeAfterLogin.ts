@@ -1,4 +1,4 @@
-import { type DismissingRouter,resetToHome } from '@/core/navigation/resetToHome';
+import { type DismissingRouter, resetToHome } from '@/core/navigation/resetToHome';
 import type { StoredProfile } from '@/core/profile/profileTypes';
 
 import { applyOnboardingStatus, fetchOnboardingStatus, type OnboardingStatus } from './onboardingStatus';

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { fail } from './lib/envelope';
-import { ServerState, type ServerOptions } from './lib/state';
+import { type ServerOptions, ServerState } from './lib/state';
 import { statusText, validationText } from './lib/userText';
 import { installRequestChecks } from './lib/validation';
 import { ROUTE_MODULES } from './routes';
@@ -53,7 +53,8 @@ export function buildServer(options: Partial<ServerOptions> = {}): StandInServer
     const err = error as { validation?: unknown; statusCode?: number };
     if (err.validation) return fail(reply, 400, validationText(err.validation), 'INVALID_REQUEST');
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (status === 500) state.options.log(`[server] ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    if (status === 500)
+      state.options.log(`[server] ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
     return fail(reply, status, statusText(status));
   });
 

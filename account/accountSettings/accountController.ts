@@ -18,7 +18,11 @@ function nonEmpty(value: unknown): string | undefined {
 }
 
 /** The bound address: the server's, else the session's, else the "not linked" text. */
-export function accountEmail(info: AccountInfoRecord | null, sessionEmail: string | null | undefined, unbound: string): string {
+export function accountEmail(
+  info: AccountInfoRecord | null,
+  sessionEmail: string | null | undefined,
+  unbound: string,
+): string {
   return nonEmpty(info?.email) ?? nonEmpty(sessionEmail) ?? unbound;
 }
 
@@ -69,7 +73,10 @@ export function createAccountController(deps: AccountControllerDeps): AccountCon
       await deps.api().deleteAccount();
     } catch (error) {
       const reason = error instanceof Error ? error.message.trim() : '';
-      const message = reason !== '' && reason !== me.deleteAccountFailed ? `${me.deleteAccountFailed}\n${reason}` : me.deleteAccountFailed;
+      const message =
+        reason !== '' && reason !== me.deleteAccountFailed
+          ? `${me.deleteAccountFailed}\n${reason}`
+          : me.deleteAccountFailed;
       deps.showAlert('', message);
       patch({ deleting: false });
       return;

@@ -2,7 +2,7 @@ import { FEEDBACK_MAIL_SUBJECT } from '@/account/help/feedbackMail';
 import { SUPPORT_EMAIL } from '@/core/config/buildConfig';
 import type { MailComposerPlatform, MailDraft } from '@/platform/mailComposer/types';
 
-import { FEEDBACK_SUBMITTED_NOTICE,type FeedbackForm } from './feedbackForm';
+import { FEEDBACK_SUBMITTED_NOTICE, type FeedbackForm } from './feedbackForm';
 
 export interface FeedbackMailTexts {
   issueType: string;

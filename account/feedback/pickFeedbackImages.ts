@@ -1,6 +1,6 @@
 import type { ImagePickerPlatform } from '@/platform/imagePicker/types';
 
-import { FEEDBACK_IMAGE_LIMIT,type FeedbackImage } from './feedbackForm';
+import { FEEDBACK_IMAGE_LIMIT, type FeedbackImage } from './feedbackForm';
 
 export interface PickFeedbackImagesDeps {
   picker: ImagePickerPlatform;

@@ -31,7 +31,8 @@ export const PRIVACY_PREFERENCE_COPY: Readonly<Record<'zh-CN' | 'zh-Hant' | 'en'
     },
     ko: {
       analyticsTitle: '제품 사용 분석',
-      analyticsBody: 'Firebase에 가명 처리된 사용 이벤트를 전송합니다. 전화번호, 이메일, 점술 내용은 전송하지 않습니다.',
+      analyticsBody:
+        'Firebase에 가명 처리된 사용 이벤트를 전송합니다. 전화번호, 이메일, 점술 내용은 전송하지 않습니다.',
       marketingTitle: '마케팅 성과 측정',
       marketingBody: 'Meta App Events를 활성화합니다. iOS 추적 권한을 거부하면 광고 식별자를 사용하지 않습니다.',
     },

@@ -71,10 +71,7 @@ export function MeProfileScreen() {
     }),
   );
   const state = useSyncExternalStore(controller.store.subscribe, controller.store.getSnapshot);
-  const toastText = useSyncExternalStore(
-    controller.toastStore.subscribe,
-    controller.toastStore.getSnapshot,
-  );
+  const toastText = useSyncExternalStore(controller.toastStore.subscribe, controller.toastStore.getSnapshot);
 
   useEffect(() => controller.mount(), [controller]);
   useFocusEffect(

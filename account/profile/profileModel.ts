@@ -89,6 +89,7 @@ export function checkNickname(input: string): NicknameCheck {
 
 /** The profile update for a new birth date: every other field of `ext` goes back as it was. */
 export function birthUpdate(ext: unknown, date: BirthDateValue): { ext: Record<string, unknown> } {
-  const current = ext !== null && typeof ext === 'object' && !Array.isArray(ext) ? (ext as Record<string, unknown>) : {};
+  const current =
+    ext !== null && typeof ext === 'object' && !Array.isArray(ext) ? (ext as Record<string, unknown>) : {};
   return { ext: { ...current, birthDate: `${date.year}-${pad(date.month)}-${pad(date.day)}` } };
 }

@@ -117,7 +117,11 @@ export function MeRecordsScreen() {
             </View>
           ) : (
             visible.map((row, index) => (
-              <View key={`${row.id}-${index}`} style={[styles.item, index > 0 ? styles.itemJoined : null]} testID='records-item'>
+              <View
+                key={`${row.id}-${index}`}
+                style={[styles.item, index > 0 ? styles.itemJoined : null]}
+                testID='records-item'
+              >
                 <View style={styles.itemTop}>
                   <View style={styles.pill}>
                     <Text style={styles.pillText}>{row.type}</Text>
@@ -192,7 +196,13 @@ const styles = StyleSheet.create({
   hint: { alignSelf: 'stretch', gap: 8, padding: 14, borderRadius: 14, backgroundColor: 'rgba(195,159,119,0.12)' },
   hintTitle: { fontSize: 14, fontWeight: '600', color: Brand.black },
   hintBody: { fontSize: 13, lineHeight: 19, color: Brand.grey6 },
-  hintButton: { alignSelf: 'flex-start', paddingVertical: 8, paddingHorizontal: 12, borderRadius: 16, backgroundColor: Brand.button },
+  hintButton: {
+    alignSelf: 'flex-start',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    backgroundColor: Brand.button,
+  },
   hintButtonText: { fontSize: 13, color: Brand.white },
   item: { paddingVertical: 12, gap: 8 },
   itemJoined: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Brand.outline },

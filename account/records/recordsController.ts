@@ -15,13 +15,15 @@ import type { ShowAlert } from '@/platform/alert/types';
 import type { LoginIdentity } from './loginIdentity';
 
 /** The period chips, in the order they are shown. */
-export const RECORDS_PERIODS: readonly { id: RecordsPeriod; label: 'filterToday' | 'filterWeek' | 'filterMonth' | 'filterAll' }[] =
-  Object.freeze([
-    { id: 'today', label: 'filterToday' },
-    { id: 'week', label: 'filterWeek' },
-    { id: 'month', label: 'filterMonth' },
-    { id: 'all', label: 'filterAll' },
-  ]);
+export const RECORDS_PERIODS: readonly {
+  id: RecordsPeriod;
+  label: 'filterToday' | 'filterWeek' | 'filterMonth' | 'filterAll';
+}[] = Object.freeze([
+  { id: 'today', label: 'filterToday' },
+  { id: 'week', label: 'filterWeek' },
+  { id: 'month', label: 'filterMonth' },
+  { id: 'all', label: 'filterAll' },
+]);
 
 /** Only the first page is ever listed. */
 export const RECORDS_PAGE_SIZE = 50;
@@ -56,7 +58,10 @@ export function isDeletable(row: DivinationHistoryRow): boolean {
   return !row.id.startsWith('tmp-');
 }
 
-export function visibleRows(state: Pick<RecordsState, 'rows' | 'period' | 'newestFirst'>, now: number): DivinationHistoryRow[] {
+export function visibleRows(
+  state: Pick<RecordsState, 'rows' | 'period' | 'newestFirst'>,
+  now: number,
+): DivinationHistoryRow[] {
   return sortRowsByTime(filterRowsByPeriod(state.rows, state.period, now), state.newestFirst);
 }
 

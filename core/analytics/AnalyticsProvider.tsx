@@ -1,6 +1,7 @@
 import { usePathname } from 'expo-router';
 import {
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
@@ -8,22 +9,18 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type ReactNode,
 } from 'react';
 import { AppState } from 'react-native';
 
 import { useAuthSession } from '../session/AuthSessionProvider';
 import {
+  type AnalyticsPrivacyPreferences,
   configureAnalyticsPrivacy,
   setAnalyticsUserId,
   trackAnalyticsEvent,
   trackAnalyticsScreen,
-  type AnalyticsPrivacyPreferences,
 } from './analytics';
-import {
-  createAnalyticsConsentController,
-  type AnalyticsConsentController,
-} from './analyticsConsentController';
+import { type AnalyticsConsentController, createAnalyticsConsentController } from './analyticsConsentController';
 import { ANALYTICS_EVENTS, APP_OPEN_SOURCES } from './analyticsEvents';
 import { createForegroundTracker } from './foregroundState';
 import { prepareFirebaseAppInstallReport, reportPendingFirebaseAppInstall } from './installReport';
@@ -97,8 +94,7 @@ export function AnalyticsProvider({ children }: { children?: ReactNode }) {
 
   const updatePreferences = controller.updatePreferences;
   const onChoose = useCallback(
-    (accepted: boolean) =>
-      updatePreferences({ analyticsEnabled: accepted, marketingMeasurementEnabled: accepted }),
+    (accepted: boolean) => updatePreferences({ analyticsEnabled: accepted, marketingMeasurementEnabled: accepted }),
     [updatePreferences],
   );
 
@@ -110,10 +106,7 @@ export function AnalyticsProvider({ children }: { children?: ReactNode }) {
   return (
     <AnalyticsPrivacyContext.Provider value={value}>
       {children}
-      <PrivacyConsentDialog
-        visible={ready && !hasMadeChoice && pathname !== POLICY_ROUTE_PATH}
-        onChoose={onChoose}
-      />
+      <PrivacyConsentDialog visible={ready && !hasMadeChoice && pathname !== POLICY_ROUTE_PATH} onChoose={onChoose} />
     </AnalyticsPrivacyContext.Provider>
   );
 }

@@ -86,9 +86,7 @@ export function PrivacyConsentDialog({ visible, onChoose }: PrivacyConsentDialog
               testID='privacy-consent-accept'
               style={[styles.button, styles.accept, busy && styles.dimmed]}
             >
-              {busy ? (
-                <ActivityIndicator size='small' color={Brand.white} style={styles.spinner} />
-              ) : null}
+              {busy ? <ActivityIndicator size='small' color={Brand.white} style={styles.spinner} /> : null}
               <Text style={styles.acceptText}>{texts.accept}</Text>
             </Pressable>
           </View>

@@ -165,9 +165,7 @@ export function createAnalyticsFacade({ platform, sdkFlags }: AnalyticsFacadeDep
     // Judge every later event by the new choice, before any SDK work.
     current = next;
     const usageRun = usageQueue.then(() => configureFirebase(next.analyticsEnabled)).catch(ignore);
-    const adsRun = adsQueue
-      .then(() => configureMeta(next.marketingMeasurementEnabled, askTracking))
-      .catch(ignore);
+    const adsRun = adsQueue.then(() => configureMeta(next.marketingMeasurementEnabled, askTracking)).catch(ignore);
     usageQueue = usageRun;
     adsQueue = adsRun;
     return Promise.all([usageRun, adsRun]).then(ignore, ignore);
@@ -205,9 +203,7 @@ export function createAnalyticsFacade({ platform, sdkFlags }: AnalyticsFacadeDep
 
   function trackAnalyticsScreen(name: string): void {
     if (!current.analyticsEnabled || typeof name !== 'string' || name === '') return;
-    deliverUsage((sdk) =>
-      sdk.logEvent('screen_view', { firebase_screen: name, firebase_screen_class: name }),
-    );
+    deliverUsage((sdk) => sdk.logEvent('screen_view', { firebase_screen: name, firebase_screen_class: name }));
   }
 
   function setAnalyticsUserId(id?: string | null): void {

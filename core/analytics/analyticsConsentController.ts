@@ -1,11 +1,12 @@
 import { createStore } from '@/core/store/createStore';
+
 import {
-  DEFAULT_ANALYTICS_PRIVACY_PREFERENCES,
   type AnalyticsPrivacyPreferences,
   type ConfigureAnalyticsPrivacyOptions,
+  DEFAULT_ANALYTICS_PRIVACY_PREFERENCES,
 } from './analytics';
-import { APP_OPEN_SOURCES, ANALYTICS_EVENTS } from './analyticsEvents';
-import { normalizePreferences, type AnalyticsPrivacyState } from './privacyPreferences';
+import { ANALYTICS_EVENTS, APP_OPEN_SOURCES } from './analyticsEvents';
+import { type AnalyticsPrivacyState, normalizePreferences } from './privacyPreferences';
 
 export interface ConsentSnapshot {
   /** The stored choice has been loaded and applied. */

@@ -2,7 +2,10 @@
 export type AppForegroundState = 'active' | 'background' | 'inactive' | (string & {});
 
 /** A return to the foreground: becoming active after being in the background or inactive. */
-export function isReturnToForeground(previous: AppForegroundState | null | undefined, next: AppForegroundState): boolean {
+export function isReturnToForeground(
+  previous: AppForegroundState | null | undefined,
+  next: AppForegroundState,
+): boolean {
   return next === 'active' && (previous === 'background' || previous === 'inactive');
 }
 

@@ -1,7 +1,8 @@
+import { isObjectOrList, isRecord } from '@/core/guards/isRecord';
+
 import { keyValueStore } from '../../platform/keyValueStore/keyValueStore';
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
-import { DEFAULT_ANALYTICS_PRIVACY_PREFERENCES, type AnalyticsPrivacyPreferences } from './analytics';
-import { isObjectOrList, isRecord } from '@/core/guards/isRecord';
+import { type AnalyticsPrivacyPreferences, DEFAULT_ANALYTICS_PRIVACY_PREFERENCES } from './analytics';
 
 export const PRIVACY_PREFERENCES_STORAGE_KEY = '@qeltiro/privacy-preferences/v1';
 
@@ -19,8 +20,7 @@ export function normalizePreferences(value: unknown): AnalyticsPrivacyPreference
   >;
   return {
     analyticsEnabled: typeof analyticsEnabled === 'boolean' ? analyticsEnabled : false,
-    marketingMeasurementEnabled:
-      typeof marketingMeasurementEnabled === 'boolean' ? marketingMeasurementEnabled : false,
+    marketingMeasurementEnabled: typeof marketingMeasurementEnabled === 'boolean' ? marketingMeasurementEnabled : false,
   };
 }
 
@@ -61,9 +61,7 @@ export function createAnalyticsPrivacyStore(store: KeyValueStore): AnalyticsPriv
     return parseAnalyticsPrivacyState(text);
   }
 
-  async function saveAnalyticsPrivacyPreferences(
-    preferences: unknown,
-  ): Promise<AnalyticsPrivacyPreferences> {
+  async function saveAnalyticsPrivacyPreferences(preferences: unknown): Promise<AnalyticsPrivacyPreferences> {
     const normalized = normalizePreferences(preferences);
     const text = JSON.stringify({
       analyticsEnabled: normalized.analyticsEnabled,

@@ -75,31 +75,23 @@ export function createMeApi(tokenSource: AccessTokenSource, getLanguage: Languag
     getMembership: async () => asRecord<MembershipRecord>(await get('/api/me/membership')),
     getCoinBalance: async () => asRecord<CoinBalanceRecord>(await get('/api/coins/balance')),
     getDailyTasks: async () => asRecord<DailyTasksRecord>(await get('/api/tasks/daily')),
-    claimTask: async (taskKey) =>
-      asRecord<TaskClaimResult>(await post('/api/tasks/claim', { taskKey })),
+    claimTask: async (taskKey) => asRecord<TaskClaimResult>(await post('/api/tasks/claim', { taskKey })),
     trackTask: (taskKey, meta) =>
-      post(
-        '/api/tasks/track',
-        meta !== null && typeof meta === 'object' ? { taskKey, meta } : { taskKey },
-      ),
+      post('/api/tasks/track', meta !== null && typeof meta === 'object' ? { taskKey, meta } : { taskKey }),
     checkin: async () => asRecord<CheckinResult>(await post('/api/checkin')),
     drawFortune: async () => asRecord<DrawFortuneResult>(await post('/api/tasks/draw')),
     shareDraw: async () => asRecord<DrawShareResult>(await post('/api/tasks/draw/share')),
-    getCollection: async () =>
-      asRecord<NakshatraCollectionRecord>(await get('/api/collections/nakshatra')),
+    getCollection: async () => asRecord<NakshatraCollectionRecord>(await get('/api/collections/nakshatra')),
     trackCollection: async (itemKey) =>
       asRecord<CollectionTrackResult>(await post('/api/collections/nakshatra/track', { itemKey })),
     getDivinationHistory: async ({ type = 'all', limit = 50, offset = 0 } = {}) =>
       readHistoryPage(
-        await get(
-          `/api/me/divination-history?type=${encodeURIComponent(type)}&limit=${limit}&offset=${offset}`,
-        ),
+        await get(`/api/me/divination-history?type=${encodeURIComponent(type)}&limit=${limit}&offset=${offset}`),
       ),
     deleteDivination: (id, type) =>
-      request(
-        `/api/me/divination-history?id=${encodeURIComponent(String(id))}&type=${encodeURIComponent(type)}`,
-        { method: 'DELETE' },
-      ),
+      request(`/api/me/divination-history?id=${encodeURIComponent(String(id))}&type=${encodeURIComponent(type)}`, {
+        method: 'DELETE',
+      }),
   };
 }
 

@@ -1,9 +1,6 @@
 // What the screens read of each account reply. Every field may be missing: the server is
 // outside the app, and the screens supply their own defaults.
-export type {
-  DivinationHistoryPage,
-  DivinationHistoryRecord,
-} from '../history/historyTypes';
+export type { DivinationHistoryPage, DivinationHistoryRecord } from '../history/historyTypes';
 
 export interface AccountInfoRecord {
   email?: string | null;

@@ -2,12 +2,7 @@ import { getNextBaseUrl } from '@/core/config/webOrigin';
 import { isWellFormedLanguageTag } from '@/core/i18n/locales';
 import { requestJson } from '@/core/net/jsonRequest';
 
-import type {
-  AccessTokenSource,
-  LanguageGetter,
-  MobileRequester,
-  MobileRequestOptions,
-} from './apiTypes';
+import type { AccessTokenSource, LanguageGetter, MobileRequester, MobileRequestOptions } from './apiTypes';
 import { AuthRequiredError, getResponseError, MobileApiError } from './errors';
 
 export type { AccessTokenSource, MobileRequester, MobileRequestOptions } from './apiTypes';
@@ -88,10 +83,7 @@ function usableToken(token: unknown): token is string {
  * Makes the app's authorised JSON request function. It keeps nothing between calls: the token
  * and the language are read anew for every call and attempt.
  */
-export function createMobileRequester(
-  tokenSource: AccessTokenSource,
-  getLanguage: LanguageGetter,
-): MobileRequester {
+export function createMobileRequester(tokenSource: AccessTokenSource, getLanguage: LanguageGetter): MobileRequester {
   return async (path, options = {}) => {
     const token = await tokenSource.getAccessToken();
     if (!usableToken(token)) throw new AuthRequiredError();
@@ -101,7 +93,8 @@ export function createMobileRequester(
       // Refused for a token that another call's refresh has already replaced: the current one is
       // tried instead of refreshing again.
       const current = await tokenSource.getAccessToken();
-      const fresh = usableToken(current) && current !== token ? current : (await tokenSource.refreshSession())?.accessToken;
+      const fresh =
+        usableToken(current) && current !== token ? current : (await tokenSource.refreshSession())?.accessToken;
       if (!usableToken(fresh)) throw new AuthRequiredError();
       result = await requestOnce(path, options, fresh, getLanguage);
     }

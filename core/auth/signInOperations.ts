@@ -72,7 +72,9 @@ export function createSignInOperations(deps: SignInDeps): SignInOperations {
       const record = isRecord(data) ? data : {};
       const authMethod = record.authMethod === 'email' || record.authMethod === 'phone' ? record.authMethod : method;
       try {
-        deps.trackAnalyticsEvent(record.isNewUser === true ? ANALYTICS_EVENTS.signUp : ANALYTICS_EVENTS.login, { method: authMethod });
+        deps.trackAnalyticsEvent(record.isNewUser === true ? ANALYTICS_EVENTS.signUp : ANALYTICS_EVENTS.login, {
+          method: authMethod,
+        });
       } catch {
         // Analytics never fails a sign-in.
       }
@@ -153,7 +155,10 @@ export function createSignInOperations(deps: SignInDeps): SignInOperations {
       if (typeof options?.language === 'string' && options.language !== '') body.language = options.language;
       const reply = await postAuth(deps, AUTH_ROUTES.emailSendCode, { headers, body });
       if (!accepted(reply.ok, reply.body)) {
-        throw new EmailOtpAuthApiError(getErrorMessage(reply.body, AUTH_FAILURE_TEXTS.sendCode), getErrorCode(reply.body));
+        throw new EmailOtpAuthApiError(
+          getErrorMessage(reply.body, AUTH_FAILURE_TEXTS.sendCode),
+          getErrorCode(reply.body),
+        );
       }
     },
 
@@ -164,7 +169,10 @@ export function createSignInOperations(deps: SignInDeps): SignInOperations {
         body: { email: email.trim().toLowerCase(), code: code.trim() },
       });
       if (!accepted(reply.ok, reply.body)) {
-        throw new EmailOtpAuthApiError(getErrorMessage(reply.body, AUTH_FAILURE_TEXTS.codeRefused), getErrorCode(reply.body));
+        throw new EmailOtpAuthApiError(
+          getErrorMessage(reply.body, AUTH_FAILURE_TEXTS.codeRefused),
+          getErrorCode(reply.body),
+        );
       }
       const next = await completeSignIn(reply.body, AUTH_FAILURE_TEXTS.codeSignInNoData, 'email');
       const data = replyData(reply.body);

@@ -22,21 +22,18 @@ export function getZodiacAvatarUrl(id: ZodiacId, scale: string = DEFAULT_AVATAR_
 }
 
 export const ZODIAC_AVATAR_SOURCES: Readonly<Record<ZodiacId, ZodiacAvatarSource>> = Object.freeze(
-  Object.fromEntries(
-    ZODIAC_IDS.map((id) => [id, Object.freeze({ uri: getZodiacAvatarUrl(id) })]),
-  ) as Record<ZodiacId, ZodiacAvatarSource>,
+  Object.fromEntries(ZODIAC_IDS.map((id) => [id, Object.freeze({ uri: getZodiacAvatarUrl(id) })])) as Record<
+    ZodiacId,
+    ZodiacAvatarSource
+  >,
 );
 
 /** In `ZODIAC_IDS` order, so an avatar index is a sign index. */
 export const ZODIAC_AVATAR_LIST: readonly ZodiacAvatar[] = Object.freeze(
-  ZODIAC_IDS.map((id) =>
-    Object.freeze({ id, url: ZODIAC_AVATAR_SOURCES[id].uri, source: ZODIAC_AVATAR_SOURCES[id] }),
-  ),
+  ZODIAC_IDS.map((id) => Object.freeze({ id, url: ZODIAC_AVATAR_SOURCES[id].uri, source: ZODIAC_AVATAR_SOURCES[id] })),
 );
 
-export const ZODIAC_AVATAR_URLS: readonly string[] = Object.freeze(
-  ZODIAC_AVATAR_LIST.map((avatar) => avatar.url),
-);
+export const ZODIAC_AVATAR_URLS: readonly string[] = Object.freeze(ZODIAC_AVATAR_LIST.map((avatar) => avatar.url));
 
 export function getZodiacAvatarSource(id: ZodiacId): ZodiacAvatarSource {
   return ZODIAC_AVATAR_SOURCES[id];

@@ -7,16 +7,14 @@ function flag(value: string | undefined): boolean {
   return value === '1' || value === 'true';
 }
 
-export const PRODUCTION_ORIGIN: string =
-  process.env.EXPO_PUBLIC_PRODUCTION_ORIGIN ?? 'https://www.qeltiro.com';
+export const PRODUCTION_ORIGIN: string = process.env.EXPO_PUBLIC_PRODUCTION_ORIGIN ?? 'https://www.qeltiro.com';
 /** The web origin; a release ships the production origin. */
 export const WEB_BASE_URL: string = process.env.EXPO_PUBLIC_WEB_BASE_URL ?? PRODUCTION_ORIGIN;
 export const RUNTIME_ENV: string = process.env.EXPO_PUBLIC_RUNTIME_ENV ?? 'production';
 export const IS_DEVELOPMENT_BUILD: boolean = flag(process.env.EXPO_PUBLIC_DEVELOPMENT);
 export const DEVELOPMENT_FALLBACK_ORIGIN: string =
   process.env.EXPO_PUBLIC_DEV_FALLBACK_ORIGIN ?? 'http://127.0.0.1:4310';
-export const HOSTED_BACKEND_URL: string =
-  process.env.EXPO_PUBLIC_SUPABASE_URL ?? 'https://storage.qeltiro.com';
+export const HOSTED_BACKEND_URL: string = process.env.EXPO_PUBLIC_SUPABASE_URL ?? 'https://storage.qeltiro.com';
 export const GOOGLE_WEB_CLIENT_ID: string = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '';
 export const GOOGLE_IOS_CLIENT_ID: string = process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '';
 /** Analytics SDK switches: the SDKs are loaded only when the build enables them. */

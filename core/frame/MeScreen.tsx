@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useSafeAreaInsets } from '../../platform/safeArea/safeArea';
 import { Brand } from '../brand/brand';
 import { APP_VERSION } from '../config/buildConfig';
-import { useSafeAreaInsets } from '../../platform/safeArea/safeArea';
 import { SHARED_BACKGROUND_IMAGE } from './frameAssets';
 import { MeHeader } from './MeHeader';
 import { ScreenBackground } from './ScreenBackground';
@@ -43,11 +43,7 @@ export function MeScreen({
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps='handled'
           keyboardDismissMode='none'
-          contentContainerStyle={[
-            styles.content,
-            { paddingBottom: Math.max(insets.bottom, 12) + 16 },
-            contentStyle,
-          ]}
+          contentContainerStyle={[styles.content, { paddingBottom: Math.max(insets.bottom, 12) + 16 }, contentStyle]}
         >
           {title ? <Text style={styles.title}>{title}</Text> : null}
           {children}

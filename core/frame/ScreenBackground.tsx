@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, type ColorValue, type ImageSourcePropType } from 'react-native';
+import { type ColorValue, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { Brand } from '../brand/brand';
 

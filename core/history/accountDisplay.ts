@@ -5,10 +5,7 @@ function nonEmptyText(value: unknown): string | undefined {
 }
 
 /** The plan name of a running membership; a record without status counts as running. */
-export function membershipDisplayName(
-  record: MembershipRecord | null | undefined,
-  fallback: string,
-): string {
+export function membershipDisplayName(record: MembershipRecord | null | undefined, fallback: string): string {
   if (!record || typeof record !== 'object') return fallback;
   const status = nonEmptyText(record.status);
   if (status !== undefined && status !== 'active') return fallback;
@@ -29,10 +26,7 @@ export function formatLingBalance(value: unknown, fallback: string): string {
 }
 
 /** The profile's trimmed name, or the fallback. */
-export function profileDisplayName(
-  record: MeProfileRecord | null | undefined,
-  fallback: string,
-): string {
+export function profileDisplayName(record: MeProfileRecord | null | undefined, fallback: string): string {
   const name = record && typeof record === 'object' ? record.full_name : undefined;
   const trimmed = typeof name === 'string' ? name.trim() : '';
   return trimmed !== '' ? trimmed : fallback;

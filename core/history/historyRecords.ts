@@ -118,10 +118,7 @@ function firstText(record: Record<string, unknown>, keys: readonly string[]): st
 const TITLE_KEYS = ['question', 'title', 'subject', 'dream_content'] as const;
 
 /** Turns one server record into a row of the records screen. */
-export function mapHistoryRecordToRow(
-  record: DivinationHistoryRecord,
-  now: number = Date.now(),
-): DivinationHistoryRow {
+export function mapHistoryRecordToRow(record: DivinationHistoryRecord, now: number = Date.now()): DivinationHistoryRow {
   const fields: Record<string, unknown> = isRecord(record) ? record : {};
   const rawType = String(fields.divination_type ?? fields.type ?? 'all');
   const title = firstText(fields, TITLE_KEYS) ?? NO_TITLE;
@@ -161,10 +158,7 @@ export function filterRowsByPeriod(
 }
 
 /** A sorted copy; rows with equal times keep their order. */
-export function sortRowsByTime(
-  rows: DivinationHistoryRow[],
-  newestFirst: boolean = true,
-): DivinationHistoryRow[] {
+export function sortRowsByTime(rows: DivinationHistoryRow[], newestFirst: boolean = true): DivinationHistoryRow[] {
   const direction = newestFirst ? -1 : 1;
   return rows
     .map((row, index) => ({ row, index }))

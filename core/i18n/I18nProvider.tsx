@@ -55,10 +55,7 @@ export function I18nProvider({ children }: { children?: ReactNode }) {
   // One object per language: every tag without a table shares the English one.
   const t = resolveDict(locale);
 
-  const value = useMemo<I18nContextValue>(
-    () => ({ locale, t, setLocale, ready }),
-    [locale, t, setLocale, ready],
-  );
+  const value = useMemo<I18nContextValue>(() => ({ locale, t, setLocale, ready }), [locale, t, setLocale, ready]);
 
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
 }

@@ -58,14 +58,45 @@ export const APP_ROUTES: readonly AppRoute[] = [
 
 /** The routes the stack registers by name, in this order ("feat-face" and "feat-vedic" are not). */
 export const STACK_ROUTE_NAMES: readonly string[] = [
-  'index', 'language', 'liuyao', 'feat-liuyao', 'feat-agent', 'feat-meihua', 'feat-meditation',
-  'feat-today-hexagram', 'feat-synastry', 'feat-tarot', 'feat-qimen', 'feat-ziwei', 'feat-life-book',
-  'feat-tasks', 'feat-collection', 'feat-lingqianv2', 'daily-sign', 'login', 'register', 'nickname',
-  'birth', 'zodiac', 'avatar', 'home', 'me', 'me-profile', 'me-records', 'me-language', 'me-account',
-  'me-benefits', 'me-avatar-picker', 'me-feedback', 'me-help-feedback', 'me-about', 'me-cookie', 'policy',
+  'index',
+  'language',
+  'liuyao',
+  'feat-liuyao',
+  'feat-agent',
+  'feat-meihua',
+  'feat-meditation',
+  'feat-today-hexagram',
+  'feat-synastry',
+  'feat-tarot',
+  'feat-qimen',
+  'feat-ziwei',
+  'feat-life-book',
+  'feat-tasks',
+  'feat-collection',
+  'feat-lingqianv2',
+  'daily-sign',
+  'login',
+  'register',
+  'nickname',
+  'birth',
+  'zodiac',
+  'avatar',
+  'home',
+  'me',
+  'me-profile',
+  'me-records',
+  'me-language',
+  'me-account',
+  'me-benefits',
+  'me-avatar-picker',
+  'me-feedback',
+  'me-help-feedback',
+  'me-about',
+  'me-cookie',
+  'policy',
 ];
 
 /** The route paths of the feature screens ("/feat-…"). */
-export const FEATURE_ROUTE_PATHS: readonly string[] = APP_ROUTES.filter((r) =>
-  r.file.startsWith('feat-'),
-).map((r) => r.path);
+export const FEATURE_ROUTE_PATHS: readonly string[] = APP_ROUTES.filter((r) => r.file.startsWith('feat-')).map(
+  (r) => r.path,
+);

@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { createAuthSession, type AuthSession, type AuthSessionDeps } from './authSession';
+import { type AuthSession, type AuthSessionDeps, createAuthSession } from './authSession';
 import { createDefaultAuthSessionDeps } from './defaultAuthSessionDeps';
 import type { AuthSessionContextValue } from './sessionTypes';
 

@@ -27,7 +27,10 @@ export async function postAuth(
   if (request.body !== undefined) {
     options.body = typeof request.body === 'string' ? request.body : JSON.stringify(request.body);
   }
-  return requestJson(`${deps.getBaseUrl()}${route}`, options, { timeoutMs: AUTH_REQUEST_TIMEOUT_MS, fetch: deps.fetch });
+  return requestJson(`${deps.getBaseUrl()}${route}`, options, {
+    timeoutMs: AUTH_REQUEST_TIMEOUT_MS,
+    fetch: deps.fetch,
+  });
 }
 
 /** The reply's `data` member, or undefined when the body has none. */

@@ -1,5 +1,6 @@
-import type { SessionUser, StoredSession } from './sessionTypes';
 import { isRecord } from '@/core/guards/isRecord';
+
+import type { SessionUser, StoredSession } from './sessionTypes';
 
 /** A session is expiring when this many seconds or fewer are left. */
 export const SESSION_EXPIRY_MARGIN_SEC = 30;
@@ -75,7 +76,13 @@ export function normalizeSession(data: unknown, nowSec: number = toUnixSeconds(D
   const id = user?.id;
   const accessToken = session?.access_token;
   const refreshToken = session?.refresh_token;
-  if (!user || !session || typeof id !== 'string' || typeof accessToken !== 'string' || typeof refreshToken !== 'string') {
+  if (
+    !user ||
+    !session ||
+    typeof id !== 'string' ||
+    typeof accessToken !== 'string' ||
+    typeof refreshToken !== 'string'
+  ) {
     throw new Error(MISSING_SESSION_MESSAGE);
   }
 

@@ -1,7 +1,7 @@
-import { createStore } from '@/core/store/createStore';
 import { isRecord } from '@/core/guards/isRecord';
+import { createStore } from '@/core/store/createStore';
 
-import { postAuth, replyData, type AuthHttpDeps } from './authHttp';
+import { type AuthHttpDeps, postAuth, replyData } from './authHttp';
 import {
   hasUsableAccessToken,
   isSameRefreshSession,

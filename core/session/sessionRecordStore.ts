@@ -1,5 +1,5 @@
-import type { SecureStore } from '../../platform/secureStore/types';
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
+import type { SecureStore } from '../../platform/secureStore/types';
 
 /** Key of the session record in the key-value store (web, and where older builds kept it). */
 export const SESSION_STORAGE_KEY = '@qeltiro/mobile-auth-session/v1';
@@ -71,10 +71,7 @@ export function createSessionRecordStore(secure: SecureStore, keyValue: KeyValue
     },
     async remove() {
       changes += 1;
-      await Promise.all([
-        secure.removeItem(SECURE_SESSION_STORAGE_KEY),
-        keyValue.removeItem(SESSION_STORAGE_KEY),
-      ]);
+      await Promise.all([secure.removeItem(SECURE_SESSION_STORAGE_KEY), keyValue.removeItem(SESSION_STORAGE_KEY)]);
     },
   };
 }

@@ -44,11 +44,7 @@ export interface AuthSessionOperations extends AccessTokenSource {
   signInWithPassword(email: string, password: string): Promise<StoredSession>;
   signInWithGoogleIdToken(idToken: string, options?: UpgradeAnonymousOptions): Promise<StoredSession>;
   sendEmailCode(email: string, options?: SendEmailCodeOptions): Promise<void>;
-  signInWithEmailCode(
-    email: string,
-    code: string,
-    options?: UpgradeAnonymousOptions,
-  ): Promise<EmailCodeSignInResult>;
+  signInWithEmailCode(email: string, code: string, options?: UpgradeAnonymousOptions): Promise<EmailCodeSignInResult>;
   setInitialEmailPassword(password: string): Promise<void>;
   sendPhoneCode(phone: string): Promise<void>;
   signInWithPhone(phone: string, code: string): Promise<StoredSession>;

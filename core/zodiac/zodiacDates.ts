@@ -5,9 +5,7 @@ import { ZODIAC_ANIMALS, ZODIAC_BRANCHES, ZODIAC_IDS } from './zodiacIds';
 
 const FALLBACK_SIGN: ZodiacId = 'tiger';
 
-const SIGN_BY_BRANCH = new Map<string, ZodiacId>(
-  ZODIAC_IDS.map((id) => [ZODIAC_BRANCHES[id], id] as const),
-);
+const SIGN_BY_BRANCH = new Map<string, ZodiacId>(ZODIAC_IDS.map((id) => [ZODIAC_BRANCHES[id], id] as const));
 
 const SIGN_BY_ANIMAL = new Map<string, ZodiacId>(
   ZODIAC_IDS.flatMap((id) => ZODIAC_ANIMALS[id].map((animal) => [animal, id] as const)),
@@ -20,12 +18,7 @@ function signByCycle(year: number): ZodiacId {
   return ZODIAC_IDS[index] ?? FALLBACK_SIGN;
 }
 
-function askCalendar(
-  calendar: LunarCalendar,
-  year: number,
-  month: number,
-  day: number,
-): LunarYearOfDay | null {
+function askCalendar(calendar: LunarCalendar, year: number, month: number, day: number): LunarYearOfDay | null {
   try {
     return calendar.lunarYearOf(year, month, day);
   } catch {
@@ -47,13 +40,9 @@ export function createZodiacDateRules(calendar: LunarCalendar): ZodiacDateRules 
         return Number.isFinite(year) ? signByCycle(year) : FALLBACK_SIGN;
       }
       const lunarYear = askCalendar(calendar, year, month, day);
-      const byBranch = typeof lunarYear?.yearBranch === 'string'
-        ? SIGN_BY_BRANCH.get(lunarYear.yearBranch)
-        : undefined;
+      const byBranch = typeof lunarYear?.yearBranch === 'string' ? SIGN_BY_BRANCH.get(lunarYear.yearBranch) : undefined;
       if (byBranch) return byBranch;
-      const byAnimal = typeof lunarYear?.yearAnimal === 'string'
-        ? SIGN_BY_ANIMAL.get(lunarYear.yearAnimal)
-        : undefined;
+      const byAnimal = typeof lunarYear?.yearAnimal === 'string' ? SIGN_BY_ANIMAL.get(lunarYear.yearAnimal) : undefined;
       return byAnimal ?? signByCycle(year);
     },
 

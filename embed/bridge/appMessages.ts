@@ -2,11 +2,7 @@ import type { EmbedAppMessage } from './types';
 
 // The app writes its three messages with `source` and `type` first, then the tokens.
 
-export function authSessionMessage(
-  source: string,
-  accessToken: string,
-  refreshToken: string,
-): EmbedAppMessage {
+export function authSessionMessage(source: string, accessToken: string, refreshToken: string): EmbedAppMessage {
   return { source, type: 'auth_session', accessToken, refreshToken };
 }
 

@@ -1,10 +1,6 @@
-import type {
-  EmbedBridgeMessage,
-  EmbedBridgeParser,
-  EmbedEnvelopeMessage,
-  EmbedSharePayload,
-} from './types';
 import { isRecord } from '@/core/guards/isRecord';
+
+import type { EmbedBridgeMessage, EmbedBridgeParser, EmbedEnvelopeMessage, EmbedSharePayload } from './types';
 
 // The shared building blocks of every member's codec. Each member module only picks a kind
 // and fills in its tag and lists.
@@ -51,9 +47,7 @@ function hasTextTokens(message: JsonObject): boolean {
 
 /** `success` a boolean and `error`, when present, a text. */
 function isStrictAuthResult(message: JsonObject): boolean {
-  return (
-    typeof message.success === 'boolean' && (!has(message, 'error') || typeof message.error === 'string')
-  );
+  return typeof message.success === 'boolean' && (!has(message, 'error') || typeof message.error === 'string');
 }
 
 function isIn(list: readonly string[], value: unknown): boolean {
@@ -164,13 +158,20 @@ export function createAnyActionParser(options: AnyActionParserOptions): EmbedBri
 type PassRule = (message: EmbedEnvelopeMessage) => boolean;
 
 const passRules = {
-  plain: (types: readonly string[]): PassRule => (m) => types.includes(m.type),
-  authRequired: (actions: readonly string[]): PassRule => (m) =>
-    m.type === 'auth_required' && isIn(actions, m.action),
+  plain:
+    (types: readonly string[]): PassRule =>
+    (m) =>
+      types.includes(m.type),
+  authRequired:
+    (actions: readonly string[]): PassRule =>
+    (m) =>
+      m.type === 'auth_required' && isIn(actions, m.action),
   authSession: (): PassRule => (m) => m.type === 'auth_session' && hasTextTokens(m),
   authResult: (): PassRule => (m) => m.type === 'auth_result' && isStrictAuthResult(m),
-  analytics: (names: readonly string[]): PassRule => (m) =>
-    m.type === 'analytics_event' && isIn(names, m.name),
+  analytics:
+    (names: readonly string[]): PassRule =>
+    (m) =>
+      m.type === 'analytics_event' && isIn(names, m.name),
   share: (): PassRule => (m) => m.type === 'share_requested' && readSharePayload(m.payload) !== null,
 };
 

@@ -13,7 +13,14 @@ export interface EmbedErrorOverlayProps {
 }
 
 /** A failed load: the title, the error text and a retry button, over everything but the dialog. */
-export function EmbedErrorOverlay({ title, message, retryLabel, background, onRetry, titleFontSize }: EmbedErrorOverlayProps) {
+export function EmbedErrorOverlay({
+  title,
+  message,
+  retryLabel,
+  background,
+  onRetry,
+  titleFontSize,
+}: EmbedErrorOverlayProps) {
   return (
     <View style={[styles.cover, { backgroundColor: background }]} testID='embed-error-overlay'>
       <Text style={[styles.title, titleFontSize !== undefined && { fontSize: titleFontSize }]}>{title}</Text>
@@ -34,7 +41,11 @@ export function EmbedErrorOverlay({ title, message, retryLabel, background, onRe
 
 const styles = StyleSheet.create({
   cover: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,

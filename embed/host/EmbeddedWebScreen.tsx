@@ -32,14 +32,14 @@ import { useAuthSession } from '@/core/session/AuthSessionProvider';
 import { AuthLoginDialog } from '@/embed/kit/AuthLoginDialog';
 import { EmbedTopBar } from '@/embed/kit/EmbedTopBar';
 import { tryHandleHapticMessage } from '@/embed/kit/hapticMessage';
-import { createEmbedLinkGuard, type EmbedLoadFilter,sameOriginLinkRule } from '@/embed/linkGuard/embedLinkGuard';
+import { createEmbedLinkGuard, type EmbedLoadFilter, sameOriginLinkRule } from '@/embed/linkGuard/embedLinkGuard';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 import { sharePlatform } from '@/platform/share/share';
 import { AppWebView } from '@/platform/webView/webView';
 
 import { buildEmbedPageUrl } from './buildEmbedPageUrl';
 import { EmbedErrorOverlay } from './EmbedErrorOverlay';
-import { createEmbedHostController, type EmbedHostRouter,embedVeilShown } from './embedHostController';
+import { createEmbedHostController, type EmbedHostRouter, embedVeilShown } from './embedHostController';
 import { EmbedLoadingVeil, EmbedWebViewLoading } from './EmbedLoadingVeil';
 import type { EmbedFeatureSettings, EmbedScreenCopy } from './embedTypes';
 import { useEmbedWebView } from './useEmbedWebView';
@@ -54,8 +54,7 @@ function titleOf<Copy extends EmbedScreenCopy>(
 ): string {
   const source = settings.title;
   if (!source) return '';
-  const value: unknown =
-    'dictionaryKey' in source ? dictionary[source.dictionaryKey] : copy[source.copyKey];
+  const value: unknown = 'dictionaryKey' in source ? dictionary[source.dictionaryKey] : copy[source.copyKey];
   return typeof value === 'string' ? value : '';
 }
 

@@ -41,7 +41,13 @@ export interface EmbedSessionOperations {
 export interface EmbedHostDeps {
   settings: Pick<
     EmbedFeatureSettings,
-    'route' | 'bridge' | 'authRequired' | 'acceptsNavigate' | 'ignoredTypes' | 'pageUnloadingEndsBridge' | 'authResultErrorText'
+    | 'route'
+    | 'bridge'
+    | 'authRequired'
+    | 'acceptsNavigate'
+    | 'ignoredTypes'
+    | 'pageUnloadingEndsBridge'
+    | 'authResultErrorText'
   >;
   /** The web origin (scheme, host, port); page messages and the session are bound to it. */
   webOrigin: string;

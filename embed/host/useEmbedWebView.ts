@@ -43,7 +43,7 @@ export interface EmbedWebViewBindings {
  * One controller per mount (made by `create` at the first render), given `latest` before any
  * handler of a redraw can run; its state, focus and back key, and the web view's props bound to it.
  */
- 
+
 export function useEmbedWebView<Controller extends EmbedWebViewController<unknown, any>>(
   create: () => Controller,
   latest: Parameters<Controller['update']>[0],
@@ -52,9 +52,11 @@ export function useEmbedWebView<Controller extends EmbedWebViewController<unknow
   useLayoutEffect(() => {
     controller.update(latest);
   });
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot) as ReturnType<
-    Controller['getSnapshot']
-  >;
+  const state = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+    controller.getSnapshot,
+  ) as ReturnType<Controller['getSnapshot']>;
   useEmbedFocusAndBackKey(controller);
 
   const webViewProps = useMemo<EmbedWebViewBindings>(

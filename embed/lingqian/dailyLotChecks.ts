@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/guards/isRecord';
+
 import type {
   DailyLotData,
   DailyLotInterpretation,
@@ -6,7 +8,6 @@ import type {
   DailyLotSlipData,
   DailyLotStage,
 } from './lingqianTypes';
-import { isRecord } from '@/core/guards/isRecord';
 
 type Fields = Record<string, unknown>;
 

@@ -1,5 +1,4 @@
 // The daily-lot package: client, checks and mappers, bridge codec, texts.
-export { createLingqianClient, getDailyLotUrl } from './lingqianClient';
 export {
   buildDailyLotInterpretRequest,
   getStageForDailyLot,
@@ -9,5 +8,6 @@ export {
   toDailyLotSlipData,
 } from './dailyLotChecks';
 export { LINGQIAN_BRIDGE_SOURCE, parseLingqianBridgeMessage, serializeLingqianBridgeMessage } from './lingqianBridge';
+export { createLingqianClient, getDailyLotUrl } from './lingqianClient';
 export { getLingqianCopy } from './lingqianCopy';
 export type * from './lingqianTypes';

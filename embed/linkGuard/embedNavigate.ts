@@ -9,7 +9,8 @@ export const EMBED_NAVIGATE_ROUTES: ReadonlySet<string> = new Set([
   '/feat-meihua',
 ]);
 
-export type EmbedNavigateRoute = '/home' | '/me' | '/me-records' | '/me-benefits' | '/feat-tasks' | '/feat-liuyao' | '/feat-meihua';
+export type EmbedNavigateRoute =
+  '/home' | '/me' | '/me-records' | '/me-benefits' | '/feat-tasks' | '/feat-liuyao' | '/feat-meihua';
 
 /** The route a navigate message names, when it is one of the seven; null for anything else. */
 export function parseEmbedNavigateRoute(data: unknown): EmbedNavigateRoute | null {

@@ -15,7 +15,12 @@ function copyItem(id: string, overrides: Partial<HomeCopyItem> = {}): HomeCopyIt
   return {
     id,
     sourceType: 'test',
-    lines: { 'zh-Hans': ['一二三', '四五六'], 'zh-Hant': ['一二三', '四五六'], en: ['One two', 'Three four'], ko: ['하나 둘', '셋 넷'] },
+    lines: {
+      'zh-Hans': ['一二三', '四五六'],
+      'zh-Hant': ['一二三', '四五六'],
+      en: ['One two', 'Three four'],
+      ko: ['하나 둘', '셋 넷'],
+    },
     ...overrides,
   };
 }
@@ -71,9 +76,7 @@ describe('calculateJianchu on the real calendar', () => {
   });
 
   it('refuses an officer the calendar names outside the twelve', () => {
-    expect(() => calculateJianchu('2024-02-10', calendarAnswering('執'))).toThrow(
-      new Error('无法识别建除十二神：執'),
-    );
+    expect(() => calculateJianchu('2024-02-10', calendarAnswering('執'))).toThrow(new Error('无法识别建除十二神：執'));
   });
 
   it('passes on the calendar refusing a year it does not hold', () => {
@@ -232,8 +235,7 @@ describe('buildDailyHomepageCopy', () => {
         name: '执',
         copy: 'Among the Twelve Officers, “执” means holding firm, execution, and keeping to principles. It suits commitments, follow through, and rules.',
       },
-      text:
-        'Move with Heaven\nGrow stronger\n\nAmong the Twelve Officers, “执” means holding firm, execution, and keeping to principles. It suits commitments, follow through, and rules.',
+      text: 'Move with Heaven\nGrow stronger\n\nAmong the Twelve Officers, “执” means holding firm, execution, and keeping to principles. It suits commitments, follow through, and rules.',
       debug: {
         calculatedFrom: expect.any(String),
         monthZhi: '子',

@@ -11,11 +11,22 @@ import {
 // traditional text (the officers' names and common characters of the sentences).
 const END_PUNCTUATION = /[。，、；：！？,.;:!?…“”「」『』'"]$/u;
 const HAN = /^\p{Script=Han}+$/u;
-const SIMPLIFIED_ONLY = /[满执开闭传义适类务划访关系启发旧负担丰圆积储庆稳复沟节确认关约进诺处规损积碍调谨临险边决达敛归档资显机养淀盘暂内]/u;
+const SIMPLIFIED_ONLY =
+  /[满执开闭传义适类务划访关系启发旧负担丰圆积储庆稳复沟节确认关约进诺处规损积碍调谨临险边决达敛归档资显机养淀盘暂内]/u;
 
 const KO_READINGS: Record<string, string> = {
-  建: '건', 除: '제', 满: '만', 平: '평', 定: '정', 执: '집',
-  破: '파', 危: '위', 成: '성', 收: '수', 开: '개', 闭: '폐',
+  建: '건',
+  除: '제',
+  满: '만',
+  平: '평',
+  定: '정',
+  执: '집',
+  破: '파',
+  危: '위',
+  成: '성',
+  收: '수',
+  开: '개',
+  闭: '폐',
 };
 
 function hasFinalConsonant(syllable: string): boolean {
@@ -106,23 +117,98 @@ describe('the day officers', () => {
 
   // Meanings and favoured affairs of each officer, as its simplified and English sentences carry them.
   it.each([
-    ['建', '开端、建立、生发', '启动计划、拜访及开启新关系', 'beginning, building, and growth', 'starting plans, visits, and opening new connections'],
-    ['除', '去旧、清理、解除', '整理、修正问题及解除旧负担', 'clearing away, cleaning, and release', 'organizing, fixing issues, and letting go of old burdens'],
-    ['满', '丰盈、圆满、积累', '收入、交易、储备及庆贺', 'fullness, completion, and accumulation', 'income, transactions, reserves, and celebration'],
-    ['平', '平稳、均衡、守常', '复盘、沟通及保持节奏', 'balance, steadiness, and keeping rhythm', 'review, communication, and steady progress'],
-    ['定', '安定、确定、落位', '确认方案、安置物品及稳定关系', 'settling, confirming, and taking position', 'confirming plans, arranging things, and stabilizing relationships'],
-    ['执', '执守、执行、持正', '履约、跟进承诺及处理规则', 'holding firm, execution, and keeping to principles', 'commitments, follow through, and rules'],
-    ['破', '破旧、拆解、止损', '清理积弊、拆除障碍及重新调整', 'breaking the old, dismantling, and cutting losses', 'removing obstacles and resetting what no longer works'],
-    ['危', '谨慎、临界、警醒', '风险检查、边界确认及放慢决策', 'caution, thresholds, and alertness', 'checking risks, confirming boundaries, and slowing decisions'],
-    ['成', '成就、达成、收束', '交付成果、定稿、成交及庆祝完成', 'achievement, completion, and closure', 'delivery, finalizing, deals, and celebrating completion'],
-    ['收', '收敛、回收、归拢', '回款、复盘、归档及整理资源', 'gathering in, collecting, and consolidation', 'collections, review, archiving, and organizing resources'],
-    ['开', '打开、通达、显露', '发布、邀约、沟通及拓展机会', 'opening, access, and revealing', 'launches, invitations, communication, and expanding opportunities'],
-    ['闭', '闭藏、休整、内收', '休养、保密、沉淀、盘点及暂缓外放', 'closing, storing, and turning inward', 'rest, confidentiality, reflection, review, and holding back'],
-  ] as const)('writes the simplified and English sentences of %s', (god, hansMeanings, hansAffairs, enMeanings, enAffairs) => {
-    const { copy } = JIANCHU_I18N[god];
-    expect(copy['zh-Hans']).toBe(`建除十二神中的“${god}”，传统含义是${hansMeanings}，适合${hansAffairs}一类事务。`);
-    expect(copy.en).toBe(`Among the Twelve Officers, “${god}” means ${enMeanings}. It suits ${enAffairs}.`);
-  });
+    [
+      '建',
+      '开端、建立、生发',
+      '启动计划、拜访及开启新关系',
+      'beginning, building, and growth',
+      'starting plans, visits, and opening new connections',
+    ],
+    [
+      '除',
+      '去旧、清理、解除',
+      '整理、修正问题及解除旧负担',
+      'clearing away, cleaning, and release',
+      'organizing, fixing issues, and letting go of old burdens',
+    ],
+    [
+      '满',
+      '丰盈、圆满、积累',
+      '收入、交易、储备及庆贺',
+      'fullness, completion, and accumulation',
+      'income, transactions, reserves, and celebration',
+    ],
+    [
+      '平',
+      '平稳、均衡、守常',
+      '复盘、沟通及保持节奏',
+      'balance, steadiness, and keeping rhythm',
+      'review, communication, and steady progress',
+    ],
+    [
+      '定',
+      '安定、确定、落位',
+      '确认方案、安置物品及稳定关系',
+      'settling, confirming, and taking position',
+      'confirming plans, arranging things, and stabilizing relationships',
+    ],
+    [
+      '执',
+      '执守、执行、持正',
+      '履约、跟进承诺及处理规则',
+      'holding firm, execution, and keeping to principles',
+      'commitments, follow through, and rules',
+    ],
+    [
+      '破',
+      '破旧、拆解、止损',
+      '清理积弊、拆除障碍及重新调整',
+      'breaking the old, dismantling, and cutting losses',
+      'removing obstacles and resetting what no longer works',
+    ],
+    [
+      '危',
+      '谨慎、临界、警醒',
+      '风险检查、边界确认及放慢决策',
+      'caution, thresholds, and alertness',
+      'checking risks, confirming boundaries, and slowing decisions',
+    ],
+    [
+      '成',
+      '成就、达成、收束',
+      '交付成果、定稿、成交及庆祝完成',
+      'achievement, completion, and closure',
+      'delivery, finalizing, deals, and celebrating completion',
+    ],
+    [
+      '收',
+      '收敛、回收、归拢',
+      '回款、复盘、归档及整理资源',
+      'gathering in, collecting, and consolidation',
+      'collections, review, archiving, and organizing resources',
+    ],
+    [
+      '开',
+      '打开、通达、显露',
+      '发布、邀约、沟通及拓展机会',
+      'opening, access, and revealing',
+      'launches, invitations, communication, and expanding opportunities',
+    ],
+    [
+      '闭',
+      '闭藏、休整、内收',
+      '休养、保密、沉淀、盘点及暂缓外放',
+      'closing, storing, and turning inward',
+      'rest, confidentiality, reflection, review, and holding back',
+    ],
+  ] as const)(
+    'writes the simplified and English sentences of %s',
+    (god, hansMeanings, hansAffairs, enMeanings, enAffairs) => {
+      const { copy } = JIANCHU_I18N[god];
+      expect(copy['zh-Hans']).toBe(`建除十二神中的“${god}”，传统含义是${hansMeanings}，适合${hansAffairs}一类事务。`);
+      expect(copy.en).toBe(`Among the Twelve Officers, “${god}” means ${enMeanings}. It suits ${enAffairs}.`);
+    },
+  );
 
   describe.each([...JIANCHU_GODS])('%s', (god) => {
     const { name, copy } = JIANCHU_I18N[god];
@@ -135,16 +221,27 @@ describe('the day officers', () => {
 
     it('has a sentence in each language that fits its form', () => {
       expect(copy['zh-Hans']).toMatch(
-        new RegExp(`^建除十二神中的“${god}”，传统含义是[^、，。]+、[^、，。]+、[^、，。]+，适合[^，。]+及[^，。]+一类事务。$`, 'u'),
+        new RegExp(
+          `^建除十二神中的“${god}”，传统含义是[^、，。]+、[^、，。]+、[^、，。]+，适合[^，。]+及[^，。]+一类事务。$`,
+          'u',
+        ),
       );
       expect(copy['zh-Hant']).toMatch(
-        new RegExp(`^建除十二神中的「${name['zh-Hant']}」，傳統含義是[^、，。]+、[^、，。]+、[^、，。]+，適合[^，。]+及[^，。]+一類事務。$`, 'u'),
+        new RegExp(
+          `^建除十二神中的「${name['zh-Hant']}」，傳統含義是[^、，。]+、[^、，。]+、[^、，。]+，適合[^，。]+及[^，。]+一類事務。$`,
+          'u',
+        ),
       );
       expect(copy['zh-Hant']).not.toMatch(SIMPLIFIED_ONLY);
-      expect(copy.en).toMatch(new RegExp(`^Among the Twelve Officers, “${god}” means [a-z ,]+ and [a-z ]+\\. It suits [a-z ,]+\\.$`));
+      expect(copy.en).toMatch(
+        new RegExp(`^Among the Twelve Officers, “${god}” means [a-z ,]+ and [a-z ]+\\. It suits [a-z ,]+\\.$`),
+      );
       const particle = hasFinalConsonant(KO_READINGS[god]) ? '은' : '는';
       expect(copy.ko).toMatch(
-        new RegExp(`^건제십이신 중 “${god}”${particle} [\\uac00-\\ud7a3]+[과와] [\\uac00-\\ud7a3 ]+의 뜻으로 [\\uac00-\\ud7a3 ]+에 어울립니다$`, 'u'),
+        new RegExp(
+          `^건제십이신 중 “${god}”${particle} [\\uac00-\\ud7a3]+[과와] [\\uac00-\\ud7a3 ]+의 뜻으로 [\\uac00-\\ud7a3 ]+에 어울립니다$`,
+          'u',
+        ),
       );
       const [, before, joiner] = /”[은는] ([\uac00-\ud7a3]+)([과와]) /u.exec(copy.ko) ?? [];
       expect(joiner).toBe(hasFinalConsonant(before.slice(-1)) ? '과' : '와');

@@ -34,7 +34,11 @@ describe('fetchTodayHexagram', () => {
   it.each([
     ['a 500 reply', { status: 500 }, 'today hexagram http 500'],
     ['a body that is no JSON', { status: 200, body: 'not json', type: 'text' }, /JSON|Unexpected token/],
-    ['an empty binary', { status: 200, body: '{"benGua":{"binary":""},"changingLine":2}' }, 'today hexagram malformed payload'],
+    [
+      'an empty binary',
+      { status: 200, body: '{"benGua":{"binary":""},"changingLine":2}' },
+      'today hexagram malformed payload',
+    ],
     ['no changing line', { status: 200, body: '{"benGua":{"binary":"101010"}}' }, 'today hexagram malformed payload'],
     ['no benGua', { status: 200, body: '{"changingLine":2}' }, 'today hexagram malformed payload'],
   ])('%s fails with its message', async (_name, reply, message) => {
@@ -67,10 +71,19 @@ async function emailSignIn(email: string): Promise<StoredSession> {
   const f = unrecordedFetch();
   const base = `${server().origin}`;
   const post = (path: string, body: unknown) =>
-    f(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    f(`${base}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   await post('/api/auth/email/send-code', { email });
-  const code = ((await (await f(`${base}/__test/email-code?email=${encodeURIComponent(email)}`)).json()) as { data?: { code: string }; code?: string });
-  const reply = (await (await post('/api/auth/email/verify-code', { email, code: code.code ?? code.data?.code })).json()) as {
+  const code = (await (await f(`${base}/__test/email-code?email=${encodeURIComponent(email)}`)).json()) as {
+    data?: { code: string };
+    code?: string;
+  };
+  const reply = (await (
+    await post('/api/auth/email/verify-code', { email, code: code.code ?? code.data?.code })
+  ).json()) as {
     data: { user: { id: string }; session: { access_token: string; refresh_token: string; expires_at: number } };
   };
   return {

@@ -27,7 +27,13 @@ function deferred<T>(): Deferred<T> {
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-const UNDRAWN = { hasDrawn: false, hasBurned: false, hasInterpreted: false, date: '2024-02-04', timezone: 'Asia/Shanghai' };
+const UNDRAWN = {
+  hasDrawn: false,
+  hasBurned: false,
+  hasInterpreted: false,
+  date: '2024-02-04',
+  timezone: 'Asia/Shanghai',
+};
 const HEXAGRAM: TodayHexagramPayload = { benGua: { binary: '110101' }, changingLine: 3, displayName: '睽卦' };
 const TASKS = {
   tasks: [{ status: 'incomplete' }, { status: 'completed' }, { status: 'claimed' }],

@@ -115,6 +115,10 @@ describe('feature cards', () => {
 
   it('in Japanese the zi wei and Vedic cards read English', () => {
     const cards = homeFeatureCards(resolveDict('ja'));
-    expect([cards[6].title, cards[7].title, cards[7].badge]).toEqual(['Zi Wei Dou Shu', 'Vedic Astrology', 'Natal reading']);
+    expect([cards[6].title, cards[7].title, cards[7].badge]).toEqual([
+      'Zi Wei Dou Shu',
+      'Vedic Astrology',
+      'Natal reading',
+    ]);
   });
 });

@@ -90,7 +90,14 @@ const styles = StyleSheet.create({
   card: { width: '100%', aspectRatio: 1.77, borderRadius: 16, overflow: 'hidden' },
   plain: { backgroundColor: '#1E2A4A' },
   pressed: { opacity: 0.75 },
-  watermark: { position: 'absolute', top: 8, left: 12, fontFamily: font, fontSize: 64, color: 'rgba(255,255,255,0.08)' },
+  watermark: {
+    position: 'absolute',
+    top: 8,
+    left: 12,
+    fontFamily: font,
+    fontSize: 64,
+    color: 'rgba(255,255,255,0.08)',
+  },
   badge: {
     position: 'absolute',
     top: 10,

@@ -38,7 +38,9 @@ export function prewarmReducer(marks: PrewarmMarks, event: PrewarmEvent): Prewar
   if (marks.finished) return stay(marks);
   switch (event) {
     case 'mount':
-      return marks.started ? stay(marks) : { marks, arm: [{ timer: 'start', ms: PREWARM_START_DELAY_MS }], cancelAll: false };
+      return marks.started
+        ? stay(marks)
+        : { marks, arm: [{ timer: 'start', ms: PREWARM_START_DELAY_MS }], cancelAll: false };
     case 'startDue':
       if (marks.started) return stay(marks);
       return {
@@ -47,7 +49,9 @@ export function prewarmReducer(marks: PrewarmMarks, event: PrewarmEvent): Prewar
         cancelAll: false,
       };
     case 'loadEnd':
-      return marks.started ? { marks, arm: [{ timer: 'afterLoad', ms: PREWARM_AFTER_LOAD_MS }], cancelAll: false } : stay(marks);
+      return marks.started
+        ? { marks, arm: [{ timer: 'afterLoad', ms: PREWARM_AFTER_LOAD_MS }], cancelAll: false }
+        : stay(marks);
     case 'loadError':
     case 'lifetimeDue':
     case 'afterLoadDue':

@@ -2,7 +2,13 @@
 import { detectTimezone } from '@/core/api/mobileRequester';
 
 import { RELATIONSHIP_TEXTS as T } from './relationshipTexts';
-import type { BirthInfoProfile, BirthTimeAccuracy, CalendarType, Gender, NewBirthInfoProfile } from './relationshipTypes';
+import type {
+  BirthInfoProfile,
+  BirthTimeAccuracy,
+  CalendarType,
+  Gender,
+  NewBirthInfoProfile,
+} from './relationshipTypes';
 
 export type ProfileSlot = 'A' | 'B';
 
@@ -151,7 +157,8 @@ export interface ProfileRowView {
 export function describeProfileRow(profile: BirthInfoProfile): ProfileRowView {
   const name = nameOf(profile);
   const sign = profile.gender === 'female' ? ` ${T.female}` : profile.gender === 'male' ? ` ${T.male}` : '';
-  const place = typeof profile.birth_place === 'string' && profile.birth_place !== '' ? profile.birth_place : T.placeMissing;
+  const place =
+    typeof profile.birth_place === 'string' && profile.birth_place !== '' ? profile.birth_place : T.placeMissing;
   const hour = profile.birth_time_accuracy === 'unknown' ? T.hourUnknown : '';
   return {
     initial: initialOf(name),

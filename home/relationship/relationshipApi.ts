@@ -9,11 +9,7 @@ import {
   readReports,
   readUnlockResult,
 } from './relationshipReaders';
-import type {
-  NewBirthInfoProfile,
-  RelationshipDirection,
-  RelationshipValidateRequest,
-} from './relationshipTypes';
+import type { NewBirthInfoProfile, RelationshipDirection, RelationshipValidateRequest } from './relationshipTypes';
 
 /** Generating a full report takes the server a while; the other calls keep the default. */
 export const UNLOCK_TIMEOUT_MS = 130000;

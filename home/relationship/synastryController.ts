@@ -316,4 +316,3 @@ export function createSynastryController(deps: SynastryDeps) {
 }
 
 export type SynastryController = ReturnType<typeof createSynastryController>;
-

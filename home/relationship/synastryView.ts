@@ -29,7 +29,8 @@ export interface RecentPairView {
 export function describeRecentPair(pair: RelationshipSummary): RecentPairView {
   const nameA = textOr(pair.nameA, 'A');
   const nameB = textOr(pair.nameB, 'B');
-  const count = typeof pair.analysisCount === 'number' && pair.analysisCount !== 0 ? T.pairCount(pair.analysisCount) : '';
+  const count =
+    typeof pair.analysisCount === 'number' && pair.analysisCount !== 0 ? T.pairCount(pair.analysisCount) : '';
   const opened = openedCount(pair);
   return {
     initialA: firstChar(pair.nameA, 'A'),

@@ -5,7 +5,7 @@ import { APP_FONT_FAMILIES, Brand } from '@/core/brand/brand';
 
 import type { LotStatus, PracticeSummary, TodayHexagramPayload } from '../homeLoads';
 import { RitualNode } from './RitualNode';
-import { type RitualStepId,ritualSteps } from './ritualSteps';
+import { type RitualStepId, ritualSteps } from './ritualSteps';
 import { getTodayRitualCopy } from './todayRitualCopy';
 
 export interface TodayRitualCardProps {
@@ -22,7 +22,10 @@ export interface TodayRitualCardProps {
 /** The day's four small acts as a timeline; it shows what the home screen loaded. */
 export function TodayRitualCard(props: TodayRitualCardProps) {
   const { locale, hexagram, lotStatus, practice } = props;
-  const practiceKey = practice.kind === 'data' ? `data:${practice.hasCheckedIn}:${practice.streak}:${practice.done}:${practice.total}` : practice.kind;
+  const practiceKey =
+    practice.kind === 'data'
+      ? `data:${practice.hasCheckedIn}:${practice.streak}:${practice.done}:${practice.total}`
+      : practice.kind;
   const steps = useMemo(
     () => ritualSteps(locale, hexagram, lotStatus, practice),
     // The summary counts by its fields: an equal reply makes no new texts.

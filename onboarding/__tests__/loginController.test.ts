@@ -12,7 +12,9 @@ function session(id: string, isAnonymous = false): StoredSession {
   return { accessToken: `at-${id}`, refreshToken: `rt-${id}`, expiresAt: 9e9, user: { id, isAnonymous } };
 }
 
-function setup(options: { current?: StoredSession | null; mode?: LoginMode; returnTarget?: LoginDeps['returnTarget'] } = {}) {
+function setup(
+  options: { current?: StoredSession | null; mode?: LoginMode; returnTarget?: LoginDeps['returnTarget'] } = {},
+) {
   let current = options.current ?? null;
   const signedIn = (id: string) => {
     current = session(id);
@@ -21,7 +23,11 @@ function setup(options: { current?: StoredSession | null; mode?: LoginMode; retu
   const deps = {
     session: {
       sendEmailCode: jest.fn(async () => undefined),
-      signInWithEmailCode: jest.fn(async () => ({ ...signedIn(current?.user.id ?? 'new'), isNewUser: false, initialPasswordSetupAllowed: false })),
+      signInWithEmailCode: jest.fn(async () => ({
+        ...signedIn(current?.user.id ?? 'new'),
+        isNewUser: false,
+        initialPasswordSetupAllowed: false,
+      })),
       signInWithPassword: jest.fn(async () => signedIn('member')),
       signInWithGoogleIdToken: jest.fn(async () => signedIn(current?.user.id ?? 'google')),
     },
@@ -32,9 +38,18 @@ function setup(options: { current?: StoredSession | null; mode?: LoginMode; retu
     setLocale: jest.fn(async () => undefined),
     getLocale: () => 'en',
     getTexts: () => t,
-    router: { push: jest.fn(), dismissTo: jest.fn(), replace: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() },
+    router: {
+      push: jest.fn(),
+      dismissTo: jest.fn(),
+      replace: jest.fn(),
+      canDismiss: () => false,
+      dismissAll: jest.fn(),
+    },
     alert: jest.fn(),
-    timers: { setInterval: jest.fn((_cb: () => void, _ms: number): unknown => 1), clearInterval: jest.fn((_handle: unknown): void => undefined) },
+    timers: {
+      setInterval: jest.fn((_cb: () => void, _ms: number): unknown => 1),
+      clearInterval: jest.fn((_handle: unknown): void => undefined),
+    },
     returnTarget: options.returnTarget ?? null,
     setOnboardingDone: jest.fn(async () => undefined),
     setGuestMode: jest.fn(async () => undefined),
@@ -55,16 +70,19 @@ function ready(options: Parameters<typeof setup>[0] = {}) {
 }
 
 describe('the agreement gate', () => {
-  it.each(['onLogin', 'onGoogleLogin'] as const)('%s without the tick opens the dialog and sends nothing', async (action) => {
-    const { deps, controller } = setup();
-    controller.setEmail('a@b.co');
-    await controller[action]();
-    expect(controller.getState().pendingAgreement).toBe(action === 'onLogin' ? 'credentials' : 'google');
-    expect(deps.session.signInWithEmailCode).not.toHaveBeenCalled();
-    expect(deps.requestGoogleIdToken).not.toHaveBeenCalled();
-    controller.cancelAgreement();
-    expect(controller.getState()).toMatchObject({ pendingAgreement: null, agreed: false });
-  });
+  it.each(['onLogin', 'onGoogleLogin'] as const)(
+    '%s without the tick opens the dialog and sends nothing',
+    async (action) => {
+      const { deps, controller } = setup();
+      controller.setEmail('a@b.co');
+      await controller[action]();
+      expect(controller.getState().pendingAgreement).toBe(action === 'onLogin' ? 'credentials' : 'google');
+      expect(deps.session.signInWithEmailCode).not.toHaveBeenCalled();
+      expect(deps.requestGoogleIdToken).not.toHaveBeenCalled();
+      controller.cancelAgreement();
+      expect(controller.getState()).toMatchObject({ pendingAgreement: null, agreed: false });
+    },
+  );
 
   it('accepting ticks the box and signs in at once with the fields as they are', async () => {
     const { deps, controller } = setup({ mode: 'password' });
@@ -109,9 +127,14 @@ describe('the guest upgrade by session kind', () => {
   ])('%s: the buttons ask for an upgrade, the password never does', async (_name, current) => {
     const { deps, controller } = ready({ current });
     await controller.onSendCode();
-    expect(deps.session.sendEmailCode).toHaveBeenCalledWith('someone@example.com', { upgradeAnonymous: true, language: 'en' });
+    expect(deps.session.sendEmailCode).toHaveBeenCalledWith('someone@example.com', {
+      upgradeAnonymous: true,
+      language: 'en',
+    });
     await controller.onLogin();
-    expect(deps.session.signInWithEmailCode).toHaveBeenCalledWith('someone@example.com', '123456', { upgradeAnonymous: true });
+    expect(deps.session.signInWithEmailCode).toHaveBeenCalledWith('someone@example.com', '123456', {
+      upgradeAnonymous: true,
+    });
     await controller.onGoogleLogin();
     expect(deps.session.signInWithGoogleIdToken).toHaveBeenCalledWith('id-token');
     controller.setMode('password');
@@ -125,33 +148,51 @@ describe('the guest upgrade by session kind', () => {
     await controller.onSendCode();
     const [title, message, buttons] = deps.alert.mock.calls[0];
     expect([title, message]).toEqual([t.emailExistingAccountTitle, t.emailExistingAccountMessage]);
-    expect(buttons.map((b: { text: string; style?: string }) => [b.text, b.style])).toEqual([[t.cancel, 'cancel'], [t.emailSwitchAccount, undefined]]);
+    expect(buttons.map((b: { text: string; style?: string }) => [b.text, b.style])).toEqual([
+      [t.cancel, 'cancel'],
+      [t.emailSwitchAccount, undefined],
+    ]);
     buttons[1].onPress();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(deps.session.sendEmailCode).toHaveBeenLastCalledWith('someone@example.com', { upgradeAnonymous: false, language: 'en' });
+    expect(deps.session.sendEmailCode).toHaveBeenLastCalledWith('someone@example.com', {
+      upgradeAnonymous: false,
+      language: 'en',
+    });
     expect(controller.getState()).toMatchObject({ upgradeAnonymous: false, countdown: 60 });
-    deps.session.signInWithEmailCode.mockResolvedValueOnce({ ...session('owner'), isNewUser: false, initialPasswordSetupAllowed: false });
+    deps.session.signInWithEmailCode.mockResolvedValueOnce({
+      ...session('owner'),
+      isNewUser: false,
+      initialPasswordSetupAllowed: false,
+    });
     await controller.onLogin();
-    expect(deps.session.signInWithEmailCode).toHaveBeenLastCalledWith('someone@example.com', '123456', { upgradeAnonymous: false });
+    expect(deps.session.signInWithEmailCode).toHaveBeenLastCalledWith('someone@example.com', '123456', {
+      upgradeAnonymous: false,
+    });
     // Another account: the guest's local profile goes.
     expect(deps.clearProfile).toHaveBeenCalled();
   });
 
   it('the same refusal after a send without upgrade is a plain alert', async () => {
     const { deps, controller } = ready();
-    deps.session.sendEmailCode.mockRejectedValueOnce(new EmailOtpAuthApiError('该邮箱已注册', 'EMAIL_ALREADY_REGISTERED'));
+    deps.session.sendEmailCode.mockRejectedValueOnce(
+      new EmailOtpAuthApiError('该邮箱已注册', 'EMAIL_ALREADY_REGISTERED'),
+    );
     await controller.sendCodeForMode('someone@example.com', false);
     expect(deps.alert).toHaveBeenCalledWith('', '该邮箱已注册');
   });
 
   it('a Google account that has an account: the switch signs in without upgrade with the same token', async () => {
     const { deps, controller } = ready({ current: session('guest', true) });
-    deps.session.signInWithGoogleIdToken.mockRejectedValueOnce(new GoogleAuthApiError('exists', 'GOOGLE_ALREADY_REGISTERED'));
+    deps.session.signInWithGoogleIdToken.mockRejectedValueOnce(
+      new GoogleAuthApiError('exists', 'GOOGLE_ALREADY_REGISTERED'),
+    );
     await controller.onGoogleLogin();
     const [title, , buttons] = deps.alert.mock.calls[0];
     expect(title).toBe(t.googleExistingAccountTitle);
     expect(buttons[1].text).toBe(t.googleSwitchAccount);
-    deps.session.signInWithGoogleIdToken.mockRejectedValueOnce(new GoogleAuthApiError('still exists', 'GOOGLE_ALREADY_REGISTERED'));
+    deps.session.signInWithGoogleIdToken.mockRejectedValueOnce(
+      new GoogleAuthApiError('still exists', 'GOOGLE_ALREADY_REGISTERED'),
+    );
     await buttons[1].onPress();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(deps.session.signInWithGoogleIdToken).toHaveBeenLastCalledWith('id-token', { upgradeAnonymous: false });
@@ -174,7 +215,11 @@ describe('other refusals are plain alerts with the server text', () => {
     if (action === 'send') deps.session.sendEmailCode.mockRejectedValueOnce(error);
     if (action === 'code') deps.session.signInWithEmailCode.mockRejectedValueOnce(error);
     if (action === 'google') deps.session.signInWithGoogleIdToken.mockRejectedValueOnce(error);
-    await (action === 'send' ? controller.onSendCode() : action === 'code' ? controller.onLogin() : controller.onGoogleLogin());
+    await (action === 'send'
+      ? controller.onSendCode()
+      : action === 'code'
+        ? controller.onLogin()
+        : controller.onGoogleLogin());
     expect(deps.alert).toHaveBeenCalledTimes(1);
     expect(deps.alert).toHaveBeenCalledWith('', error.message || t.comingSoon);
     expect(controller.getState()).toMatchObject({ countdown: 0, busy: false, sendingCode: false, googleBusy: false });
@@ -229,7 +274,11 @@ describe('where a sign-in leads', () => {
     ['another account before clears it', session('someone-else'), true],
   ])('a new user allowed a password goes to /register: %s', async (_name, current, cleared) => {
     const { deps, controller } = ready({ current, returnTarget: '/feat-tarot' });
-    deps.session.signInWithEmailCode.mockResolvedValueOnce({ ...session('new'), isNewUser: true, initialPasswordSetupAllowed: true });
+    deps.session.signInWithEmailCode.mockResolvedValueOnce({
+      ...session('new'),
+      isNewUser: true,
+      initialPasswordSetupAllowed: true,
+    });
     await controller.onLogin();
     expect(deps.router.push).toHaveBeenCalledWith({ pathname: '/register', params: { returnTo: '/feat-tarot' } });
     expect(deps.routeAfterLogin).not.toHaveBeenCalled();
@@ -262,7 +311,9 @@ describe('skip and the countdown', () => {
     try {
       const s = ready();
       s.deps.timers.setInterval.mockImplementation((cb: () => void, ms: number) => setInterval(cb, ms));
-      s.deps.timers.clearInterval.mockImplementation((h: unknown) => clearInterval(h as ReturnType<typeof setInterval>));
+      s.deps.timers.clearInterval.mockImplementation((h: unknown) =>
+        clearInterval(h as ReturnType<typeof setInterval>),
+      );
       await s.controller.onSendCode();
       expect(s.controller.getState().countdown).toBe(60);
       await s.controller.onSendCode();

@@ -1,7 +1,7 @@
 import { ZODIAC_AVATAR_LIST } from '@/core/avatars/zodiacAvatars';
 import { fetchWithTimeout, NETWORK_TIMEOUT_MESSAGE } from '@/core/net/fetchWithTimeout';
 
-import { type RunningTestServer,startTestServer } from '../../test/testServer';
+import { type RunningTestServer, startTestServer } from '../../test/testServer';
 import {
   applyOnboardingStatus,
   buildOnboardingSubmission,
@@ -56,7 +56,11 @@ describe('the onboarding status on the stand-in server', () => {
       onboardingCompleted: true,
     });
     const profile = await fetch(`${server.origin}/api/me/profile`, { headers: { authorization: `Bearer ${token}` } });
-    expect((await profile.json()).data).toMatchObject({ full_name: 'Lữ khách', avatar_url: SUBMISSION.avatarUrl, ext: { birthDate: '1996-07-05' } });
+    expect((await profile.json()).data).toMatchObject({
+      full_name: 'Lữ khách',
+      avatar_url: SUBMISSION.avatarUrl,
+      ext: { birthDate: '1996-07-05' },
+    });
   });
 
   it.each<[string, Partial<Record<keyof OnboardingSubmission, unknown>>]>([
@@ -67,7 +71,9 @@ describe('the onboarding status on the stand-in server', () => {
     ['a blank nickname', { nickname: '   ' }],
   ])('refuses %s with 400 and an error text', async (_name, change) => {
     const token = newUserToken();
-    await expect(submitOnboarding(token, { ...SUBMISSION, ...change } as OnboardingSubmission, deps)).rejects.toThrow(/\S/);
+    await expect(submitOnboarding(token, { ...SUBMISSION, ...change } as OnboardingSubmission, deps)).rejects.toThrow(
+      /\S/,
+    );
     const status = await fetchOnboardingStatus(token, deps);
     expect(status.onboardingCompleted).toBe(false);
   });
@@ -85,7 +91,13 @@ describe('the reply check', () => {
     ['data ""', 200, '{"success":true,"data":""}', 'json', '获取 onboarding 状态失败'],
     ['a 404 that is not JSON', 404, '<h1>404</h1>', 'html', '获取 onboarding 状态失败'],
     ['401 with an error', 401, '{"success":false,"error":"会话已失效"}', 'json', '会话已失效'],
-    ['401 with an empty error and a message', 401, '{"success":false,"error":"","message":"请重新登录"}', 'json', '请重新登录'],
+    [
+      '401 with an empty error and a message',
+      401,
+      '{"success":false,"error":"","message":"请重新登录"}',
+      'json',
+      '请重新登录',
+    ],
   ])('GET: %s', async (_name, status, body, type, expected) => {
     const token = newUserToken();
     await override(token, { status, body, type });
@@ -136,7 +148,14 @@ describe('applyOnboardingStatus', () => {
   it('an empty status: blank profile, no zodiac, avatar 0, language kept, flag 0', async () => {
     const d = deps();
     await expect(applyOnboardingStatus({} as never, d)).resolves.toBe(false);
-    expect(d.hydrate).toHaveBeenCalledWith({ nickname: '', year: '', month: '', day: '', zodiacId: null, avatarIndex: 0 });
+    expect(d.hydrate).toHaveBeenCalledWith({
+      nickname: '',
+      year: '',
+      month: '',
+      day: '',
+      zodiacId: null,
+      avatarIndex: 0,
+    });
     expect(d.setLocale).not.toHaveBeenCalled();
     expect(d.setOnboardingDone).toHaveBeenCalledWith(false);
   });
@@ -178,11 +197,29 @@ describe('applyOnboardingStatus', () => {
 });
 
 describe('buildOnboardingSubmission', () => {
-  it.each<[string, Partial<{ nickname: string; year: string; month: string; day: string; avatarIndex: number }>, Partial<OnboardingSubmission>]>([
-    ['a full profile', { nickname: ' 小明 ', year: '1996', month: '7', day: '5', avatarIndex: 7 }, { nickname: '小明', birthYear: 1996, birthMonth: 7, birthDay: 5, avatarUrl: ZODIAC_AVATAR_LIST[7].url }],
-    ['a one-code-point nickname and gaps', { nickname: '𠀀', year: '', month: '13', day: '0', avatarIndex: 12 }, { nickname: '旅人', birthYear: 2000, birthMonth: 1, birthDay: 1, avatarUrl: ZODIAC_AVATAR_LIST[0].url }],
+  it.each<
+    [
+      string,
+      Partial<{ nickname: string; year: string; month: string; day: string; avatarIndex: number }>,
+      Partial<OnboardingSubmission>,
+    ]
+  >([
+    [
+      'a full profile',
+      { nickname: ' 小明 ', year: '1996', month: '7', day: '5', avatarIndex: 7 },
+      { nickname: '小明', birthYear: 1996, birthMonth: 7, birthDay: 5, avatarUrl: ZODIAC_AVATAR_LIST[7].url },
+    ],
+    [
+      'a one-code-point nickname and gaps',
+      { nickname: '𠀀', year: '', month: '13', day: '0', avatarIndex: 12 },
+      { nickname: '旅人', birthYear: 2000, birthMonth: 1, birthDay: 1, avatarUrl: ZODIAC_AVATAR_LIST[0].url },
+    ],
   ])('%s', (_name, profile, expected) => {
-    const built = buildOnboardingSubmission({ nickname: '', year: '', month: '', day: '', avatarIndex: 2, ...profile }, 'zh-CN', '旅人');
+    const built = buildOnboardingSubmission(
+      { nickname: '', year: '', month: '', day: '', avatarIndex: 2, ...profile },
+      'zh-CN',
+      '旅人',
+    );
     expect(built).toMatchObject({ language: 'zh-CN', ...expected });
   });
 });

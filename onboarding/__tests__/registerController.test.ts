@@ -27,7 +27,10 @@ function setup(token: string | null = 'at', returnTarget: '/feat-tarot' | null =
     getTexts: () => t,
     router: { replace: jest.fn(), dismissTo: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() },
     alert: jest.fn(),
-    timers: { setTimeout: (cb: () => void, ms: number) => setTimeout(cb, ms), clearTimeout: (h: unknown) => clearTimeout(h as never) },
+    timers: {
+      setTimeout: (cb: () => void, ms: number) => setTimeout(cb, ms),
+      clearTimeout: (h: unknown) => clearTimeout(h as never),
+    },
     returnTarget,
     routeAfterLogin: jest.fn(async () => undefined),
   };
@@ -79,7 +82,11 @@ describe('the first-password screen', () => {
     controller.setPassword('abc12345');
     controller.setConfirmation('abc12345');
     await controller.onCompletePassword();
-    expect(controller.getState()).toMatchObject({ error: '登录状态已过期，请重新验证邮箱', submitting: false, done: false });
+    expect(controller.getState()).toMatchObject({
+      error: '登录状态已过期，请重新验证邮箱',
+      submitting: false,
+      done: false,
+    });
   });
 
   it.each<[string, string | null, '/feat-tarot' | null, string]>([
@@ -89,8 +96,10 @@ describe('the first-password screen', () => {
   ])('skip with %s', async (_name, token, target, way) => {
     const { deps, controller } = setup(token, target);
     await controller.onSkipPassword();
-    if (way === 'login') expect(deps.router.replace).toHaveBeenCalledWith({ pathname: '/login', params: { returnTo: '/feat-tarot' } });
+    if (way === 'login')
+      expect(deps.router.replace).toHaveBeenCalledWith({ pathname: '/login', params: { returnTo: '/feat-tarot' } });
     if (way === 'dismiss') expect(deps.router.dismissTo).toHaveBeenCalledWith('/feat-tarot');
-    if (way === 'route') expect(deps.routeAfterLogin).toHaveBeenCalledWith(expect.objectContaining({ accessToken: 'at' }));
+    if (way === 'route')
+      expect(deps.routeAfterLogin).toHaveBeenCalledWith(expect.objectContaining({ accessToken: 'at' }));
   });
 });

@@ -6,7 +6,13 @@ function setup(fetchStatus: () => Promise<OnboardingStatus>) {
   const hydrate = jest.fn(async () => undefined);
   const setLocale = jest.fn(async () => undefined);
   const setOnboardingDone = jest.fn(async () => undefined);
-  return { router, hydrate, setLocale, setOnboardingDone, args: { accessToken: 'at', router, hydrate, setLocale, setOnboardingDone, fetchStatus: jest.fn(fetchStatus) } };
+  return {
+    router,
+    hydrate,
+    setLocale,
+    setOnboardingDone,
+    args: { accessToken: 'at', router, hydrate, setLocale, setOnboardingDone, fetchStatus: jest.fn(fetchStatus) },
+  };
 }
 
 describe('routeAfterLogin', () => {
@@ -24,7 +30,11 @@ describe('routeAfterLogin', () => {
   it.each<[string, () => Promise<OnboardingStatus>, boolean]>([
     ['not completed', async () => ({ onboardingCompleted: false, language: 'xx' }), true],
     ['the read fails', async () => Promise.reject(new Error('网络超时，请检查网络后重试')), false],
-    ['a nickname that is not text', async () => ({ onboardingCompleted: true, nickname: 5 }) as unknown as OnboardingStatus, false],
+    [
+      'a nickname that is not text',
+      async () => ({ onboardingCompleted: true, nickname: 5 }) as unknown as OnboardingStatus,
+      false,
+    ],
   ])('%s: /nickname', async (_name, fetchStatus, wrote) => {
     const s = setup(fetchStatus);
     await expect(routeAfterLogin(s.args)).resolves.toBeUndefined();

@@ -61,11 +61,27 @@ function setup(options: Setup = {}) {
 describe('routeAtStartup', () => {
   it.each<[string, Setup, string[]]>([
     ['anonymous session: both flags set, home', { user: GUEST }, ['onboarding 1', 'guest 1', 'replace /home']],
-    ['anonymous session with both flags already set: no writes', { user: GUEST, onboarded: true, guestFlag: true }, ['replace /home']],
+    [
+      'anonymous session with both flags already set: no writes',
+      { user: GUEST, onboarded: true, guestFlag: true },
+      ['replace /home'],
+    ],
     ['no session, guest flag on: home', { user: null, guestFlag: true }, ['onboarding 1', 'guest 1', 'replace /home']],
-    ['leftover guest flag of a signed-in user: cleared before the token', { guestFlag: true }, ['guest 0', 'token', 'status', 'apply', 'replace /home']],
-    ['status completed: home', { status: { onboardingCompleted: true } }, ['token', 'status', 'apply', 'replace /home']],
-    ['status not completed: nickname', { status: { onboardingCompleted: false } }, ['token', 'status', 'apply', 'replace /nickname']],
+    [
+      'leftover guest flag of a signed-in user: cleared before the token',
+      { guestFlag: true },
+      ['guest 0', 'token', 'status', 'apply', 'replace /home'],
+    ],
+    [
+      'status completed: home',
+      { status: { onboardingCompleted: true } },
+      ['token', 'status', 'apply', 'replace /home'],
+    ],
+    [
+      'status not completed: nickname',
+      { status: { onboardingCompleted: false } },
+      ['token', 'status', 'apply', 'replace /nickname'],
+    ],
     ['failed read, flag 1: home', { status: new Error('x'), onboarded: true }, ['token', 'status', 'replace /home']],
     ['failed read, flag 0: Start button', { status: new Error('x') }, ['token', 'status']],
     ['no token, flag 1: login', { user: null, token: null, onboarded: true }, ['token', 'replace /login']],

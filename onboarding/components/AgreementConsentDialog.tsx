@@ -33,13 +33,7 @@ export function AgreementConsentDialog({ visible, onAccept, onCancel }: Agreemen
   };
 
   return (
-    <Modal
-      transparent
-      statusBarTranslucent
-      animationType='fade'
-      visible={visible && !away}
-      onRequestClose={onCancel}
-    >
+    <Modal transparent statusBarTranslucent animationType='fade' visible={visible && !away} onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.panel} accessibilityViewIsModal testID='agreement-dialog'>
           <Text style={styles.title} accessibilityRole='header'>
@@ -47,19 +41,32 @@ export function AgreementConsentDialog({ visible, onAccept, onCancel }: Agreemen
           </Text>
           <Text style={styles.message}>
             {t.agreementDialogPrefix}
-            <Text style={styles.link} accessibilityRole='link' onPress={() => openPolicy('terms')} testID='agreement-dialog-terms'>
+            <Text
+              style={styles.link}
+              accessibilityRole='link'
+              onPress={() => openPolicy('terms')}
+              testID='agreement-dialog-terms'
+            >
               {t.terms}
-            </Text>
-            {' '}
-            {t.and}
-            {' '}
-            <Text style={styles.link} accessibilityRole='link' onPress={() => openPolicy('privacy')} testID='agreement-dialog-privacy'>
+            </Text>{' '}
+            {t.and}{' '}
+            <Text
+              style={styles.link}
+              accessibilityRole='link'
+              onPress={() => openPolicy('privacy')}
+              testID='agreement-dialog-privacy'
+            >
               {t.privacy}
             </Text>
           </Text>
           <View style={styles.buttons}>
             <SecondaryButton label={t.cancel} onPress={onCancel} style={styles.half} testID='agreement-dialog-cancel' />
-            <PrimaryButton label={t.agreementDialogAccept} onPress={onAccept} style={styles.half} testID='agreement-dialog-accept' />
+            <PrimaryButton
+              label={t.agreementDialogAccept}
+              onPress={onAccept}
+              style={styles.half}
+              testID='agreement-dialog-accept'
+            />
           </View>
         </View>
       </View>

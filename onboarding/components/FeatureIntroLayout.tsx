@@ -1,4 +1,4 @@
-import { type ImageSourcePropType,StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Brand, ONBOARDING_TITLE_TEXT_STYLE } from '@/core/brand/brand';
 import { ScreenBackground } from '@/core/frame';
@@ -21,7 +21,14 @@ const CARD_WIDTH = 350;
 const MEDIA_ASPECT = 354 / 422;
 
 /** An intro page: title, text, the feature's animation in a card, Back and Next. */
-export function FeatureIntroLayout({ background, title, description, onPrev, onNext, mediaSource }: FeatureIntroLayoutProps) {
+export function FeatureIntroLayout({
+  background,
+  title,
+  description,
+  onPrev,
+  onNext,
+  mediaSource,
+}: FeatureIntroLayoutProps) {
   const { t } = useI18n();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();

@@ -10,7 +10,7 @@ import {
 import { Brand } from '@/core/brand/brand';
 import { useI18n } from '@/core/i18n/I18nProvider';
 
-import { fieldStyles,FormField } from './FormField';
+import { fieldStyles, FormField } from './FormField';
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 

@@ -1,11 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import type {
-  AdsAnalyticsSdk,
-  AnalyticsPlatform,
-  TrackingPermissionService,
-  UsageAnalyticsSdk,
-} from './types';
+import type { AdsAnalyticsSdk, AnalyticsPlatform, TrackingPermissionService, UsageAnalyticsSdk } from './types';
 
 // The SDK packages are required only inside the loaders, so their code runs on first use and
 // never in a build whose flags leave them off.

@@ -18,9 +18,8 @@ export const imagePicker = {
       ...(multiple ? { selectionLimit } : {}),
     });
     if (result.canceled) return null;
-    return (result.assets ?? []).map(
-      (asset): PickedImage =>
-        typeof asset.fileSize === 'number' ? { uri: asset.uri, fileSize: asset.fileSize } : { uri: asset.uri },
+    return (result.assets ?? []).map((asset): PickedImage =>
+      typeof asset.fileSize === 'number' ? { uri: asset.uri, fileSize: asset.fileSize } : { uri: asset.uri },
     );
   },
 } satisfies ImagePickerPlatform;

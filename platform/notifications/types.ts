@@ -30,12 +30,7 @@ export interface NotificationsPlatform {
   countScheduled(): Promise<number>;
   cancelAllScheduled(): Promise<void>;
   /** Foreground presentation answered the same for every notification. */
-  setForegroundPresentation(behavior: {
-    banner: boolean;
-    list: boolean;
-    sound: boolean;
-    badge: boolean;
-  }): void;
+  setForegroundPresentation(behavior: { banner: boolean; list: boolean; sound: boolean; badge: boolean }): void;
   /**
    * Calls listener with the content data of every tapped notification, the one that launched
    * the app included. Returns the remover.

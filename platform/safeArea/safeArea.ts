@@ -1,3 +1,3 @@
 // Safe-area insets: the same library serves Android and web.
-export { useSafeAreaInsets } from 'react-native-safe-area-context';
 export type { EdgeInsets } from 'react-native-safe-area-context';
+export { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -33,7 +33,11 @@ export function acceptFrameMessage(
 }
 
 /** Posts into the frame, addressed to the page's origin so that no other page can read it. */
-export function postToFrame(frameWindow: PostingWindow | null | undefined, data: string, pageOrigin: string | null): void {
+export function postToFrame(
+  frameWindow: PostingWindow | null | undefined,
+  data: string,
+  pageOrigin: string | null,
+): void {
   if (!frameWindow || pageOrigin === null) return;
   frameWindow.postMessage(data, pageOrigin);
 }

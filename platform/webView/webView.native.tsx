@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef, type ForwardRefExoticComponent, type RefAttributes } from 'react';
+import { forwardRef, type ForwardRefExoticComponent, type RefAttributes, useImperativeHandle, useRef } from 'react';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { passesOriginList } from './matchOrigin';
@@ -61,9 +61,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       }
       onLoadStart={onLoadStart && ((e) => onLoadStart({ url: e.nativeEvent.url }))}
       onLoadEnd={onLoadEnd && ((e) => onLoadEnd({ url: e.nativeEvent.url }))}
-      onError={
-        onError && ((e) => onError({ url: e.nativeEvent.url, description: e.nativeEvent.description ?? '' }))
-      }
+      onError={onError && ((e) => onError({ url: e.nativeEvent.url, description: e.nativeEvent.description ?? '' }))}
       onHttpError={
         onHttpError &&
         ((e) =>
@@ -76,9 +74,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       onNavigationStateChange={
         onNavigationStateChange && ((s) => onNavigationStateChange({ url: s.url, canGoBack: s.canGoBack }))
       }
-      onRenderProcessGone={
-        onRenderProcessGone && ((e) => onRenderProcessGone({ didCrash: e.nativeEvent.didCrash }))
-      }
+      onRenderProcessGone={onRenderProcessGone && ((e) => onRenderProcessGone({ didCrash: e.nativeEvent.didCrash }))}
       onContentProcessDidTerminate={onRenderProcessGone && (() => onRenderProcessGone({ didCrash: false }))}
     />
   );

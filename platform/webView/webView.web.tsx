@@ -1,12 +1,12 @@
 import {
   createElement,
   forwardRef,
+  type ForwardRefExoticComponent,
+  type RefAttributes,
   useEffect,
   useImperativeHandle,
   useRef,
   useState,
-  type ForwardRefExoticComponent,
-  type RefAttributes,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { startTestServer, type RunningTestServer } from '../../test/testServer';
+import { type RunningTestServer, startTestServer } from '../../test/testServer';
 import { languageOfHeader, USER_TEXTS } from '../lib/userText';
 import { jsonDepthWithin } from '../lib/validation';
 
@@ -8,7 +8,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function call(method: string, path: string, options: { body?: unknown; raw?: string; token?: string; language?: string } = {}) {
+async function call(
+  method: string,
+  path: string,
+  options: { body?: unknown; raw?: string; token?: string; language?: string } = {},
+) {
   const response = await fetch(`${server.origin}${path}`, {
     method,
     headers: {
@@ -16,7 +20,11 @@ async function call(method: string, path: string, options: { body?: unknown; raw
       ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
       ...(options.language ? { 'accept-language': options.language } : {}),
     },
-    ...(options.raw !== undefined ? { body: options.raw } : options.body !== undefined ? { body: JSON.stringify(options.body) } : {}),
+    ...(options.raw !== undefined
+      ? { body: options.raw }
+      : options.body !== undefined
+        ? { body: JSON.stringify(options.body) }
+        : {}),
   });
   const text = await response.text();
   let json: any;
@@ -61,7 +69,12 @@ describe('failure texts', () => {
     ['a bad phone', '/api/auth/phone/send-code', { phone: 'call me' }, USER_TEXTS.invalidPhone],
     ['a missing password', '/api/auth/login', { email: 'a@example.test' }, USER_TEXTS.invalidRequest],
   ])('%s gets a sentence in the request language, not the validator text', async (_n, path, body, texts) => {
-    for (const [header, language] of [[undefined, 'zh-CN'], ['en-GB', 'en'], ['ja-JP', 'ja'], ['zh-HK', 'zh-Hant']] as const) {
+    for (const [header, language] of [
+      [undefined, 'zh-CN'],
+      ['en-GB', 'en'],
+      ['ja-JP', 'ja'],
+      ['zh-HK', 'zh-Hant'],
+    ] as const) {
       const reply = await call('POST', path, { body, language: header });
       expect([reply.status, reply.json.error]).toEqual([400, texts[language]]);
       expect(reply.text).not.toMatch(/must |body\/|pattern/);
@@ -91,7 +104,11 @@ describe('wrong JSON types', () => {
     const reply = await call(method, path, { body, token, language: 'en' });
     expect([reply.status, reply.json.error]).toEqual([400, USER_TEXTS.invalidRequest.en]);
     expect((await call('GET', '/api/me/profile', { token })).json).toEqual(before);
-    expect((await call('GET', '/api/tasks/daily', { token })).json.data.tasks.every((t: { status: string }) => t.status === 'incomplete')).toBe(true);
+    expect(
+      (await call('GET', '/api/tasks/daily', { token })).json.data.tasks.every(
+        (t: { status: string }) => t.status === 'incomplete',
+      ),
+    ).toBe(true);
   });
 
   it('a query number is still read from its text', async () => {
@@ -152,7 +169,11 @@ describe('paths named like object members', () => {
   });
 
   it('the real pages still answer', async () => {
-    for (const path of ['/mobile/terms', '/mobile/privacy', '/storage/v1/object/public/images/preset-avatars/zodiac/v1/dog-2x.png']) {
+    for (const path of [
+      '/mobile/terms',
+      '/mobile/privacy',
+      '/storage/v1/object/public/images/preset-avatars/zodiac/v1/dog-2x.png',
+    ]) {
       expect([path, (await call('GET', path)).status]).toEqual([path, 200]);
     }
   });

@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail } from './envelope';
-import { USER_TEXTS } from './userText';
 import type { ServerState, ServerUser } from './state';
+import { USER_TEXTS } from './userText';
 
 export function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
@@ -15,11 +15,7 @@ export function bearerToken(request: FastifyRequest): string | undefined {
  * The signed-in user of an authorised route; answers 401 itself and gives undefined when the
  * bearer token is missing, unknown or expired.
  */
-export function requireUser(
-  state: ServerState,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): ServerUser | undefined {
+export function requireUser(state: ServerState, request: FastifyRequest, reply: FastifyReply): ServerUser | undefined {
   const token = bearerToken(request);
   const user = token ? state.userForAccessToken(token) : undefined;
   if (!user) {

@@ -20,7 +20,5 @@ export function ok<T>(data: T): ApiEnvelope<T> {
  * request's language (a plain string goes out as it is).
  */
 export function fail(reply: FastifyReply, status: number, error: string | UserText, code?: string) {
-  return reply
-    .code(status)
-    .send({ success: false, error: textFor(reply.request, error), ...(code ? { code } : {}) });
+  return reply.code(status).send({ success: false, error: textFor(reply.request, error), ...(code ? { code } : {}) });
 }

@@ -48,13 +48,21 @@ function controlsOf(spec: BridgePageSpec): Control[] {
     },
   ];
   for (const name of spec.analyticsNames) {
-    controls.push({ id: `analytics-${name}`, label: `analytics ${name}`, message: { source: s, type: 'analytics_event', name } });
+    controls.push({
+      id: `analytics-${name}`,
+      label: `analytics ${name}`,
+      message: { source: s, type: 'analytics_event', name },
+    });
   }
   for (const action of spec.authActions) {
     controls.push(
       action === null
         ? { id: 'auth-required', label: 'auth_required', message: { source: s, type: 'auth_required' } }
-        : { id: `auth-required-${action}`, label: `auth_required ${action}`, message: { source: s, type: 'auth_required', action } },
+        : {
+            id: `auth-required-${action}`,
+            label: `auth_required ${action}`,
+            message: { source: s, type: 'auth_required', action },
+          },
     );
   }
   controls.push(
@@ -64,19 +72,39 @@ function controlsOf(spec: BridgePageSpec): Control[] {
       label: 'auth_result failed',
       message: { source: s, type: 'auth_result', success: false, error: 'The page could not sign you in' },
     },
-    { id: 'auth-result-failed-bare', label: 'auth_result failed (no error)', message: { source: s, type: 'auth_result', success: false } },
+    {
+      id: 'auth-result-failed-bare',
+      label: 'auth_result failed (no error)',
+      message: { source: s, type: 'auth_result', success: false },
+    },
   );
   for (const pattern of ['light', 'medium', 'success']) {
-    controls.push({ id: `haptic-${pattern}`, label: `haptic ${pattern}`, message: { source: 'qeltiro-haptic', type: 'haptic', pattern } });
+    controls.push({
+      id: `haptic-${pattern}`,
+      label: `haptic ${pattern}`,
+      message: { source: 'qeltiro-haptic', type: 'haptic', pattern },
+    });
   }
   for (const route of spec.navigateRoutes ?? DEFAULT_NAVIGATE_ROUTES) {
-    controls.push({ id: `navigate-${route.slice(1)}`, label: `navigate ${route}`, message: { type: 'navigate', route } });
+    controls.push({
+      id: `navigate-${route.slice(1)}`,
+      label: `navigate ${route}`,
+      message: { type: 'navigate', route },
+    });
   }
   controls.push(
     { id: 'bad-json', label: 'bad message: not JSON', message: '{"source":', raw: true },
-    { id: 'bad-source', label: 'bad message: other source', message: { source: `${s}-other`, type: 'close_requested' } },
+    {
+      id: 'bad-source',
+      label: 'bad message: other source',
+      message: { source: `${s}-other`, type: 'close_requested' },
+    },
     { id: 'bad-type', label: 'bad message: unknown type', message: { source: s, type: 'explode' } },
-    { id: 'bad-app-type', label: 'bad message: app type', message: { source: s, type: 'auth_session', accessToken: 'x', refreshToken: 'y' } },
+    {
+      id: 'bad-app-type',
+      label: 'bad message: app type',
+      message: { source: s, type: 'auth_session', accessToken: 'x', refreshToken: 'y' },
+    },
   );
   for (const extra of spec.extraControls ?? []) controls.push({ ...extra });
   return controls;
@@ -148,7 +176,11 @@ ${SESSION_BRIDGE_SCRIPT}
  * for which user (never the tokens), proves the hand-over with one authorised call, and offers a
  * button for every message a page may send.
  */
-export function renderBridgePage(spec: BridgePageSpec, context: EmbedPageContext, allowedOrigins: readonly string[]): string {
+export function renderBridgePage(
+  spec: BridgePageSpec,
+  context: EmbedPageContext,
+  allowedOrigins: readonly string[],
+): string {
   const buttons = controlsOf(spec)
     .map((control) => {
       const text = control.raw ? String(control.message) : JSON.stringify(control.message);
@@ -157,7 +189,12 @@ export function renderBridgePage(spec: BridgePageSpec, context: EmbedPageContext
       }>${escapeHtml(control.label)}</button>`;
     })
     .join('\n');
-  const config = { source: spec.source, allowedOrigins: [...allowedOrigins], slug: context.slug, locale: context.locale };
+  const config = {
+    source: spec.source,
+    allowedOrigins: [...allowedOrigins],
+    slug: context.slug,
+    locale: context.locale,
+  };
   const body = `<h1 id="title">${escapeHtml(spec.title)}</h1>
 <p id="locale">${escapeHtml(context.locale)}</p>
 <p id="bridge-status">bridge: starting</p>

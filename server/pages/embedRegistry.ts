@@ -2,8 +2,18 @@ import { escapeHtml, htmlPage } from '../lib/html';
 import type { ServerState } from '../lib/state';
 
 export const EMBED_SLUGS = [
-  'agent', 'face', 'life-book', 'lingqian', 'liuyao', 'meditation', 'meihua', 'qimen', 'tarot',
-  'vedic', 'ziwei', 'iching/today',
+  'agent',
+  'face',
+  'life-book',
+  'lingqian',
+  'liuyao',
+  'meditation',
+  'meihua',
+  'qimen',
+  'tarot',
+  'vedic',
+  'ziwei',
+  'iching/today',
 ] as const;
 
 /** The language prefixes a page path may carry (simplified Chinese has none). */
@@ -20,8 +30,7 @@ export interface EmbedPageContext {
 export type EmbedPageRenderer = (context: EmbedPageContext) => string;
 
 // Each server keeps its own renderers: they close over that server's allowed origins.
-const embedPages = (state: ServerState) =>
-  state.bucket('embedPages', () => new Map<string, EmbedPageRenderer>());
+const embedPages = (state: ServerState) => state.bucket('embedPages', () => new Map<string, EmbedPageRenderer>());
 
 /** A page module calls this once per slug for its server; the last registration wins. */
 export function registerEmbedPage(state: ServerState, slug: string, render: EmbedPageRenderer): void {

@@ -4,10 +4,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerToken } from '../lib/auth';
 import { fail, ok } from '../lib/envelope';
-import { USER_TEXTS } from '../lib/userText';
 import { allowEmptyJsonBody } from '../lib/jsonBody';
 import type { ServerState, ServerUser } from '../lib/state';
 import type { UserText } from '../lib/userText';
+import { USER_TEXTS } from '../lib/userText';
 
 /** Codes are good for ten minutes and for one sign-in. */
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -491,7 +491,8 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
         if (guestOf(found) && findRegisteredByEmail(state, email)) {
           return fail(reply, 409, TEXTS.emailRegistered, 'EMAIL_ALREADY_REGISTERED');
         }
-        if (!mayAskForCode(state, `email:${email}`)) return fail(reply, 429, TEXTS.codeAskedTooOften, 'TOO_MANY_REQUESTS');
+        if (!mayAskForCode(state, `email:${email}`))
+          return fail(reply, 429, TEXTS.codeAskedTooOften, 'TOO_MANY_REQUESTS');
         const code = storeCode(state, bucket.emailCodes, email);
         state.options.log(`[auth] e-mail code for ${email}: ${code}`);
         return reply.send(ok({ sent: true }));
@@ -568,7 +569,8 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
       { schema: { body: schemas.phoneSend } },
       async (request, reply) => {
         const { phone } = request.body;
-        if (!mayAskForCode(state, `phone:${phone}`)) return fail(reply, 429, TEXTS.codeAskedTooOften, 'TOO_MANY_REQUESTS');
+        if (!mayAskForCode(state, `phone:${phone}`))
+          return fail(reply, 429, TEXTS.codeAskedTooOften, 'TOO_MANY_REQUESTS');
         const code = storeCode(state, bucket.phoneCodes, phone);
         state.options.log(`[auth] phone code for ${phone}: ${code}`);
         return reply.send(ok({ sent: true }));

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { escapeHtml, htmlPage, inlineJson } from '../lib/html';
 import type { ServerState } from '../lib/state';
 import { BRIDGE_CHANNEL_SCRIPT, SESSION_BRIDGE_SCRIPT } from '../pages/bridgeChannel';
-import { type EmbedPageContext,registerEmbedPage } from '../pages/embedRegistry';
+import { type EmbedPageContext, registerEmbedPage } from '../pages/embedRegistry';
 import { userDay } from './me/meStore';
 
 // The two daily pages: the daily lot, which draws, burns and interprets through the daily-draw
@@ -207,10 +207,70 @@ ${controls}
 
 /** The sixty-four hexagrams in the received order; the symbol of number n is U+4DC0 + n - 1. */
 export const HEXAGRAM_NAMES = [
-  '乾', '坤', '屯', '蒙', '需', '讼', '师', '比', '小畜', '履', '泰', '否', '同人', '大有', '谦', '豫',
-  '随', '蛊', '临', '观', '噬嗑', '贲', '剥', '复', '无妄', '大畜', '颐', '大过', '坎', '离', '咸', '恒',
-  '遁', '大壮', '晋', '明夷', '家人', '睽', '蹇', '解', '损', '益', '夬', '姤', '萃', '升', '困', '井',
-  '革', '鼎', '震', '艮', '渐', '归妹', '丰', '旅', '巽', '兑', '涣', '节', '中孚', '小过', '既济', '未济',
+  '乾',
+  '坤',
+  '屯',
+  '蒙',
+  '需',
+  '讼',
+  '师',
+  '比',
+  '小畜',
+  '履',
+  '泰',
+  '否',
+  '同人',
+  '大有',
+  '谦',
+  '豫',
+  '随',
+  '蛊',
+  '临',
+  '观',
+  '噬嗑',
+  '贲',
+  '剥',
+  '复',
+  '无妄',
+  '大畜',
+  '颐',
+  '大过',
+  '坎',
+  '离',
+  '咸',
+  '恒',
+  '遁',
+  '大壮',
+  '晋',
+  '明夷',
+  '家人',
+  '睽',
+  '蹇',
+  '解',
+  '损',
+  '益',
+  '夬',
+  '姤',
+  '萃',
+  '升',
+  '困',
+  '井',
+  '革',
+  '鼎',
+  '震',
+  '艮',
+  '渐',
+  '归妹',
+  '丰',
+  '旅',
+  '巽',
+  '兑',
+  '涣',
+  '节',
+  '中孚',
+  '小过',
+  '既济',
+  '未济',
 ] as const;
 
 export interface DayHexagram {

@@ -9,14 +9,11 @@ export function registerEmbedRoutes(app: FastifyInstance, state: ServerState): v
     return renderEmbedPage(state, { slug, locale, query });
   };
 
-  app.get<{ Params: { '*': string }; Querystring: Record<string, string> }>(
-    '/embed/*',
-    async (request, reply) => {
-      const html = serve(request.params['*'], 'zh-CN', request.query);
-      if (!html) return reply.code(404).type('text/html').send(htmlPage('404', '<h1>404</h1>'));
-      return reply.type('text/html; charset=utf-8').send(html);
-    },
-  );
+  app.get<{ Params: { '*': string }; Querystring: Record<string, string> }>('/embed/*', async (request, reply) => {
+    const html = serve(request.params['*'], 'zh-CN', request.query);
+    if (!html) return reply.code(404).type('text/html').send(htmlPage('404', '<h1>404</h1>'));
+    return reply.type('text/html; charset=utf-8').send(html);
+  });
 
   app.get<{ Params: { locale: string; '*': string }; Querystring: Record<string, string> }>(
     '/:locale/embed/*',

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ok } from '../lib/envelope';
 import { escapeHtml } from '../lib/html';
 import type { ServerState } from '../lib/state';
-import { renderBridgePage, type BridgePageSpec } from '../pages/bridgePage';
+import { type BridgePageSpec, renderBridgePage } from '../pages/bridgePage';
 import { registerEmbedPage } from '../pages/embedRegistry';
 
 /**
@@ -42,21 +42,45 @@ export const FEATURE_PAGES: Readonly<Record<string, BridgePageSpec>> = {
     analyticsNames: ['vedic_chart_view'],
     // The Vedic screen reads every field as sent: fields of the wrong JSON type.
     extraControls: [
-      { id: 'untyped-auth-result-1', label: 'auth_result success 1', message: { source: 'qeltiro-vedic', type: 'auth_result', success: 1 } },
+      {
+        id: 'untyped-auth-result-1',
+        label: 'auth_result success 1',
+        message: { source: 'qeltiro-vedic', type: 'auth_result', success: 1 },
+      },
       {
         id: 'untyped-auth-result-object-error',
         label: 'auth_result error object',
         message: { source: 'qeltiro-vedic', type: 'auth_result', success: false, error: { code: 7 } },
       },
-      { id: 'untyped-auth-result-bare', label: 'auth_result without success', message: { source: 'qeltiro-vedic', type: 'auth_result' } },
+      {
+        id: 'untyped-auth-result-bare',
+        label: 'auth_result without success',
+        message: { source: 'qeltiro-vedic', type: 'auth_result' },
+      },
       {
         id: 'untyped-share-number-url',
         label: 'share with a numeric url',
-        message: { source: 'qeltiro-vedic', type: 'share_requested', payload: { url: 7, title: 'Vedic Astrology', text: 'x' } },
+        message: {
+          source: 'qeltiro-vedic',
+          type: 'share_requested',
+          payload: { url: 7, title: 'Vedic Astrology', text: 'x' },
+        },
       },
-      { id: 'untyped-share-bare', label: 'share without payload', message: { source: 'qeltiro-vedic', type: 'share_requested' } },
-      { id: 'untyped-analytics-number', label: 'analytics numeric name', message: { source: 'qeltiro-vedic', type: 'analytics_event', name: 12 } },
-      { id: 'untyped-auth-required-number', label: 'auth_required action 42', message: { source: 'qeltiro-vedic', type: 'auth_required', action: 42 } },
+      {
+        id: 'untyped-share-bare',
+        label: 'share without payload',
+        message: { source: 'qeltiro-vedic', type: 'share_requested' },
+      },
+      {
+        id: 'untyped-analytics-number',
+        label: 'analytics numeric name',
+        message: { source: 'qeltiro-vedic', type: 'analytics_event', name: 12 },
+      },
+      {
+        id: 'untyped-auth-required-number',
+        label: 'auth_required action 42',
+        message: { source: 'qeltiro-vedic', type: 'auth_required', action: 42 },
+      },
     ],
   },
   agent: {
@@ -73,7 +97,12 @@ export const FEATURE_PAGES: Readonly<Record<string, BridgePageSpec>> = {
       {
         id: 'agent-auth-result-object',
         label: 'auth_result error object',
-        message: { source: 'qeltiro-agent', type: 'auth_result', success: false, error: { message: 'Agent sign-in failed' } },
+        message: {
+          source: 'qeltiro-agent',
+          type: 'auth_result',
+          success: false,
+          error: { message: 'Agent sign-in failed' },
+        },
       },
       { id: 'agent-no-type', label: 'message without type', message: { source: 'qeltiro-agent' } },
     ],
@@ -112,7 +141,11 @@ export const FEATURE_PAGES: Readonly<Record<string, BridgePageSpec>> = {
     ],
     // A page swap within the same web view, without reloading: unloading, then a new ready.
     extraControls: [
-      { id: 'page-unloading', label: 'page_unloading', message: { source: 'qeltiro-meditation', type: 'page_unloading' } },
+      {
+        id: 'page-unloading',
+        label: 'page_unloading',
+        message: { source: 'qeltiro-meditation', type: 'page_unloading' },
+      },
       { id: 'bridge-ready', label: 'bridge_ready', message: { source: 'qeltiro-meditation', type: 'bridge_ready' } },
       {
         id: 'meditation-auth-result-number',

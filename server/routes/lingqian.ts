@@ -2,10 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../lib/auth';
 import { fail, ok } from '../lib/envelope';
-import { USER_TEXTS } from '../lib/userText';
 import { hash } from '../lib/hash';
 import { allowEmptyJsonBody } from '../lib/jsonBody';
 import type { ServerState, ServerUser } from '../lib/state';
+import { USER_TEXTS } from '../lib/userText';
 import { MeStore } from './me/meStore';
 import { dayOfUser } from './me/userZones';
 
@@ -343,23 +343,27 @@ export function registerLingqianRoutes(app: FastifyInstance, state: ServerState)
     });
 
     // Drawing twice on one day gives the same lot, burned or not.
-    scope.post<LanguageRoute>('/api/guanyin/daily-draw', { schema: { querystring: languageQuery } }, async (request) => {
-      const { user, timezone, day } = context(request);
-      let record = lots.get(user.id, day);
-      if (!record) {
-        record = {
-          template: LOTS[hash(`${user.id}:${day}`) % LOTS.length],
-          date: day,
-          timezone,
-          drawnAt: new Date(state.now()).toISOString(),
-          language: request.query.language,
-          hasBurned: false,
-          interpretation: null,
-        };
-        lots.put(user.id, day, record);
-      }
-      return ok(lotView(record));
-    });
+    scope.post<LanguageRoute>(
+      '/api/guanyin/daily-draw',
+      { schema: { querystring: languageQuery } },
+      async (request) => {
+        const { user, timezone, day } = context(request);
+        let record = lots.get(user.id, day);
+        if (!record) {
+          record = {
+            template: LOTS[hash(`${user.id}:${day}`) % LOTS.length],
+            date: day,
+            timezone,
+            drawnAt: new Date(state.now()).toISOString(),
+            language: request.query.language,
+            hasBurned: false,
+            interpretation: null,
+          };
+          lots.put(user.id, day, record);
+        }
+        return ok(lotView(record));
+      },
+    );
 
     scope.delete<LanguageRoute>(
       '/api/guanyin/daily-draw',

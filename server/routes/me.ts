@@ -2,30 +2,30 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../lib/auth';
 import { fail, ok } from '../lib/envelope';
+import { escapeHtml, htmlPage } from '../lib/html';
+import { allowEmptyJsonBody } from '../lib/jsonBody';
+import type { ServerState, ServerUser } from '../lib/state';
 import { USER_TEXTS, type UserText } from '../lib/userText';
 import { jsonWithin } from '../lib/validation';
-import { allowEmptyJsonBody } from '../lib/jsonBody';
-import { escapeHtml, htmlPage } from '../lib/html';
-import type { ServerState, ServerUser } from '../lib/state';
 import {
   COLLECTION_DAILY_LIMIT,
   COLLECTION_MILESTONE_REWARD,
   DAILY_POINTS_CAP,
   INVITE_REWARD,
   MeStore,
+  type MeUserData,
   MONTH_STREAK_DAYS,
   MONTHLY_BONUS,
   NAKSHATRAS,
   TASK_KEYS,
   TASK_REWARDS,
-  type MeUserData,
   type TaskKey,
   type UserDay,
 } from './me/meStore';
 import { registerMeTestRoutes } from './me/meTestRoutes';
+import { dayOfUser } from './me/userZones';
 import { PushStore } from './push';
 import { RelationshipStore } from './relationships/relationshipStore';
-import { dayOfUser } from './me/userZones';
 
 interface RouteContext {
   user: ServerUser;
@@ -375,7 +375,8 @@ export function registerMeRoutes(app: FastifyInstance, state: ServerState): void
       async (request, reply) => {
         const { data, day } = context(request);
         const { itemKey } = request.body;
-        if (!NAKSHATRAS.some((item) => item.key === itemKey)) return fail(reply, 400, TEXTS.unknownItem, 'UNKNOWN_ITEM');
+        if (!NAKSHATRAS.some((item) => item.key === itemKey))
+          return fail(reply, 400, TEXTS.unknownItem, 'UNKNOWN_ITEM');
         const record = store.day(data, day);
         if (data.lit.has(itemKey)) return ok({ milestoneGranted: false, dailyLimited: false });
         if (record.litToday >= COLLECTION_DAILY_LIMIT) return ok({ milestoneGranted: false, dailyLimited: true });

@@ -106,7 +106,10 @@ export function registerOnboardingRoutes(app: FastifyInstance, state: ServerStat
       });
     }
     if (override.status === undefined) return false;
-    await reply.code(override.status).type(CONTENT_TYPES[override.type]).send(override.body ?? '');
+    await reply
+      .code(override.status)
+      .type(CONTENT_TYPES[override.type])
+      .send(override.body ?? '');
     return true;
   };
 

@@ -112,7 +112,11 @@ export function registerPushRoutes(app: FastifyInstance, state: ServerState): vo
     '/__test/push/registrations',
     {
       schema: {
-        querystring: { type: 'object', required: ['userId'], properties: { userId: { type: 'string', maxLength: 64 } } },
+        querystring: {
+          type: 'object',
+          required: ['userId'],
+          properties: { userId: { type: 'string', maxLength: 64 } },
+        },
       },
     },
     async (request) => ok({ registrations: store.list(request.query.userId) }),

@@ -61,19 +61,20 @@ function nextOf<T extends { key: string }>(list: readonly T[], key: string): T {
 }
 
 export function registerReaderPages(app: FastifyInstance, _state: ServerState): void {
-  const nakshatraPage = (prefix: '' | '/zh-CN') => async (request: { params: { slug: string } }, reply: FastifyReply) => {
-    const item = NAKSHATRAS.find((n) => n.key === request.params.slug);
-    if (!item) return notFound(reply);
-    const next = nextOf(NAKSHATRAS, item.key);
-    return sendPage(
-      reply,
-      `${item.label} · 星宿`,
-      articleBody(`${item.label} 星宿`, `${item.label}：今日星宿的性情、守护与宜忌。`, {
-        article: `${prefix}/vedic/nakshatra/${next.key}`,
-        otherLanguage: `/en/vedic/nakshatra/${item.key}`,
-      }),
-    );
-  };
+  const nakshatraPage =
+    (prefix: '' | '/zh-CN') => async (request: { params: { slug: string } }, reply: FastifyReply) => {
+      const item = NAKSHATRAS.find((n) => n.key === request.params.slug);
+      if (!item) return notFound(reply);
+      const next = nextOf(NAKSHATRAS, item.key);
+      return sendPage(
+        reply,
+        `${item.label} · 星宿`,
+        articleBody(`${item.label} 星宿`, `${item.label}：今日星宿的性情、守护与宜忌。`, {
+          article: `${prefix}/vedic/nakshatra/${next.key}`,
+          otherLanguage: `/en/vedic/nakshatra/${item.key}`,
+        }),
+      );
+    };
 
   const grahaPage = (prefix: '' | '/zh-CN') => async (request: { params: { planet: string } }, reply: FastifyReply) => {
     const item = GRAHAS.find((g) => g.key === request.params.planet);
@@ -88,17 +89,18 @@ export function registerReaderPages(app: FastifyInstance, _state: ServerState): 
     );
   };
 
-  const indexPage = (prefix: '' | '/zh-CN', kind: 'nakshatra' | 'graha') => async (_request: unknown, reply: FastifyReply) => {
-    const items = kind === 'nakshatra' ? NAKSHATRAS : GRAHAS;
-    return sendPage(
-      reply,
-      kind === 'nakshatra' ? '二十七星宿' : '九曜',
-      articleBody(kind === 'nakshatra' ? '二十七星宿' : '九曜', items.map((i) => i.label).join(' · '), {
-        article: `${prefix}/vedic/${kind}/${items[0].key}`,
-        otherLanguage: `/en/vedic/${kind}`,
-      }),
-    );
-  };
+  const indexPage =
+    (prefix: '' | '/zh-CN', kind: 'nakshatra' | 'graha') => async (_request: unknown, reply: FastifyReply) => {
+      const items = kind === 'nakshatra' ? NAKSHATRAS : GRAHAS;
+      return sendPage(
+        reply,
+        kind === 'nakshatra' ? '二十七星宿' : '九曜',
+        articleBody(kind === 'nakshatra' ? '二十七星宿' : '九曜', items.map((i) => i.label).join(' · '), {
+          article: `${prefix}/vedic/${kind}/${items[0].key}`,
+          otherLanguage: `/en/vedic/${kind}`,
+        }),
+      );
+    };
 
   for (const prefix of ['', '/zh-CN'] as const) {
     app.get(`${prefix}/vedic/nakshatra`, indexPage(prefix, 'nakshatra'));
@@ -107,7 +109,5 @@ export function registerReaderPages(app: FastifyInstance, _state: ServerState): 
     app.get<{ Params: { planet: string } }>(`${prefix}/vedic/graha/:planet`, grahaPage(prefix));
   }
 
-  app.get(READER_WIDGET_PATH, async (_request, reply) =>
-    sendPage(reply, 'sky', '<p id="widget">✦ ✦ ✦</p>'),
-  );
+  app.get(READER_WIDGET_PATH, async (_request, reply) => sendPage(reply, 'sky', '<p id="widget">✦ ✦ ✦</p>'));
 }

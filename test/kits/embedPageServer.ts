@@ -1,4 +1,4 @@
-import { startTestServer, type RunningTestServer } from '../testServer';
+import { type RunningTestServer, startTestServer } from '../testServer';
 
 /** The language prefixes of embedded pages and the locale each one means. */
 export const LOCALE_PREFIXES: [string, string][] = [

@@ -7,7 +7,7 @@
  */
 import type { AccessTokenSource } from '../../core/api/apiTypes';
 import type { ServerUser } from '../../server/lib/state';
-import { startTestServer, type RunningTestServer } from '../testServer';
+import { type RunningTestServer, startTestServer } from '../testServer';
 
 export interface SentRequest {
   method: string;
@@ -43,7 +43,11 @@ export function recordingTestServer() {
     realFetch = globalThis.fetch;
     globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
       const url = new URL(String(input));
-      sent.push({ method: init?.method ?? 'GET', path: url.pathname + url.search, body: init?.body as string | undefined });
+      sent.push({
+        method: init?.method ?? 'GET',
+        path: url.pathname + url.search,
+        body: init?.body as string | undefined,
+      });
       return realFetch(input, init);
     }) as typeof fetch;
   });

@@ -16,7 +16,11 @@ jest.mock('@expo/ui/jetpack-compose', () => {
       React.createElement(View, { ...props, testID: 'kit-dropdown-menu' }, props.expanded ? props.children : null),
     DropdownMenuItem,
     TextField: (props: { value?: { value: string } }) =>
-      React.createElement(View, { ...props, testID: 'kit-text-field' }, React.createElement(RNText, null, props.value?.value ?? '')),
+      React.createElement(
+        View,
+        { ...props, testID: 'kit-text-field' },
+        React.createElement(RNText, null, props.value?.value ?? ''),
+      ),
     Text: ({ children, color, style }: { children?: unknown; color?: string; style?: object }) =>
       React.createElement(RNText, { testID: 'kit-text', kitColor: color, kitStyle: style }, children),
     useNativeState: (initial: unknown) => {

@@ -11,7 +11,14 @@ jest.mock('@react-native-google-signin/google-signin', () => {
     idToken: 'mock-google-id-token',
     serverAuthCode: null,
     scopes: [],
-    user: { id: 'mock-google-id', email: 'mock@example.test', name: null, photo: null, familyName: null, givenName: null },
+    user: {
+      id: 'mock-google-id',
+      email: 'mock@example.test',
+      name: null,
+      photo: null,
+      familyName: null,
+      givenName: null,
+    },
   };
   return {
     GoogleSignin: {

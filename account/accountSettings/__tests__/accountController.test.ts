@@ -25,7 +25,9 @@ function setup(options: { guest?: boolean; deleteAccount?: () => Promise<unknown
     hasSession: () => true,
     isGuest: () => options.guest ?? false,
     texts: () => me,
-    showAlert: jest.fn((title: string, message?: string, buttons?: AlertButton[]) => void alerts.push({ title, message, buttons })),
+    showAlert: jest.fn(
+      (title: string, message?: string, buttons?: AlertButton[]) => void alerts.push({ title, message, buttons }),
+    ),
     toast: createToast(timers),
     cleanUp: {
       clearSession: step('clearSession'),
@@ -61,7 +63,10 @@ describe('deletion asks twice', () => {
     expect(alerts[0]).toEqual({
       title: '注销账号？',
       message: undefined,
-      buttons: [expect.objectContaining({ text: '取消', style: 'cancel' }), expect.objectContaining({ text: '继续注销', style: 'destructive' })],
+      buttons: [
+        expect.objectContaining({ text: '取消', style: 'cancel' }),
+        expect.objectContaining({ text: '继续注销', style: 'destructive' }),
+      ],
     });
     await press('取消');
     expect(api.deleteAccount).not.toHaveBeenCalled();
@@ -92,7 +97,11 @@ describe('a failing step', () => {
     });
     controller.onPressDeleteAccount();
     await controller.onDeleteAccount();
-    expect(alerts[0]).toEqual({ title: '', message: '注销账号失败，请重试\n服务暂时不可用，请稍后重试。', buttons: undefined });
+    expect(alerts[0]).toEqual({
+      title: '',
+      message: '注销账号失败，请重试\n服务暂时不可用，请稍后重试。',
+      buttons: undefined,
+    });
     expect(deps.cleanUp.clearSession).not.toHaveBeenCalled();
     expect(deps.resetToLogin).not.toHaveBeenCalled();
     expect(state()).toEqual(expect.objectContaining({ dialogOpen: true, deleting: false }));

@@ -35,9 +35,33 @@ describe('extractPickerItems', () => {
       ],
     ]);
     expect(entries).toEqual([
-      { label: 'One', value: 1, color: '#111111', fontFamily: 'Serif', backgroundColor: undefined, fontSize: undefined, enabled: undefined },
-      { label: 'Two', value: '2', color: '#222222', fontFamily: undefined, backgroundColor: undefined, fontSize: 20, enabled: undefined },
-      { label: '', value: '3', color: undefined, fontFamily: 'Mono', backgroundColor: '#EEEEEE', fontSize: undefined, enabled: false },
+      {
+        label: 'One',
+        value: 1,
+        color: '#111111',
+        fontFamily: 'Serif',
+        backgroundColor: undefined,
+        fontSize: undefined,
+        enabled: undefined,
+      },
+      {
+        label: 'Two',
+        value: '2',
+        color: '#222222',
+        fontFamily: undefined,
+        backgroundColor: undefined,
+        fontSize: 20,
+        enabled: undefined,
+      },
+      {
+        label: '',
+        value: '3',
+        color: undefined,
+        fontFamily: 'Mono',
+        backgroundColor: '#EEEEEE',
+        fontSize: undefined,
+        enabled: false,
+      },
     ]);
   });
 });

@@ -20,10 +20,22 @@ const img = (uri: string, fileSize?: number): FeedbackImage => (fileSize === und
 describe('mergeFeedbackImages', () => {
   it.each([
     ['adds new images after the held ones', [img('a')], [img('b'), img('c')], ['a', 'b', 'c'], false],
-    ['keeps the first two of three new ones when two are held', [img('a'), img('b')], [img('c'), img('d'), img('e')], ['a', 'b', 'c', 'd'], false],
+    [
+      'keeps the first two of three new ones when two are held',
+      [img('a'), img('b')],
+      [img('c'), img('d'), img('e')],
+      ['a', 'b', 'c', 'd'],
+      false,
+    ],
     ['does not add an image held already (same uri)', [img('a')], [img('a', 5), img('b')], ['a', 'b'], false],
     ['takes one image only once from a single pick', [], [img('a'), img('a')], ['a'], false],
-    ['leaves out an image over 10 MiB and flags it', [img('a')], [img('big', FEEDBACK_IMAGE_MAX_BYTES + 1), img('b')], ['a', 'b'], true],
+    [
+      'leaves out an image over 10 MiB and flags it',
+      [img('a')],
+      [img('big', FEEDBACK_IMAGE_MAX_BYTES + 1), img('b')],
+      ['a', 'b'],
+      true,
+    ],
     ['takes an image of exactly 10 MiB', [], [img('edge', FEEDBACK_IMAGE_MAX_BYTES)], ['edge'], false],
     ['takes an image whose size is not reported', [], [img('unknown')], ['unknown'], false],
     ['a pick without oversized images clears the flag', [img('a')], [img('b', 10)], ['a', 'b'], false],
@@ -57,7 +69,11 @@ describe('pickFeedbackImages', () => {
       pickImages: jest.fn(async (_options: { selectionLimit: number }): Promise<FeedbackImage[] | null> => [img('x')]),
     } satisfies ImagePickerPlatform;
   }
-  const deps = (p: ImagePickerPlatform, alert = jest.fn()) => ({ picker: p, alert, photoPermissionDenied: '需要允许访问相册才能添加反馈图片' });
+  const deps = (p: ImagePickerPlatform, alert = jest.fn()) => ({
+    picker: p,
+    alert,
+    photoPermissionDenied: '需要允许访问相册才能添加反馈图片',
+  });
 
   it.each([
     [0, 4],

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
 
-import { FEEDBACK_IMAGE_LIMIT,type FeedbackImage } from '../feedbackForm';
+import { FEEDBACK_IMAGE_LIMIT, type FeedbackImage } from '../feedbackForm';
 
 export interface FeedbackImageTilesProps {
   images: readonly FeedbackImage[];

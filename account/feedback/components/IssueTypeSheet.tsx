@@ -32,11 +32,21 @@ export function IssueTypeSheet({ visible, value, onChange, onClose, texts }: Iss
         </Pressable>
         <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) }]} testID='issue-sheet'>
           <View style={styles.header}>
-            <Pressable accessibilityRole='button' onPress={onClose} style={styles.headerButton} testID='issue-sheet-cancel'>
+            <Pressable
+              accessibilityRole='button'
+              onPress={onClose}
+              style={styles.headerButton}
+              testID='issue-sheet-cancel'
+            >
               <Text style={styles.cancelText}>{texts.cancel}</Text>
             </Pressable>
             <Text style={styles.title}>{texts.issueType}</Text>
-            <Pressable accessibilityRole='button' onPress={onClose} style={styles.headerButton} testID='issue-sheet-done'>
+            <Pressable
+              accessibilityRole='button'
+              onPress={onClose}
+              style={styles.headerButton}
+              testID='issue-sheet-done'
+            >
               <Text style={styles.doneText}>{texts.done}</Text>
             </Pressable>
           </View>

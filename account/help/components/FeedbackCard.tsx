@@ -15,7 +15,15 @@ export interface FeedbackCardProps {
 }
 
 /** One way to reach us, with its button. */
-export function FeedbackCard({ title, description, action, icon, primary = false, onPress, testID }: FeedbackCardProps) {
+export function FeedbackCard({
+  title,
+  description,
+  action,
+  icon,
+  primary = false,
+  onPress,
+  testID,
+}: FeedbackCardProps) {
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.texts}>

@@ -26,7 +26,11 @@ describe('mapHubSummary', () => {
     ['a history of one without total', { history: { records: [{ id: 1 }], total: 1 } }, { recordsCount: 1 }],
     ['a blank full_name', { profile: { full_name: '   ' } }, { profileName: '' }],
     ['a failed profile', { profile: FAILED }, { profileName: null }],
-    ['a membership that is not active', { membership: { status: 'expired', plan_name: 'Gold' } }, { membershipName: null }],
+    [
+      'a membership that is not active',
+      { membership: { status: 'expired', plan_name: 'Gold' } },
+      { membershipName: null },
+    ],
     ['a membership without status', { membership: { plan_name: 'Silver' } }, { membershipName: 'Silver' }],
     ['a membership without plan name', { membership: { status: 'active' } }, { membershipName: null }],
     ['a failed membership', { membership: FAILED }, { membershipName: null }],

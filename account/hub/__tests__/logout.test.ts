@@ -4,14 +4,19 @@ import { logout, type LogoutDeps } from '../logout';
 
 const texts = { logout: '退出登录', logoutValue: '退出当前账号', cancel: '取消', retry: '点击重试' };
 
-function setup(failing?: keyof Omit<LogoutDeps, 'showAlert' | 'texts' | 'resetToLogin'>, error = new Error('存储不可用')) {
+function setup(
+  failing?: keyof Omit<LogoutDeps, 'showAlert' | 'texts' | 'resetToLogin'>,
+  error = new Error('存储不可用'),
+) {
   const alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
   const step = (name: string) =>
     jest.fn(async () => {
       if (name === failing) throw error;
     });
   const deps = {
-    showAlert: jest.fn((title: string, message?: string, buttons?: AlertButton[]) => alerts.push({ title, message, buttons })),
+    showAlert: jest.fn((title: string, message?: string, buttons?: AlertButton[]) =>
+      alerts.push({ title, message, buttons }),
+    ),
     texts,
     clearSession: step('clearSession'),
     clearProfile: step('clearProfile'),
@@ -33,7 +38,10 @@ it('asks first, with cancel before the destructive logout', () => {
     {
       title: '退出登录',
       message: '退出当前账号',
-      buttons: [expect.objectContaining({ text: '取消', style: 'cancel' }), expect.objectContaining({ text: '退出登录', style: 'destructive' })],
+      buttons: [
+        expect.objectContaining({ text: '取消', style: 'cancel' }),
+        expect.objectContaining({ text: '退出登录', style: 'destructive' }),
+      ],
     },
   ]);
   expect(deps.clearSession).not.toHaveBeenCalled();

@@ -7,7 +7,14 @@ import { createProfileController, REMINDER_TEXTS } from '../profileController';
 
 const me = getMeDict('zh-CN');
 
-function setup(options: { signedIn?: boolean; api?: Partial<MeApi>; enable?: () => Promise<boolean>; disable?: () => Promise<void> } = {}) {
+function setup(
+  options: {
+    signedIn?: boolean;
+    api?: Partial<MeApi>;
+    enable?: () => Promise<boolean>;
+    disable?: () => Promise<void>;
+  } = {},
+) {
   const api = {
     getProfile: jest.fn(async () => ({ id: 'u1', full_name: '阿明', ext: { city: '杭州' } })),
     updateProfile: jest.fn(async () => ({})),

@@ -46,7 +46,12 @@ describe('registerForDailyPush', () => {
     const [request] = pushPaths();
     expect(request.method).toBe('POST');
     expect(request.body).toBe(
-      JSON.stringify({ token: 'ExponentPushToken[abc]', platform: 'android', locale: 'ko', timezone: deviceTimezone() }),
+      JSON.stringify({
+        token: 'ExponentPushToken[abc]',
+        platform: 'android',
+        locale: 'ko',
+        timezone: deviceTimezone(),
+      }),
     );
     expect(await registrations(user.id)).toEqual([
       expect.objectContaining({ token: 'ExponentPushToken[abc]', platform: 'android', locale: 'ko' }),

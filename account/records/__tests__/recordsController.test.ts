@@ -3,7 +3,13 @@ import type { MeApi } from '@/core/api/meApi';
 import type { DivinationHistoryRow } from '@/core/history/historyRecords';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
 
-import { createRecordsController, deleteDialogMessage, identityHint, isDeletable, visibleRows } from '../recordsController';
+import {
+  createRecordsController,
+  deleteDialogMessage,
+  identityHint,
+  isDeletable,
+  visibleRows,
+} from '../recordsController';
 
 const me = getMeDict('zh-CN');
 const NOW = Date.parse('2026-05-01T12:00:00Z');
@@ -57,9 +63,20 @@ describe('identityHint', () => {
   });
 
   it.each([
-    ['the simplified Chinese text', 'zh-CN', 'new@x.cn', 'old@x.cn', '当前登录：new@x.cn。本机此前登录过 old@x.cn——以前的占卜记录都保存在那个账号下。'],
-    ['an address that holds a placeholder', 'en', 'a{{previous}}@x', 'old@x',
-      'Current account: a{{previous}}@x. You previously signed in with old@x on this device — your earlier records live under that account.'],
+    [
+      'the simplified Chinese text',
+      'zh-CN',
+      'new@x.cn',
+      'old@x.cn',
+      '当前登录：new@x.cn。本机此前登录过 old@x.cn——以前的占卜记录都保存在那个账号下。',
+    ],
+    [
+      'an address that holds a placeholder',
+      'en',
+      'a{{previous}}@x',
+      'old@x',
+      'Current account: a{{previous}}@x. You previously signed in with old@x on this device — your earlier records live under that account.',
+    ],
   ])('fills %s from the template alone', (_name, locale, current, prev, body) => {
     expect(identityHint(0, prev, current, getMeDict(locale))?.body).toBe(body);
   });
@@ -83,7 +100,13 @@ it('the dialog message names the record, then the warning', () => {
   expect(deleteDialogMessage(null, me)).toBe('删除后不可恢复。');
 });
 
-function setup(api: Partial<MeApi>, extra: { clearSession?: () => Promise<void>; identity?: (email: string) => Promise<{ prevEmail: string | null }> } = {}) {
+function setup(
+  api: Partial<MeApi>,
+  extra: {
+    clearSession?: () => Promise<void>;
+    identity?: (email: string) => Promise<{ prevEmail: string | null }>;
+  } = {},
+) {
   const deps = {
     api: () => api as MeApi,
     texts: () => me,
@@ -99,7 +122,9 @@ function setup(api: Partial<MeApi>, extra: { clearSession?: () => Promise<void>;
 describe('loadRecords', () => {
   it('lists the first 50 records mapped at their arrival', async () => {
     const getDivinationHistory = jest.fn(async () => ({
-      records: [{ id: 7, divination_type: 'tarot', question: '工作', created_at: new Date(NOW - 5 * 60000).toISOString() }],
+      records: [
+        { id: 7, divination_type: 'tarot', question: '工作', created_at: new Date(NOW - 5 * 60000).toISOString() },
+      ],
       total: 1,
     }));
     const { controller, state } = setup({ getDivinationHistory });
@@ -132,7 +157,11 @@ describe('confirmDeleteRecord', () => {
     controller.requestDelete(row('1', 0));
     await controller.confirmDeleteRecord();
     expect(deleteDivination).toHaveBeenCalledWith('1', 'liuyao');
-    expect(state()).toMatchObject({ rows: [expect.objectContaining({ id: '2' })], pendingDelete: null, confirming: false });
+    expect(state()).toMatchObject({
+      rows: [expect.objectContaining({ id: '2' })],
+      pendingDelete: null,
+      confirming: false,
+    });
   });
 
   it('a failure keeps record and dialog and says why; cancel is ignored while in flight', async () => {
@@ -148,7 +177,11 @@ describe('confirmDeleteRecord', () => {
     await running;
     expect(deleteDivination).toHaveBeenCalledTimes(1);
     expect(deps.showAlert).toHaveBeenCalledWith('删除失败，请重试', '该记录不存在或已删除。');
-    expect(state()).toMatchObject({ rows: [expect.objectContaining({ id: '1' })], pendingDelete: { id: '1' }, confirming: false });
+    expect(state()).toMatchObject({
+      rows: [expect.objectContaining({ id: '1' })],
+      pendingDelete: { id: '1' },
+      confirming: false,
+    });
   });
 
   it('a made-up record never opens the dialog', () => {
@@ -172,7 +205,10 @@ describe('identity check', () => {
   });
 
   it('the switch button forgets the hint and signs out; a failed sign-out is told', async () => {
-    const { controller, deps, state } = setup({}, { clearSession: async () => Promise.reject(new Error('存储不可用')) });
+    const { controller, deps, state } = setup(
+      {},
+      { clearSession: async () => Promise.reject(new Error('存储不可用')) },
+    );
     controller.store.set({ ...state(), prevEmail: 'old@example.com' });
     controller.switchAccount();
     expect(state().prevEmail).toBeNull();

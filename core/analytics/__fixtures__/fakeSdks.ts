@@ -39,8 +39,7 @@ export function createFakeSdks(options: FakeSdkOptions = {}) {
             'usage.setConsent',
           ),
         setUserId: async (id) => record(`usage.setUserId ${id}`, 'usage.setUserId'),
-        setAnalyticsCollectionEnabled: async (on) =>
-          record(`usage.collection ${on}`, 'usage.collection'),
+        setAnalyticsCollectionEnabled: async (on) => record(`usage.collection ${on}`, 'usage.collection'),
         logEvent: async (name, params) =>
           record(
             params === undefined ? `usage.log ${name}` : `usage.log ${name} ${JSON.stringify(params)}`,

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, AppState, Modal, Text } from 'react-native';
 
 import { AnalyticsProvider, useAnalyticsPrivacy } from '../AnalyticsProvider';
-import { PRIVACY_PREFERENCES_STORAGE_KEY } from '../privacyPreferences';
 import { getPrivacyConsentTexts } from '../privacyConsentTexts';
+import { PRIVACY_PREFERENCES_STORAGE_KEY } from '../privacyPreferences';
 
 const mockLog: string[] = [];
 const mockState = {
@@ -13,7 +13,7 @@ const mockState = {
   i18nReady: true,
   session: { ready: true, user: { id: 'guest-1', isAnonymous: true } as { id: string; isAnonymous: boolean } | null },
   push: jest.fn(),
-  };
+};
 
 jest.mock('expo-router', () => ({
   usePathname: () => mockState.path,
@@ -27,10 +27,19 @@ jest.mock('../../i18n/I18nProvider', () => ({
 }));
 jest.mock('../analytics', () => ({
   ...jest.requireActual('../analytics'),
-  configureAnalyticsPrivacy: jest.fn(async (p: { analyticsEnabled: boolean; marketingMeasurementEnabled: boolean }, o?: { requestTrackingPermission?: boolean }) => {
-    mockLog.push(`configure usage=${p.analyticsEnabled} marketing=${p.marketingMeasurementEnabled} ask=${o?.requestTrackingPermission ?? '-'}`);
-  }),
-  trackAnalyticsEvent: jest.fn((name: string, params?: { source?: string }) => mockLog.push(`event ${name} ${params?.source}`)),
+  configureAnalyticsPrivacy: jest.fn(
+    async (
+      p: { analyticsEnabled: boolean; marketingMeasurementEnabled: boolean },
+      o?: { requestTrackingPermission?: boolean },
+    ) => {
+      mockLog.push(
+        `configure usage=${p.analyticsEnabled} marketing=${p.marketingMeasurementEnabled} ask=${o?.requestTrackingPermission ?? '-'}`,
+      );
+    },
+  ),
+  trackAnalyticsEvent: jest.fn((name: string, params?: { source?: string }) =>
+    mockLog.push(`event ${name} ${params?.source}`),
+  ),
   trackAnalyticsScreen: jest.fn((name: string) => mockLog.push(`screen ${name}`)),
   setAnalyticsUserId: jest.fn((id?: string | null) => mockLog.push(`userId ${id}`)),
 }));
@@ -45,7 +54,9 @@ jest.mock('../installReport', () => ({
 
 function Probe() {
   const { ready, preferences } = useAnalyticsPrivacy();
-  return <Text testID='probe'>{`${ready} ${preferences.analyticsEnabled} ${preferences.marketingMeasurementEnabled}`}</Text>;
+  return (
+    <Text testID='probe'>{`${ready} ${preferences.analyticsEnabled} ${preferences.marketingMeasurementEnabled}`}</Text>
+  );
 }
 
 function app() {

@@ -1,5 +1,5 @@
-import { createAnalyticsFacade, type AnalyticsPrivacyPreferences, type AnalyticsSdkFlags } from '../analytics';
 import { createFakeSdks, flush } from '../__fixtures__/fakeSdks';
+import { type AnalyticsPrivacyPreferences, type AnalyticsSdkFlags, createAnalyticsFacade } from '../analytics';
 
 const FLAGS_ON = { firebaseAndroidConfigured: true, metaAndroidConfigured: true };
 

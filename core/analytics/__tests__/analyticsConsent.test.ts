@@ -1,10 +1,10 @@
 import type { KeyValueStore } from '../../../platform/keyValueStore/types';
+import { createFakeSdks, flush } from '../__fixtures__/fakeSdks';
 import { createAnalyticsFacade } from '../analytics';
 import { createAnalyticsConsentController } from '../analyticsConsentController';
 import { createForegroundTracker, isReturnToForeground } from '../foregroundState';
 import { APP_INSTALL_REPORT_STORAGE_KEY, createAppInstallReport } from '../installReport';
-import { PRIVACY_PREFERENCES_STORAGE_KEY, createAnalyticsPrivacyStore } from '../privacyPreferences';
-import { createFakeSdks, flush } from '../__fixtures__/fakeSdks';
+import { createAnalyticsPrivacyStore, PRIVACY_PREFERENCES_STORAGE_KEY } from '../privacyPreferences';
 
 function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { values: Map<string, string> } {
   const values = new Map(Object.entries(initial));
@@ -60,7 +60,9 @@ describe('consent with fake SDKs', () => {
     await controller.updatePreferences({ analyticsEnabled: false, marketingMeasurementEnabled: false });
     screensSend(facade);
     await flush();
-    expect(sdks.calls.filter(isEvent).filter((c) => c !== 'ads.setUserID null' && c !== 'usage.setUserId null')).toEqual([]);
+    expect(
+      sdks.calls.filter(isEvent).filter((c) => c !== 'ads.setUserID null' && c !== 'usage.setUserId null'),
+    ).toEqual([]);
 
     sdks.clear();
     await controller.updatePreferences({ analyticsEnabled: true });
@@ -71,7 +73,10 @@ describe('consent with fake SDKs', () => {
     expect(store.values.get(PRIVACY_PREFERENCES_STORAGE_KEY)).toBe(
       '{"analyticsEnabled":true,"marketingMeasurementEnabled":false,"consentVersion":1}',
     );
-    expect(controller.getSnapshot().preferences).toEqual({ analyticsEnabled: true, marketingMeasurementEnabled: false });
+    expect(controller.getSnapshot().preferences).toEqual({
+      analyticsEnabled: true,
+      marketingMeasurementEnabled: false,
+    });
 
     // Turning it off and on again reports no second install.
     sdks.clear();
@@ -85,7 +90,8 @@ describe('consent with fake SDKs', () => {
 
   it('delivers a still pending install report at start-up when usage is on', async () => {
     const { sdks, controller } = wire({
-      [PRIVACY_PREFERENCES_STORAGE_KEY]: '{"analyticsEnabled":true,"marketingMeasurementEnabled":false,"consentVersion":1}',
+      [PRIVACY_PREFERENCES_STORAGE_KEY]:
+        '{"analyticsEnabled":true,"marketingMeasurementEnabled":false,"consentVersion":1}',
       [APP_INSTALL_REPORT_STORAGE_KEY]: 'pending',
     });
     await controller.start();
@@ -95,7 +101,8 @@ describe('consent with fake SDKs', () => {
 
   it('asks for the tracking permission only when marketing is switched on by the user', async () => {
     const { sdks, controller } = wire({
-      [PRIVACY_PREFERENCES_STORAGE_KEY]: '{"analyticsEnabled":false,"marketingMeasurementEnabled":true,"consentVersion":1}',
+      [PRIVACY_PREFERENCES_STORAGE_KEY]:
+        '{"analyticsEnabled":false,"marketingMeasurementEnabled":true,"consentVersion":1}',
     });
     await controller.start();
     expect(sdks.calls.filter((c) => c.startsWith('tracking.'))).toEqual(['tracking.read']);

@@ -1,9 +1,9 @@
 import type { KeyValueStore } from '../../../platform/keyValueStore/types';
 import {
-  PRIVACY_PREFERENCES_STORAGE_KEY,
   createAnalyticsPrivacyStore,
   normalizePreferences,
   parseAnalyticsPrivacyState,
+  PRIVACY_PREFERENCES_STORAGE_KEY,
 } from '../privacyPreferences';
 
 function memoryStore(initial: Record<string, string> = {}) {
@@ -38,9 +38,19 @@ describe('the stored choice', () => {
     ['a boolean', 'true', OFF, false],
     ['an empty list', '[]', OFF, true],
     ['an empty object', '{}', OFF, true],
-    ['usage only', '{"analyticsEnabled":true,"marketingMeasurementEnabled":false,"consentVersion":1}', { analyticsEnabled: true, marketingMeasurementEnabled: false }, true],
+    [
+      'usage only',
+      '{"analyticsEnabled":true,"marketingMeasurementEnabled":false,"consentVersion":1}',
+      { analyticsEnabled: true, marketingMeasurementEnabled: false },
+      true,
+    ],
     ['non-boolean fields', '{"analyticsEnabled":"true","marketingMeasurementEnabled":1}', OFF, true],
-    ['one boolean field', '{"marketingMeasurementEnabled":true}', { analyticsEnabled: false, marketingMeasurementEnabled: true }, true],
+    [
+      'one boolean field',
+      '{"marketingMeasurementEnabled":true}',
+      { analyticsEnabled: false, marketingMeasurementEnabled: true },
+      true,
+    ],
   ])('%s', (_label, text, preferences, hasMadeChoice) => {
     expect(parseAnalyticsPrivacyState(text)).toEqual({ preferences, hasMadeChoice });
   });

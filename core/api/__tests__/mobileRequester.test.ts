@@ -1,6 +1,6 @@
 import { createMemoryRecordStore, createRecordingFetch } from '@/test/kits/sessionKit';
 
-import { type RunningTestServer,startTestServer } from '../../../test/testServer';
+import { type RunningTestServer, startTestServer } from '../../../test/testServer';
 import { APP_USER_AGENT } from '../../config/appUserAgent';
 import { NETWORK_TIMEOUT_MESSAGE } from '../../net/fetchWithTimeout';
 import { normalizeSession } from '../../session/sessionChecks';
@@ -79,30 +79,137 @@ const reply = (status: number, body: string, type = 'json') =>
   `/__test/me/reply?status=${status}&type=${type}&body=${encodeURIComponent(body)}`;
 
 type Outcome =
-  | { value: unknown }
-  | { error: typeof AuthRequiredError | typeof MobileApiError; message: string; status?: number };
+  { value: unknown } | { error: typeof AuthRequiredError | typeof MobileApiError; message: string; status?: number };
 
 describe('one call of the requester against the stand-in server', () => {
   it.each<[string, string | null, (string | null)[], string, MobileRequestOptions, Outcome, number, number]>([
     // label, first token, refreshed tokens, path, options, outcome, requests sent, refreshes
-    ['no token: nothing is sent', null, [], '/api/me/profile', {}, { error: AuthRequiredError, message: '请先登录' }, 0, 0],
-    ['an empty token: nothing is sent', '', [], '/api/me/profile', {}, { error: AuthRequiredError, message: '请先登录' }, 0, 0],
+    [
+      'no token: nothing is sent',
+      null,
+      [],
+      '/api/me/profile',
+      {},
+      { error: AuthRequiredError, message: '请先登录' },
+      0,
+      0,
+    ],
+    [
+      'an empty token: nothing is sent',
+      '',
+      [],
+      '/api/me/profile',
+      {},
+      { error: AuthRequiredError, message: '请先登录' },
+      0,
+      0,
+    ],
     ['a 2xx envelope gives its data', VALID, [], '/api/coins/balance', {}, { value: { balance: 20 } }, 1, 0],
-    ['data and a false success still unwrap', VALID, [], reply(200, '{"success":false,"data":null}'), {}, { value: null }, 1, 0],
+    [
+      'data and a false success still unwrap',
+      VALID,
+      [],
+      reply(200, '{"success":false,"data":null}'),
+      {},
+      { value: null },
+      1,
+      0,
+    ],
     ['data without success is taken whole', VALID, [], reply(200, '{"data":[1]}'), {}, { value: { data: [1] } }, 1, 0],
     ['a bare list', VALID, [], reply(200, '[1,2]'), {}, { value: [1, 2] }, 1, 0],
     ['a bare value', VALID, [], reply(200, '7'), {}, { value: 7 }, 1, 0],
     ['an empty body', VALID, [], reply(200, ''), {}, { value: null }, 1, 0],
     ['a body that is no JSON', VALID, [], reply(200, 'hello', 'text'), {}, { value: null }, 1, 0],
-    ['401, one refresh, then 200', 'stale', [VALID], '/api/me/profile', {}, { value: expect.objectContaining({ email: 'requester@example.com' }) }, 2, 1],
-    ['401 twice: one refresh only', 'stale', ['also-stale', VALID], '/api/me/profile', {}, { error: MobileApiError, message: '登录已失效，请重新登录。', status: 401 }, 2, 1],
-    ['401 and a refresh that yields none', 'stale', [null], '/api/me/profile', {}, { error: AuthRequiredError, message: '请先登录' }, 1, 1],
-    ['403 is handled like 401', 'stale', [VALID], '/__test/me/forbidden', {}, { value: { userId: expect.any(String) } }, 2, 1],
-    ['500 with error', VALID, [], reply(500, '{"success":false,"error":"服务繁忙","message":"busy"}'), {}, { error: MobileApiError, message: '服务繁忙', status: 500 }, 1, 0],
-    ['500 with an empty error and a message', VALID, [], reply(500, '{"error":"","message":"only the message"}'), {}, { error: MobileApiError, message: 'only the message', status: 500 }, 1, 0],
-    ['500 without JSON', VALID, [], reply(500, '<h1>oops</h1>', 'html'), {}, { error: MobileApiError, message: '请求失败 (500)', status: 500 }, 1, 0],
-    ['a failure status besides 401 and 403 is not refreshed', VALID, [VALID], reply(404, '{}'), {}, { error: MobileApiError, message: '请求失败 (404)', status: 404 }, 1, 0],
-    ['a slow body past the time-out gives no payload', VALID, [], '/__test/me/slow-body?ms=5000', { timeoutMs: 300 }, { value: null }, 1, 0],
+    [
+      '401, one refresh, then 200',
+      'stale',
+      [VALID],
+      '/api/me/profile',
+      {},
+      { value: expect.objectContaining({ email: 'requester@example.com' }) },
+      2,
+      1,
+    ],
+    [
+      '401 twice: one refresh only',
+      'stale',
+      ['also-stale', VALID],
+      '/api/me/profile',
+      {},
+      { error: MobileApiError, message: '登录已失效，请重新登录。', status: 401 },
+      2,
+      1,
+    ],
+    [
+      '401 and a refresh that yields none',
+      'stale',
+      [null],
+      '/api/me/profile',
+      {},
+      { error: AuthRequiredError, message: '请先登录' },
+      1,
+      1,
+    ],
+    [
+      '403 is handled like 401',
+      'stale',
+      [VALID],
+      '/__test/me/forbidden',
+      {},
+      { value: { userId: expect.any(String) } },
+      2,
+      1,
+    ],
+    [
+      '500 with error',
+      VALID,
+      [],
+      reply(500, '{"success":false,"error":"服务繁忙","message":"busy"}'),
+      {},
+      { error: MobileApiError, message: '服务繁忙', status: 500 },
+      1,
+      0,
+    ],
+    [
+      '500 with an empty error and a message',
+      VALID,
+      [],
+      reply(500, '{"error":"","message":"only the message"}'),
+      {},
+      { error: MobileApiError, message: 'only the message', status: 500 },
+      1,
+      0,
+    ],
+    [
+      '500 without JSON',
+      VALID,
+      [],
+      reply(500, '<h1>oops</h1>', 'html'),
+      {},
+      { error: MobileApiError, message: '请求失败 (500)', status: 500 },
+      1,
+      0,
+    ],
+    [
+      'a failure status besides 401 and 403 is not refreshed',
+      VALID,
+      [VALID],
+      reply(404, '{}'),
+      {},
+      { error: MobileApiError, message: '请求失败 (404)', status: 404 },
+      1,
+      0,
+    ],
+    [
+      'a slow body past the time-out gives no payload',
+      VALID,
+      [],
+      '/__test/me/slow-body?ms=5000',
+      { timeoutMs: 300 },
+      { value: null },
+      1,
+      0,
+    ],
   ])('%s', async (_label, first, refreshes, path, options, outcome, requests, refreshCount) => {
     const { source, calls } = tokenSource(
       first === VALID ? validToken : first,
@@ -126,9 +233,9 @@ describe('one call of the requester against the stand-in server', () => {
   it('a slow head past the time-out fails as the platform cancel: no refresh, no repeat', async () => {
     const { source, calls } = tokenSource(validToken, [validToken]);
     const started = Date.now();
-    const error = await createMobileRequester(source, () => 'en')('/__test/me/slow-head?ms=5000', { timeoutMs: 200 }).catch(
-      (e: unknown) => e,
-    );
+    const error = await createMobileRequester(source, () => 'en')('/__test/me/slow-head?ms=5000', {
+      timeoutMs: 200,
+    }).catch((e: unknown) => e);
     expect(error).toMatchObject({ name: 'AbortError' });
     expect((error as Error).message).not.toBe(NETWORK_TIMEOUT_MESSAGE);
     expect(Date.now() - started).toBeLessThan(3000);
@@ -147,9 +254,9 @@ describe('one call of the requester against the stand-in server', () => {
     mockBaseUrl = () => {
       throw new Error('Release API origin must use HTTPS');
     };
-    await expect(
-      createMobileRequester(tokenSource(validToken).source, () => 'en')('/api/me/profile'),
-    ).rejects.toThrow('Release API origin must use HTTPS');
+    await expect(createMobileRequester(tokenSource(validToken).source, () => 'en')('/api/me/profile')).rejects.toThrow(
+      'Release API origin must use HTTPS',
+    );
     expect(sent).toHaveLength(0);
   });
 });
@@ -312,7 +419,10 @@ describe('calls refused for a token that a refresh has already replaced', () => 
     const request = createMobileRequester(controller, () => 'zh-CN');
     const fast = Array.from({ length: 40 }, () => request('/api/me/profile'));
     // These meet their 401 only 400 ms later, when the shared refresh is long done.
-    const late = Array.from({ length: 10 }, () => request('/__test/me/late-check?ms=400') as Promise<{ token: string }>);
+    const late = Array.from(
+      { length: 10 },
+      () => request('/__test/me/late-check?ms=400') as Promise<{ token: string }>,
+    );
     await expect(Promise.all(fast)).resolves.toHaveLength(40);
     const lateReplies = await Promise.all(late);
 

@@ -64,7 +64,11 @@ function googleIdToken(sub: string, email: string): string {
   return `${part({ alg: 'none' })}.${part({ sub, email })}.sig`;
 }
 
-async function signInByEmailCode(a: Awaited<ReturnType<typeof app>>, email: string, options?: { upgradeAnonymous?: boolean }) {
+async function signInByEmailCode(
+  a: Awaited<ReturnType<typeof app>>,
+  email: string,
+  options?: { upgradeAnonymous?: boolean },
+) {
   await a.ops.sendEmailCode(email, options);
   return a.ops.signInWithEmailCode(email, await readCode(server.origin, 'email', email), options);
 }
@@ -213,14 +217,22 @@ describe('e-mail code, first password and password sign-in', () => {
     ],
     [
       'authMethod "phone" names the method',
-      { success: true, data: { user: { id: 'u-9' }, session: { access_token: 'a', refresh_token: 'r' }, authMethod: 'phone' } },
+      {
+        success: true,
+        data: { user: { id: 'u-9' }, session: { access_token: 'a', refresh_token: 'r' }, authMethod: 'phone' },
+      },
       'login',
       'phone',
     ],
     [
       'isNewUser true records sign_up; an unknown authMethod keeps "email"',
       {
-        data: { user: { id: 'u-9' }, session: { access_token: 'a', refresh_token: 'r' }, authMethod: 'sms', isNewUser: true },
+        data: {
+          user: { id: 'u-9' },
+          session: { access_token: 'a', refresh_token: 'r' },
+          authMethod: 'sms',
+          isNewUser: true,
+        },
       },
       'sign_up',
       'email',
@@ -332,7 +344,8 @@ describe('e-mail code, first password and password sign-in', () => {
   ])('%s', async (_n, route, stub, expected) => {
     const a = await app({ stubs: { [route]: stub } });
     const email = uniqueEmail();
-    const run = route === AUTH_ROUTES.emailSendCode ? a.ops.sendEmailCode(email) : a.ops.signInWithEmailCode(email, '1');
+    const run =
+      route === AUTH_ROUTES.emailSendCode ? a.ops.sendEmailCode(email) : a.ops.signInWithEmailCode(email, '1');
     const error = await run.catch((e: unknown) => e);
     expect(error).toMatchObject({ name: expected.name, message: expected.message });
     if ('code' in expected) expect((error as EmailOtpAuthApiError).code).toBe(expected.code);
@@ -400,8 +413,18 @@ describe('signInWithGoogleIdToken', () => {
   });
 
   it.each([
-    ['a body that is not JSON', () => new Response('bad gateway', { status: 502 }), 'GoogleAuthApiError', 'Google 登录失败，请重试'],
-    ['a 2xx without data (a plain error)', () => jsonResponse(200, { success: true }), 'Error', 'Google 登录失败，请重试'],
+    [
+      'a body that is not JSON',
+      () => new Response('bad gateway', { status: 502 }),
+      'GoogleAuthApiError',
+      'Google 登录失败，请重试',
+    ],
+    [
+      'a 2xx without data (a plain error)',
+      () => jsonResponse(200, { success: true }),
+      'Error',
+      'Google 登录失败，请重试',
+    ],
   ])('fails on %s', async (_n, stub, name, message) => {
     const a = await app({ stubs: { [AUTH_ROUTES.google]: stub } });
     const error = (await a.ops.signInWithGoogleIdToken('t').catch((e: unknown) => e)) as GoogleAuthApiError;
@@ -427,10 +450,18 @@ describe('phone', () => {
   it.each([
     ['a wrong code: the server text', AUTH_ROUTES.phoneLogin, undefined, '验证码错误或已过期。'],
     ['a body that is not JSON', AUTH_ROUTES.phoneLogin, () => new Response('x', { status: 500 }), '验证码错误或已过期'],
-    ['a send answered with success false', AUTH_ROUTES.phoneSendCode, () => jsonResponse(200, { success: false }), '验证码发送失败，请稍后重试'],
+    [
+      'a send answered with success false',
+      AUTH_ROUTES.phoneSendCode,
+      () => jsonResponse(200, { success: false }),
+      '验证码发送失败，请稍后重试',
+    ],
   ])('fails with a plain error on %s', async (_n, route, stub, message) => {
     const a = await app({ stubs: stub ? { [route]: stub } : {} });
-    const run = route === AUTH_ROUTES.phoneSendCode ? a.ops.sendPhoneCode('+8613900000000') : a.ops.signInWithPhone('+8613900000001', '000000');
+    const run =
+      route === AUTH_ROUTES.phoneSendCode
+        ? a.ops.sendPhoneCode('+8613900000000')
+        : a.ops.signInWithPhone('+8613900000001', '000000');
     await expect(run).rejects.toEqual(new Error(message));
   });
 });

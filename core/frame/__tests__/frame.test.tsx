@@ -6,12 +6,14 @@ import { Brand } from '../../brand/brand';
 import { BrandLogo } from '../BrandLogo';
 import { BRAND_LOGO_IMAGES, SHARED_BACKGROUND_IMAGE } from '../frameAssets';
 import { MeHeader } from '../MeHeader';
-import { MeScreen, formatVersionLine } from '../MeScreen';
+import { formatVersionLine, MeScreen } from '../MeScreen';
 import { ScreenBackground } from '../ScreenBackground';
 
 const mockBack = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: mockBack }) }));
-jest.mock('../../i18n/I18nProvider', () => ({ useI18n: () => ({ t: { back: '返回' }, locale: 'zh-CN', ready: true }) }));
+jest.mock('../../i18n/I18nProvider', () => ({
+  useI18n: () => ({ t: { back: '返回' }, locale: 'zh-CN', ready: true }),
+}));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
@@ -23,7 +25,11 @@ const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).p
 
 describe('ScreenBackground', () => {
   it('shows the colour alone without a picture', () => {
-    render(<ScreenBackground><Text>x</Text></ScreenBackground>);
+    render(
+      <ScreenBackground>
+        <Text>x</Text>
+      </ScreenBackground>,
+    );
     expect(screen.queryByTestId('screen-background-image')).toBeNull();
     expect(flat('screen-background').backgroundColor).toBe(Brand.bg);
   });
@@ -42,7 +48,7 @@ describe('frame pictures', () => {
   // The test transform names each required picture by its file.
   const fileOf = (source: unknown) => (source as { testUri: string }).testUri.replace(/^(\.\.\/)+/, '');
 
-  it('are the onboarding folder\'s background and three logo tones', () => {
+  it("are the onboarding folder's background and three logo tones", () => {
     expect(fileOf(SHARED_BACKGROUND_IMAGE)).toBe('assets/onboarding/bg-shared.png');
     expect(fileOf(BRAND_LOGO_IMAGES.white)).toBe('assets/onboarding/logo-white.png');
     expect(fileOf(BRAND_LOGO_IMAGES.dark)).toBe('assets/onboarding/logo-dark.png');
@@ -81,14 +87,26 @@ describe('MeHeader', () => {
 
 describe('MeScreen', () => {
   it('shows no heading for an empty title and no version line by default', () => {
-    render(withInsets(<MeScreen title=''><Text>body</Text></MeScreen>));
+    render(
+      withInsets(
+        <MeScreen title=''>
+          <Text>body</Text>
+        </MeScreen>,
+      ),
+    );
     expect(screen.getByText('body')).toBeTruthy();
     expect(screen.queryByTestId('me-screen-version')).toBeNull();
     expect(flat('screen-background-image').opacity).toBe(0.3);
   });
 
   it('ends with the build version line and keeps clear of the safe areas', () => {
-    render(withInsets(<MeScreen title='我的' showVersion contentStyle={{ paddingTop: 10 }}><Text>body</Text></MeScreen>));
+    render(
+      withInsets(
+        <MeScreen title='我的' showVersion contentStyle={{ paddingTop: 10 }}>
+          <Text>body</Text>
+        </MeScreen>,
+      ),
+    );
     expect(screen.getByText('我的')).toBeTruthy();
     expect(screen.getByTestId('me-screen-version')).toHaveTextContent('Version 1.0.0');
     expect(flat('me-screen-column').paddingTop).toBe(47 + 12);

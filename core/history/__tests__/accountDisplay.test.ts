@@ -8,7 +8,11 @@ it.each([
   ['no status counts as active', { plan_name: '月度会员' }, '月度会员'],
   ['an expired plan', { status: 'expired', plan_name: '年度会员' }, FALLBACK],
   ['an empty status counts as active', { status: '', plan_code: 'vip' }, 'vip'],
-  ['the plan object name second', { plan_name: '', membership_plans: { name: '季度会员' }, plan_code: 'q' }, '季度会员'],
+  [
+    'the plan object name second',
+    { plan_name: '', membership_plans: { name: '季度会员' }, plan_code: 'q' },
+    '季度会员',
+  ],
   ['the plan code third', { membership_plans: null, plan_code: 'vip_year' }, 'vip_year'],
   ['the membership type last', { membership_type: 'lifetime' }, 'lifetime'],
   ['an active record naming nothing', { status: 'active' }, FALLBACK],

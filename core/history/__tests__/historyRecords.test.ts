@@ -1,4 +1,5 @@
 import {
+  type DivinationHistoryRow,
   extractHistoryRecords,
   filterRowsByPeriod,
   formatRecordType,
@@ -6,7 +7,6 @@ import {
   mapHistoryPayloadToRows,
   mapHistoryRecordToRow,
   sortRowsByTime,
-  type DivinationHistoryRow,
 } from '../historyRecords';
 
 const NOW = Date.parse('2024-06-15T12:00:00.000Z');
@@ -185,9 +185,7 @@ describe('mapHistoryPayloadToRows', () => {
 
   it('maps, sorts newest first and filters with one clock; the total is the extracted one', () => {
     expect(mapHistoryPayloadToRows(payload, 'today', NOW)).toEqual({
-      rows: [
-        { id: 'new', type: '塔罗', rawType: 'tarot', title: 't', time: '2小时前', createdAtMs: NOW - 2 * HOUR },
-      ],
+      rows: [{ id: 'new', type: '塔罗', rawType: 'tarot', title: 't', time: '2小时前', createdAtMs: NOW - 2 * HOUR }],
       total: 30,
     });
     const all = mapHistoryPayloadToRows(payload, undefined, NOW, false);

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { getStoredLocale, setStoredLocale } from '../../preferences/preferences';
 import { DICTS } from '../dicts';
-import { I18nProvider, useI18n, type I18nContextValue } from '../I18nProvider';
+import { type I18nContextValue, I18nProvider, useI18n } from '../I18nProvider';
 
 jest.mock('../../preferences/preferences', () => ({
   getStoredLocale: jest.fn(),
@@ -179,9 +179,7 @@ describe('setLocale', () => {
 
 it('useI18n outside the provider throws its message', () => {
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  expect(() => renderHook(() => useI18n())).toThrow(
-    new Error('useI18n must be used within I18nProvider'),
-  );
+  expect(() => renderHook(() => useI18n())).toThrow(new Error('useI18n must be used within I18nProvider'));
   errors.mockRestore();
 });
 

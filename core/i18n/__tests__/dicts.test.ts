@@ -7,55 +7,151 @@ const ALL_KEYS = [
   ...['languageTitle', 'languageSubtitle', 'languageSlogan'],
   ...['prev', 'next'],
   ...[
-    'liuyaoTitle', 'liuyaoDesc', 'agentTitle', 'agentDesc', 'homeAgentDescription',
-    'homeAgentAction', 'meihuaTitle', 'meihuaDesc', 'faceTitle', 'faceDesc',
-    'homeFaceDescription', 'homeFaceAction', 'tarotTitle', 'tarotDesc', 'qimenTitle',
-    'qimenDesc', 'lifebookTitle', 'lifebookDesc', 'ziweiTitle', 'ziweiDesc', 'dailySignTitle',
-    'dailySignDesc', 'videoPlaceholder',
+    'liuyaoTitle',
+    'liuyaoDesc',
+    'agentTitle',
+    'agentDesc',
+    'homeAgentDescription',
+    'homeAgentAction',
+    'meihuaTitle',
+    'meihuaDesc',
+    'faceTitle',
+    'faceDesc',
+    'homeFaceDescription',
+    'homeFaceAction',
+    'tarotTitle',
+    'tarotDesc',
+    'qimenTitle',
+    'qimenDesc',
+    'lifebookTitle',
+    'lifebookDesc',
+    'ziweiTitle',
+    'ziweiDesc',
+    'dailySignTitle',
+    'dailySignDesc',
+    'videoPlaceholder',
   ],
   ...[
-    'loginCodeTab', 'loginPasswordTab', 'phonePlaceholder', 'codePlaceholder', 'sendCode',
-    'forgotPassword', 'login', 'loginOnly', 'or', 'googleLogin', 'googleLoginFailed',
-    'googleConfigMissing', 'googleDeveloperError', 'googleExistingAccountTitle',
-    'googleExistingAccountMessage', 'googleSwitchAccount', 'emailExistingAccountTitle',
-    'emailExistingAccountMessage', 'emailSwitchAccount', 'googleNativeModuleUnavailable',
-    'googlePlayServicesUnavailable', 'noAccount', 'registerNow',
+    'loginCodeTab',
+    'loginPasswordTab',
+    'phonePlaceholder',
+    'codePlaceholder',
+    'sendCode',
+    'forgotPassword',
+    'login',
+    'loginOnly',
+    'or',
+    'googleLogin',
+    'googleLoginFailed',
+    'googleConfigMissing',
+    'googleDeveloperError',
+    'googleExistingAccountTitle',
+    'googleExistingAccountMessage',
+    'googleSwitchAccount',
+    'emailExistingAccountTitle',
+    'emailExistingAccountMessage',
+    'emailSwitchAccount',
+    'googleNativeModuleUnavailable',
+    'googlePlayServicesUnavailable',
+    'noAccount',
+    'registerNow',
   ],
   ...[
-    'registerTitle', 'setAccountPassword', 'confirmPasswordPlaceholder', 'register',
-    'registering', 'alreadyHaveAccount', 'backToLogin', 'registerAgreementPrefix',
-    'invalidEmail', 'passwordTooShort', 'passwordLetterNumberRequired', 'passwordMismatch',
-    'registerSuccess', 'initialPasswordSetupFailed', 'complete',
+    'registerTitle',
+    'setAccountPassword',
+    'confirmPasswordPlaceholder',
+    'register',
+    'registering',
+    'alreadyHaveAccount',
+    'backToLogin',
+    'registerAgreementPrefix',
+    'invalidEmail',
+    'passwordTooShort',
+    'passwordLetterNumberRequired',
+    'passwordMismatch',
+    'registerSuccess',
+    'initialPasswordSetupFailed',
+    'complete',
   ],
   ...[
-    'agreePrefix', 'acceptAgreementFirst', 'agreementDialogPrefix', 'agreementDialogAccept',
-    'terms', 'and', 'privacy', 'skipForNow',
+    'agreePrefix',
+    'acceptAgreementFirst',
+    'agreementDialogPrefix',
+    'agreementDialogAccept',
+    'terms',
+    'and',
+    'privacy',
+    'skipForNow',
   ],
   ...['emailPlaceholder', 'passwordPlaceholder', 'showPassword', 'hidePassword'],
   ...[
-    'homeTitle', 'homeHint', 'replayOnboarding', 'homePlaceholderLiuyao',
-    'homeLiuyaoDescription', 'homeLiuyaoAction', 'homeMeihuaDescription', 'homeMeihuaAction',
-    'homeTarotDescription', 'homeTarotAction', 'homeQimenDescription', 'homeQimenAction',
-    'homeLifeBookDescription', 'homeLifeBookAction', 'homeZiweiDescription', 'homeZiweiAction',
-    'vedicTitle', 'vedicBadge', 'homeVedicDescription', 'homeVedicAction',
-    'homeDailySignDescription', 'homeDailySignAction', 'homeFeatureAccessibilityHint',
+    'homeTitle',
+    'homeHint',
+    'replayOnboarding',
+    'homePlaceholderLiuyao',
+    'homeLiuyaoDescription',
+    'homeLiuyaoAction',
+    'homeMeihuaDescription',
+    'homeMeihuaAction',
+    'homeTarotDescription',
+    'homeTarotAction',
+    'homeQimenDescription',
+    'homeQimenAction',
+    'homeLifeBookDescription',
+    'homeLifeBookAction',
+    'homeZiweiDescription',
+    'homeZiweiAction',
+    'vedicTitle',
+    'vedicBadge',
+    'homeVedicDescription',
+    'homeVedicAction',
+    'homeDailySignDescription',
+    'homeDailySignAction',
+    'homeFeatureAccessibilityHint',
   ],
   ...[
-    'comingSoon', 'forgotComingSoon', 'registerComingSoon', 'enterPhoneFirst',
-    'enterEmailPassword', 'enterCodeFirst', 'loggingIn', 'codeSent',
+    'comingSoon',
+    'forgotComingSoon',
+    'registerComingSoon',
+    'enterPhoneFirst',
+    'enterEmailPassword',
+    'enterCodeFirst',
+    'loggingIn',
+    'codeSent',
   ],
   ...[
-    'nicknameTitle', 'nicknameSubtitle', 'nicknamePlaceholder', 'birthTitle', 'birthSubtitle',
-    'birthYear', 'birthMonth', 'birthDay', 'selectBirthday', 'cancel', 'save', 'zodiacLabel',
-    'avatarTitle', 'avatarSubtitle', 'enterNicknameFirst', 'nicknameLengthInvalid',
-    'nicknameCharactersInvalid', 'enterBirthFirst', 'defaultNickname',
+    'nicknameTitle',
+    'nicknameSubtitle',
+    'nicknamePlaceholder',
+    'birthTitle',
+    'birthSubtitle',
+    'birthYear',
+    'birthMonth',
+    'birthDay',
+    'selectBirthday',
+    'cancel',
+    'save',
+    'zodiacLabel',
+    'avatarTitle',
+    'avatarSubtitle',
+    'enterNicknameFirst',
+    'nicknameLengthInvalid',
+    'nicknameCharactersInvalid',
+    'enterBirthFirst',
+    'defaultNickname',
   ],
   'back',
 ];
 
 const OMITTED = [
-  'ziweiTitle', 'ziweiDesc', 'homeZiweiDescription', 'homeZiweiAction',
-  'vedicTitle', 'vedicBadge', 'homeVedicDescription', 'homeVedicAction',
+  'ziweiTitle',
+  'ziweiDesc',
+  'homeZiweiDescription',
+  'homeZiweiAction',
+  'vedicTitle',
+  'vedicBadge',
+  'homeVedicDescription',
+  'homeVedicAction',
 ];
 
 const MAIN = ['zh-CN', 'zh-Hant', 'en', 'ko'] as const;
@@ -89,9 +185,7 @@ describe('DICTS and EXTRA_DICTS', () => {
   });
 
   it.each(LOCALE_IDS)('%s has no empty or blank value', (id) => {
-    const blank = Object.entries(table(id)).filter(
-      ([, value]) => typeof value !== 'string' || value.trim() === '',
-    );
+    const blank = Object.entries(table(id)).filter(([, value]) => typeof value !== 'string' || value.trim() === '');
     expect(blank).toEqual([]);
   });
 
@@ -101,29 +195,26 @@ describe('DICTS and EXTRA_DICTS', () => {
     pt: ['meihuaTitle', 'qimenTitle'],
   };
 
-  it.each(LOCALE_IDS.filter((id) => id !== 'en'))(
-    '%s copies no English text (nothing left untranslated)',
-    (id) => {
-      const copied = Object.entries(table(id))
-        .filter(([key, value]) => value === table('en')[key])
-        .map(([key]) => key)
-        .filter((key) => !(SAME_AS_ENGLISH[id] ?? []).includes(key));
-      expect(copied).toEqual([]);
-    },
-  );
+  it.each(LOCALE_IDS.filter((id) => id !== 'en'))('%s copies no English text (nothing left untranslated)', (id) => {
+    const copied = Object.entries(table(id))
+      .filter(([key, value]) => value === table('en')[key])
+      .map(([key]) => key)
+      .filter((key) => !(SAME_AS_ENGLISH[id] ?? []).includes(key));
+    expect(copied).toEqual([]);
+  });
 
   // Pairs of characters that differ between the two scripts and are common in this app's texts.
-  const SIMPLIFIED = '这说为们时个开关启选择语问观势码账号录设户协议隐视频页术数书签灵罗门运请输验证发务应线连网络对错误头显让给从变实现东车长义乐学习气见无万与结当动换单击盘宫论爱业详读阅导览称资昵续册储绑联';
-  const TRADITIONAL = '這說為們時個開關啟選擇語問觀勢碼帳號錄設戶協議隱視頻頁術數書籤靈羅門運請輸驗證發務應線連網絡對錯誤頭顯讓給從變實現東車長義樂學習氣見無萬與結當動換單擊盤宮論愛業詳讀閱導覽稱資暱續冊儲綁聯';
+  const SIMPLIFIED =
+    '这说为们时个开关启选择语问观势码账号录设户协议隐视频页术数书签灵罗门运请输验证发务应线连网络对错误头显让给从变实现东车长义乐学习气见无万与结当动换单击盘宫论爱业详读阅导览称资昵续册储绑联';
+  const TRADITIONAL =
+    '這說為們時個開關啟選擇語問觀勢碼帳號錄設戶協議隱視頻頁術數書籤靈羅門運請輸驗證發務應線連網絡對錯誤頭顯讓給從變實現東車長義樂學習氣見無萬與結當動換單擊盤宮論愛業詳讀閱導覽稱資暱續冊儲綁聯';
 
   it.each([
     ['zh-Hant', SIMPLIFIED],
     ['zh-CN', TRADITIONAL],
   ])('%s uses no character of the other script', (id, foreign) => {
     expect([...SIMPLIFIED]).toHaveLength([...TRADITIONAL].length);
-    const wrong = Object.entries(table(id)).filter(([, value]) =>
-      [...value].some((ch) => foreign.includes(ch)),
-    );
+    const wrong = Object.entries(table(id)).filter(([, value]) => [...value].some((ch) => foreign.includes(ch)));
     expect(wrong).toEqual([]);
   });
 });
@@ -181,8 +272,7 @@ describe('fixed texts', () => {
   });
 
   // Screens join the fragments as prefix + terms + " " + and + " " + privacy.
-  const joinConsent = (d: Record<string, string>, prefix: string) =>
-    `${d[prefix]}${d.terms} ${d.and} ${d.privacy}`;
+  const joinConsent = (d: Record<string, string>, prefix: string) => `${d[prefix]}${d.terms} ${d.and} ${d.privacy}`;
 
   it.each(LOCALE_IDS)('%s consent fragments join into one readable sentence', (id) => {
     const d = table(id);
@@ -228,7 +318,11 @@ describe('fixed texts', () => {
 describe('screen texts', () => {
   it.each([
     ['welcomeTaglineLeft', '万事有迹', 'Trace of All'],
-    ['languageSubtitle', 'Qeltiro支持多语言体验，进入App后仍可在设置中随时切换。', 'Qeltiro supports multiple languages. You can switch anytime in Settings.'],
+    [
+      'languageSubtitle',
+      'Qeltiro支持多语言体验，进入App后仍可在设置中随时切换。',
+      'Qeltiro supports multiple languages. You can switch anytime in Settings.',
+    ],
     ['prev', '上一步', 'Back'],
     ['videoPlaceholder', '视频占位', 'Video placeholder'],
     ['homeMeihuaAction', '起一卦', 'Cast now'],
@@ -238,16 +332,32 @@ describe('screen texts', () => {
     ['login', '登录/注册', 'Log in / Sign up'],
     ['googleLogin', '使用Google登录', 'Continue with Google'],
     ['agreePrefix', '我已阅读并同意Qeltiro的 ', "I have read and agree to Qeltiro's "],
-    ['agreementDialogPrefix', '登录或注册前，请先阅读并同意 Qeltiro 的 ', "Before signing in or registering, please read and agree to Qeltiro's "],
+    [
+      'agreementDialogPrefix',
+      '登录或注册前，请先阅读并同意 Qeltiro 的 ',
+      "Before signing in or registering, please read and agree to Qeltiro's ",
+    ],
     ['terms', '用户协议', 'User Agreement'],
     ['and', '和', 'and'],
     ['acceptAgreementFirst', '请确认服务条款和隐私政策', 'Confirm the Terms and Privacy Policy'],
-    ['googleExistingAccountMessage', '继续将切换到已有账号；当前访客记录不会自动合并。', 'Continuing will switch to the existing account. Guest records will not be merged automatically.'],
-    ['googleDeveloperError', 'Google 登录证书配置不匹配，请联系支持', 'Google Sign-In certificate configuration does not match this build.'],
+    [
+      'googleExistingAccountMessage',
+      '继续将切换到已有账号；当前访客记录不会自动合并。',
+      'Continuing will switch to the existing account. Guest records will not be merged automatically.',
+    ],
+    [
+      'googleDeveloperError',
+      'Google 登录证书配置不匹配，请联系支持',
+      'Google Sign-In certificate configuration does not match this build.',
+    ],
     ['registerSuccess', '注册成功！', 'Registration successful!'],
     ['passwordTooShort', '密码至少需要8个字符', 'Password must be at least 8 characters'],
     ['nicknameLengthInvalid', '昵称长度须为 2–20 个字符', 'Nickname must be 2–20 characters'],
-    ['nicknameCharactersInvalid', '昵称仅支持中英文、韩文、数字、空格、_ 和 -', 'Use Chinese, English, Korean, numbers, spaces, _ or - only'],
+    [
+      'nicknameCharactersInvalid',
+      '昵称仅支持中英文、韩文、数字、空格、_ 和 -',
+      'Use Chinese, English, Korean, numbers, spaces, _ or - only',
+    ],
     ['enterBirthFirst', '请填写完整的出生日期', 'Please fill in a complete birth date'],
     ['zodiacLabel', '你的生肖是', 'Your zodiac is'],
     ['avatarSubtitle', '挑一个喜欢的头像吧', 'Pick one you like'],

@@ -1,12 +1,9 @@
 import { isLocaleId, isWellFormedLanguageTag, LOCALE_IDS } from '../locales';
 
 describe('isWellFormedLanguageTag', () => {
-  it.each([...LOCALE_IDS, 'fr', 'en-US', 'zh-Hant-TW', 'x-private', 'es-419', 'a'.repeat(35)])(
-    'accepts %j',
-    (tag) => {
-      expect(isWellFormedLanguageTag(tag)).toBe(true);
-    },
-  );
+  it.each([...LOCALE_IDS, 'fr', 'en-US', 'zh-Hant-TW', 'x-private', 'es-419', 'a'.repeat(35)])('accepts %j', (tag) => {
+    expect(isWellFormedLanguageTag(tag)).toBe(true);
+  });
 
   it.each([
     ['empty', ''],

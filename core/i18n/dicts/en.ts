@@ -13,8 +13,7 @@ export const EN_DICT: I18nDict = {
   next: 'Next',
 
   liuyaoTitle: 'Liu Yao Reading',
-  liuyaoDesc:
-    'Enter a specific question. We generate a hexagram chart and interpretation from traditional Liu Yao.',
+  liuyaoDesc: 'Enter a specific question. We generate a hexagram chart and interpretation from traditional Liu Yao.',
   agentTitle: 'Miravo · AI Fortune Master',
   agentDesc: 'Ask your AI fortune master anything, any time.',
   homeAgentDescription: 'Ask one question',
@@ -34,8 +33,7 @@ export const EN_DICT: I18nDict = {
   ziweiTitle: 'Zi Wei Dou Shu',
   ziweiDesc: 'Chart your destiny across the twelve palaces.',
   dailySignTitle: 'Daily Spirit Stick',
-  dailySignDesc:
-    'Quiet your mind and draw one of 100 Guanyin lots for verse, meaning, and modern advice.',
+  dailySignDesc: 'Quiet your mind and draw one of 100 Guanyin lots for verse, meaning, and modern advice.',
   videoPlaceholder: 'Video placeholder',
 
   loginCodeTab: 'Verification code',
@@ -59,8 +57,7 @@ export const EN_DICT: I18nDict = {
   emailExistingAccountMessage:
     'Continuing will switch to the existing account. Guest records will not be merged automatically.',
   emailSwitchAccount: 'Log in to existing account',
-  googleNativeModuleUnavailable:
-    'This build does not include Google Sign-In. Rebuild and reinstall the app.',
+  googleNativeModuleUnavailable: 'This build does not include Google Sign-In. Rebuild and reinstall the app.',
   googlePlayServicesUnavailable: 'Google Play services are unavailable or out of date.',
   noAccount: 'No account yet?',
   registerNow: 'Sign up now',

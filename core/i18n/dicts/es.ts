@@ -6,16 +6,14 @@ export const ES_DICT: ExtraI18nDict = {
   start: 'Empezar',
 
   languageTitle: 'Elige tu idioma',
-  languageSubtitle:
-    'Qeltiro está disponible en varios idiomas. Puedes cambiarlo cuando quieras en Ajustes.',
+  languageSubtitle: 'Qeltiro está disponible en varios idiomas. Puedes cambiarlo cuando quieras en Ajustes.',
   languageSlogan: 'Una pregunta, un asunto: observa su tendencia.',
 
   prev: 'Atrás',
   next: 'Siguiente',
 
   liuyaoTitle: 'Lectura Liu Yao',
-  liuyaoDesc:
-    'Escribe una pregunta concreta. Creamos el hexagrama y su interpretación según el Liu Yao tradicional.',
+  liuyaoDesc: 'Escribe una pregunta concreta. Creamos el hexagrama y su interpretación según el Liu Yao tradicional.',
   agentTitle: 'Miravo · Maestro del destino IA',
   agentDesc: 'Consulta a tu maestro del destino IA cuando quieras.',
   homeAgentDescription: 'Haz una pregunta',
@@ -49,8 +47,7 @@ export const ES_DICT: ExtraI18nDict = {
   googleLogin: 'Continuar con Google',
   googleLoginFailed: 'No se pudo entrar con Google. Inténtalo de nuevo.',
   googleConfigMissing: 'El acceso con Google no está configurado. Contacta al equipo de soporte.',
-  googleDeveloperError:
-    'La configuración del certificado de Google no coincide con esta compilación.',
+  googleDeveloperError: 'La configuración del certificado de Google no coincide con esta compilación.',
   googleExistingAccountTitle: 'Esta cuenta de Google ya está registrada',
   googleExistingAccountMessage:
     'Si continúas, cambiarás a la cuenta existente. Los registros de invitado no se combinarán automáticamente.',
@@ -61,8 +58,7 @@ export const ES_DICT: ExtraI18nDict = {
   emailSwitchAccount: 'Iniciar sesión en la cuenta existente',
   googleNativeModuleUnavailable:
     'Esta compilación no incluye el acceso con Google. Vuelve a compilar e instalar la app.',
-  googlePlayServicesUnavailable:
-    'Los servicios de Google Play no están disponibles o están desactualizados.',
+  googlePlayServicesUnavailable: 'Los servicios de Google Play no están disponibles o están desactualizados.',
   noAccount: '¿No tienes cuenta?',
   registerNow: 'Regístrate',
 
@@ -84,8 +80,7 @@ export const ES_DICT: ExtraI18nDict = {
 
   agreePrefix: 'He leído y acepto los documentos de Qeltiro:\n',
   acceptAgreementFirst: 'Confirma los Términos y la Política de privacidad',
-  agreementDialogPrefix:
-    'Antes de iniciar sesión o registrarte, lee y acepta los documentos de Qeltiro:\n',
+  agreementDialogPrefix: 'Antes de iniciar sesión o registrarte, lee y acepta los documentos de Qeltiro:\n',
   agreementDialogAccept: 'Aceptar y continuar',
   terms: 'Términos del servicio',
   and: 'y',
@@ -140,8 +135,7 @@ export const ES_DICT: ExtraI18nDict = {
   avatarSubtitle: 'Elige el que más te guste',
   enterNicknameFirst: 'Primero escribe un apodo.',
   nicknameLengthInvalid: 'El apodo debe tener entre 2 y 20 caracteres.',
-  nicknameCharactersInvalid:
-    'Usa solo caracteres chinos o coreanos, letras sin tilde (A–Z), números, espacios, _ o -.',
+  nicknameCharactersInvalid: 'Usa solo caracteres chinos o coreanos, letras sin tilde (A–Z), números, espacios, _ o -.',
   enterBirthFirst: 'Completa tu fecha de nacimiento.',
   defaultNickname: 'Viajero',
 

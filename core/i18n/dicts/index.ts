@@ -37,10 +37,7 @@ export const DICTS: Readonly<
 
 /** Each language's own slogan, for the roll on the language screen. */
 export const LANGUAGE_SLOGANS: Readonly<Record<LocaleId, string>> = Object.freeze(
-  Object.fromEntries(LOCALE_IDS.map((id) => [id, DICTS[id].languageSlogan])) as Record<
-    LocaleId,
-    string
-  >,
+  Object.fromEntries(LOCALE_IDS.map((id) => [id, DICTS[id].languageSlogan])) as Record<LocaleId, string>,
 );
 
 /** The dictionary a language reads: English, overwritten key by key by the language's own table. */

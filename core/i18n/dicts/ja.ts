@@ -53,7 +53,8 @@ export const JA_DICT: ExtraI18nDict = {
   emailExistingAccountTitle: 'このメールアドレスは登録済みです',
   emailExistingAccountMessage: '続けると既存のアカウントに切り替わります。ゲストの記録は自動では統合されません。',
   emailSwitchAccount: '既存のアカウントにログイン',
-  googleNativeModuleUnavailable: 'このビルドにはGoogleログインが含まれていません。アプリを再ビルドして再インストールしてください。',
+  googleNativeModuleUnavailable:
+    'このビルドにはGoogleログインが含まれていません。アプリを再ビルドして再インストールしてください。',
   googlePlayServicesUnavailable: 'Google Play開発者サービスが利用できないか、バージョンが古くなっています。',
   noAccount: 'アカウントをお持ちでないですか？',
   registerNow: '今すぐ登録',

@@ -6,16 +6,14 @@ export const PT_DICT: ExtraI18nDict = {
   start: 'Começar',
 
   languageTitle: 'Escolha seu idioma',
-  languageSubtitle:
-    'O Qeltiro oferece vários idiomas. Você pode trocar quando quiser nas Configurações.',
+  languageSubtitle: 'O Qeltiro oferece vários idiomas. Você pode trocar quando quiser nas Configurações.',
   languageSlogan: 'Uma pergunta, um assunto: observe a tendência',
 
   prev: 'Voltar',
   next: 'Próximo',
 
   liuyaoTitle: 'Leitura Liu Yao',
-  liuyaoDesc:
-    'Digite uma pergunta específica. Geramos o hexagrama e a interpretação com base no Liu Yao tradicional.',
+  liuyaoDesc: 'Digite uma pergunta específica. Geramos o hexagrama e a interpretação com base no Liu Yao tradicional.',
   agentTitle: 'Miravo · Mestre do destino IA',
   agentDesc: 'Consulte seu mestre do destino IA quando quiser.',
   homeAgentDescription: 'Faça uma pergunta',
@@ -33,8 +31,7 @@ export const PT_DICT: ExtraI18nDict = {
   lifebookTitle: 'Livro da vida BaZi',
   lifebookDesc: 'Um livro da vida pessoal a partir do seu mapa natal.',
   dailySignTitle: 'Oráculo diário de Guanyin',
-  dailySignDesc:
-    'Acalme a mente e tire uma das 100 varetas de Guanyin: o verso, o significado e um conselho atual.',
+  dailySignDesc: 'Acalme a mente e tire uma das 100 varetas de Guanyin: o verso, o significado e um conselho atual.',
   videoPlaceholder: 'Espaço para vídeo',
 
   loginCodeTab: 'Código de verificação',
@@ -49,8 +46,7 @@ export const PT_DICT: ExtraI18nDict = {
   googleLogin: 'Continuar com o Google',
   googleLoginFailed: 'Não foi possível entrar com o Google. Tente novamente.',
   googleConfigMissing: 'O login com Google não está configurado. Fale com o suporte.',
-  googleDeveloperError:
-    'A configuração do certificado do Google não corresponde a esta compilação.',
+  googleDeveloperError: 'A configuração do certificado do Google não corresponde a esta compilação.',
   googleExistingAccountTitle: 'Esta conta do Google já está cadastrada',
   googleExistingAccountMessage:
     'Se continuar, você vai mudar para a conta existente. Os registros de visitante não serão mesclados automaticamente.',
@@ -59,10 +55,8 @@ export const PT_DICT: ExtraI18nDict = {
   emailExistingAccountMessage:
     'Se continuar, você vai mudar para a conta existente. Os registros de visitante não serão mesclados automaticamente.',
   emailSwitchAccount: 'Entrar na conta existente',
-  googleNativeModuleUnavailable:
-    'Esta compilação não inclui o login com Google. Gere e instale o app novamente.',
-  googlePlayServicesUnavailable:
-    'Os serviços do Google Play não estão disponíveis ou estão desatualizados.',
+  googleNativeModuleUnavailable: 'Esta compilação não inclui o login com Google. Gere e instale o app novamente.',
+  googlePlayServicesUnavailable: 'Os serviços do Google Play não estão disponíveis ou estão desatualizados.',
   noAccount: 'Não tem conta?',
   registerNow: 'Cadastre-se',
 
@@ -84,8 +78,7 @@ export const PT_DICT: ExtraI18nDict = {
 
   agreePrefix: 'Li e concordo com os documentos do Qeltiro:\n',
   acceptAgreementFirst: 'Confirme os Termos e a Política de Privacidade',
-  agreementDialogPrefix:
-    'Antes de entrar ou se cadastrar, leia e aceite os documentos do Qeltiro:\n',
+  agreementDialogPrefix: 'Antes de entrar ou se cadastrar, leia e aceite os documentos do Qeltiro:\n',
   agreementDialogAccept: 'Aceitar e continuar',
   terms: 'Termos de Uso',
   and: 'e',

@@ -31,8 +31,7 @@ export const TH_DICT: ExtraI18nDict = {
   lifebookTitle: 'สมุดชะตาปาจื้อ',
   lifebookDesc: 'สมุดชะตาเฉพาะคุณจากวันเดือนปีเกิด',
   dailySignTitle: 'เซียมซีประจำวัน',
-  dailySignDesc:
-    'ตั้งจิตให้สงบ แล้วเสี่ยงเซียมซีกวนอิมหนึ่งใน 100 ใบ รับคำกลอน คำอธิบาย และคำแนะนำร่วมสมัย',
+  dailySignDesc: 'ตั้งจิตให้สงบ แล้วเสี่ยงเซียมซีกวนอิมหนึ่งใน 100 ใบ รับคำกลอน คำอธิบาย และคำแนะนำร่วมสมัย',
   videoPlaceholder: 'พื้นที่สำหรับวิดีโอ',
 
   loginCodeTab: 'เข้าสู่ระบบด้วยรหัส',
@@ -49,15 +48,12 @@ export const TH_DICT: ExtraI18nDict = {
   googleConfigMissing: 'ยังไม่ได้ตั้งค่าการเข้าสู่ระบบด้วย Google โปรดติดต่อฝ่ายสนับสนุน',
   googleDeveloperError: 'การตั้งค่าใบรับรองการเข้าสู่ระบบด้วย Google ไม่ตรงกับบิลด์นี้',
   googleExistingAccountTitle: 'บัญชี Google นี้ลงทะเบียนแล้ว',
-  googleExistingAccountMessage:
-    'หากดำเนินการต่อ ระบบจะสลับไปยังบัญชีที่มีอยู่ ประวัติแบบผู้เยี่ยมชมจะไม่ถูกรวมโดยอัตโนมัติ',
+  googleExistingAccountMessage: 'หากดำเนินการต่อ ระบบจะสลับไปยังบัญชีที่มีอยู่ ประวัติแบบผู้เยี่ยมชมจะไม่ถูกรวมโดยอัตโนมัติ',
   googleSwitchAccount: 'สลับบัญชี',
   emailExistingAccountTitle: 'อีเมลนี้ลงทะเบียนแล้ว',
-  emailExistingAccountMessage:
-    'หากดำเนินการต่อ ระบบจะสลับไปยังบัญชีที่มีอยู่ ประวัติแบบผู้เยี่ยมชมจะไม่ถูกรวมโดยอัตโนมัติ',
+  emailExistingAccountMessage: 'หากดำเนินการต่อ ระบบจะสลับไปยังบัญชีที่มีอยู่ ประวัติแบบผู้เยี่ยมชมจะไม่ถูกรวมโดยอัตโนมัติ',
   emailSwitchAccount: 'เข้าสู่ระบบบัญชีที่มีอยู่',
-  googleNativeModuleUnavailable:
-    'บิลด์นี้ไม่มีการเข้าสู่ระบบด้วย Google โปรดบิลด์และติดตั้งแอปใหม่',
+  googleNativeModuleUnavailable: 'บิลด์นี้ไม่มีการเข้าสู่ระบบด้วย Google โปรดบิลด์และติดตั้งแอปใหม่',
   googlePlayServicesUnavailable: 'บริการ Google Play ใช้งานไม่ได้หรือเป็นเวอร์ชันเก่า',
   noAccount: 'ยังไม่มีบัญชีใช่ไหม',
   registerNow: 'สมัครเลย',

@@ -6,16 +6,14 @@ export const VI_DICT: ExtraI18nDict = {
   start: 'Bắt đầu',
 
   languageTitle: 'Chọn ngôn ngữ của bạn',
-  languageSubtitle:
-    'Qeltiro hỗ trợ nhiều ngôn ngữ. Bạn vẫn có thể đổi bất cứ lúc nào trong phần Cài đặt.',
+  languageSubtitle: 'Qeltiro hỗ trợ nhiều ngôn ngữ. Bạn vẫn có thể đổi bất cứ lúc nào trong phần Cài đặt.',
   languageSlogan: 'Một câu hỏi, một sự việc, xem thế mà luận',
 
   prev: 'Quay lại',
   next: 'Tiếp theo',
 
   liuyaoTitle: 'Gieo quẻ Lục Hào',
-  liuyaoDesc:
-    'Nhập một câu hỏi cụ thể. Chúng tôi sẽ lập quẻ và luận giải theo cấu trúc Lục Hào truyền thống.',
+  liuyaoDesc: 'Nhập một câu hỏi cụ thể. Chúng tôi sẽ lập quẻ và luận giải theo cấu trúc Lục Hào truyền thống.',
   agentTitle: 'Miravo · Thầy mệnh lý AI',
   agentDesc: 'Hỏi thầy mệnh lý AI bất cứ lúc nào',
   homeAgentDescription: 'Hỏi thử một câu',
@@ -33,8 +31,7 @@ export const VI_DICT: ExtraI18nDict = {
   lifebookTitle: 'Sách mệnh Bát Tự',
   lifebookDesc: 'Sách mệnh riêng lập từ Bát Tự của bạn',
   dailySignTitle: 'Xăm Quan Âm mỗi ngày',
-  dailySignDesc:
-    'Tĩnh tâm và rút một trong 100 quẻ xăm Quan Âm để nhận thơ xăm, lời giải và lời khuyên cho hôm nay.',
+  dailySignDesc: 'Tĩnh tâm và rút một trong 100 quẻ xăm Quan Âm để nhận thơ xăm, lời giải và lời khuyên cho hôm nay.',
   videoPlaceholder: 'Chỗ dành cho video',
 
   loginCodeTab: 'Đăng nhập bằng mã',
@@ -58,8 +55,7 @@ export const VI_DICT: ExtraI18nDict = {
   emailExistingAccountMessage:
     'Nếu tiếp tục, bạn sẽ chuyển sang tài khoản hiện có. Lịch sử khi dùng với tư cách khách sẽ không được tự động gộp.',
   emailSwitchAccount: 'Đăng nhập tài khoản hiện có',
-  googleNativeModuleUnavailable:
-    'Bản dựng này không có đăng nhập Google. Hãy dựng lại và cài đặt lại ứng dụng.',
+  googleNativeModuleUnavailable: 'Bản dựng này không có đăng nhập Google. Hãy dựng lại và cài đặt lại ứng dụng.',
   googlePlayServicesUnavailable: 'Dịch vụ Google Play không khả dụng hoặc đã lỗi thời.',
   noAccount: 'Chưa có tài khoản?',
   registerNow: 'Đăng ký ngay',
@@ -82,8 +78,7 @@ export const VI_DICT: ExtraI18nDict = {
 
   agreePrefix: 'Tôi đã đọc và đồng ý với các văn bản của Qeltiro:\n',
   acceptAgreementFirst: 'Vui lòng xác nhận Điều khoản dịch vụ và Chính sách quyền riêng tư',
-  agreementDialogPrefix:
-    'Trước khi đăng nhập hoặc đăng ký, vui lòng đọc và đồng ý với các văn bản của Qeltiro:\n',
+  agreementDialogPrefix: 'Trước khi đăng nhập hoặc đăng ký, vui lòng đọc và đồng ý với các văn bản của Qeltiro:\n',
   agreementDialogAccept: 'Đồng ý và tiếp tục',
   terms: 'Điều khoản dịch vụ',
   and: 'và',
@@ -138,8 +133,7 @@ export const VI_DICT: ExtraI18nDict = {
   avatarSubtitle: 'Chọn một hình bạn thích',
   enterNicknameFirst: 'Vui lòng nhập biệt danh trước.',
   nicknameLengthInvalid: 'Biệt danh phải dài từ 2 đến 20 ký tự.',
-  nicknameCharactersInvalid:
-    'Chỉ dùng chữ Hán, chữ Hàn, chữ cái không dấu, số, dấu cách, _ hoặc -.',
+  nicknameCharactersInvalid: 'Chỉ dùng chữ Hán, chữ Hàn, chữ cái không dấu, số, dấu cách, _ hoặc -.',
   enterBirthFirst: 'Vui lòng điền đầy đủ ngày sinh.',
   defaultNickname: 'Lữ khách',
 

@@ -16,8 +16,7 @@ export const EN_ME_DICT: MeDict = Object.freeze({
   accountBind: 'Account settings',
   accountBindSub: 'Manage how you sign in',
   rights: 'Benefits',
-  rightsSummary:
-    'Liu Yao, Guanyin lots, and long readings are free. Spirit points are reserved for future features.',
+  rightsSummary: 'Liu Yao, Guanyin lots, and long readings are free. Spirit points are reserved for future features.',
   lingUnit: 'Points',
   freeLongRead: 'Free',
   longRead: 'Long reads',
@@ -105,8 +104,7 @@ export const EN_ME_DICT: MeDict = Object.freeze({
   identityHintSwitch: 'Sign out and switch back to {{previous}}',
   // Language page
   languagePageTitle: 'Reading language',
-  languagePageHint:
-    'New readings use the new language. History keeps original language and can be re-translated.',
+  languagePageHint: 'New readings use the new language. History keeps original language and can be re-translated.',
   // Account page
   accountTitle: 'Account settings',
   google: 'Google',
@@ -125,8 +123,7 @@ export const EN_ME_DICT: MeDict = Object.freeze({
   lingZero: '0 points',
   freeAccess: 'Free access',
   freeAccessValue: 'Liu Yao, stick, long reads',
-  benefitsHint:
-    'Spirit points will power more features later. MVP is free; long reads are free after login.',
+  benefitsHint: 'Spirit points will power more features later. MVP is free; long reads are free after login.',
   // Notification settings
   notifyTitle: 'Notifications',
   dailyReminder: 'Daily reminder',
@@ -146,8 +143,7 @@ export const EN_ME_DICT: MeDict = Object.freeze({
   view: 'View',
   // Help and feedback
   feedbackTitle: 'Help & feedback',
-  feedbackDiscordDescription:
-    'Share bugs and feature ideas, and follow known issues and product updates.',
+  feedbackDiscordDescription: 'Share bugs and feature ideas, and follow known issues and product updates.',
   joinDiscord: 'Join Discord',
   emailFeedback: 'Email support',
   feedbackEmailDescription:

@@ -103,7 +103,8 @@ export const KO_ME_DICT: MeDict = Object.freeze({
   identityHintSwitch: '로그아웃하고 {{previous}}(으)로 전환',
   // Language page
   languagePageTitle: '해석 언어 선택',
-  languagePageHint: '변경 후 새로 만들어지는 해석은 새 언어로 표시됩니다. 기존 기록은 원래 언어로 남으며, 상세 화면에서 다시 번역할 수 있습니다',
+  languagePageHint:
+    '변경 후 새로 만들어지는 해석은 새 언어로 표시됩니다. 기존 기록은 원래 언어로 남으며, 상세 화면에서 다시 번역할 수 있습니다',
   // Account page
   accountTitle: '계정 설정',
   google: 'Google',
@@ -122,7 +123,8 @@ export const KO_ME_DICT: MeDict = Object.freeze({
   lingZero: '0 영력',
   freeAccess: '무료 이용',
   freeAccessValue: '육효, 영첨, 긴 해석',
-  benefitsHint: '영력은 앞으로 더 많은 기능의 혜택에 쓰일 예정입니다. 현재 MVP 단계는 무료이며, 긴 해석도 로그인하면 무료로 볼 수 있습니다.',
+  benefitsHint:
+    '영력은 앞으로 더 많은 기능의 혜택에 쓰일 예정입니다. 현재 MVP 단계는 무료이며, 긴 해석도 로그인하면 무료로 볼 수 있습니다.',
   // Notification settings
   notifyTitle: '알림 설정',
   dailyReminder: '매일 알림',
@@ -150,7 +152,8 @@ export const KO_ME_DICT: MeDict = Object.freeze({
   feedbackDiscordConfirmTitle: 'Discord 열기',
   feedbackDiscordConfirmBody: '공개 채널에 이메일 주소, 주문 번호, 결제 스크린샷, 인증 코드를 올리지 마세요.',
   feedbackEmailConfirmTitle: '이메일 앱 열기',
-  feedbackEmailConfirmBody: '계정, 결제, 개인정보 문제는 이메일로 문의해 주세요. 스크린샷이나 화면 녹화를 첨부하면 더 빠르게 확인할 수 있습니다.',
+  feedbackEmailConfirmBody:
+    '계정, 결제, 개인정보 문제는 이메일로 문의해 주세요. 스크린샷이나 화면 녹화를 첨부하면 더 빠르게 확인할 수 있습니다.',
   openEmail: '이메일 열기',
   // Feedback form
   issueType: '문의 유형',
@@ -179,7 +182,8 @@ export const KO_ME_DICT: MeDict = Object.freeze({
   website: '웹사이트',
   discordCommunity: 'Discord 커뮤니티',
   joinDiscuss: '참여하기',
-  aboutBody: 'Qeltiro는 동양 현학을 더 가볍고 믿을 수 있는 앱으로 만듭니다. 지금은 관음 영첨과 육효 점을 지원하며, 다국어 경험을 계속 개선하고 있습니다.',
+  aboutBody:
+    'Qeltiro는 동양 현학을 더 가볍고 믿을 수 있는 앱으로 만듭니다. 지금은 관음 영첨과 육효 점을 지원하며, 다국어 경험을 계속 개선하고 있습니다.',
   // Cookie and data notice
   cookiePageTitle: '이용 경험 이해하기',
   cookiePurposeTitle: '쿠키 사용 방식',
@@ -189,8 +193,7 @@ export const KO_ME_DICT: MeDict = Object.freeze({
   cookieAnalyticsBody:
     '모든 해석은 참고와 성찰을 위한 것이며, 법률, 의료, 재무, 심리 또는 기타 전문적인 조언이 아닙니다.',
   cookieRulesTitle: '계정 규칙',
-  cookieRulesBody:
-    '서비스 개선을 위해 조회, 탭, 로그인 전환, 기능 완료, 재방문 등 익명 또는 집계된 수치를 측정합니다.',
+  cookieRulesBody: '서비스 개선을 위해 조회, 탭, 로그인 전환, 기능 완료, 재방문 등 익명 또는 집계된 수치를 측정합니다.',
   cookieManagementTitle: '내 설정 관리',
   cookieManagementBody:
     '언제든지 소개 화면의 ‘쿠키 및 데이터 이용 안내’에서 데이터 분석을 켜거나 끌 수 있습니다. 앱 데이터를 삭제하거나 앱을 제거하면 이 기기에 저장된 정보가 지워집니다.',
@@ -203,7 +206,8 @@ export const KO_ME_DICT: MeDict = Object.freeze({
   websiteConfirmBody: '웹사이트에서 곧 선보일 더 많은 콘텐츠를 확인하세요.',
   openWebsite: '웹사이트 열기',
   discordConfirmTitle: 'Discord 열기',
-  discordConfirmBody: 'Discord에 참여해 이야기를 나누고, 피드백과 제안을 남기고, 알려진 문제와 업데이트 소식을 확인하세요.',
+  discordConfirmBody:
+    'Discord에 참여해 이야기를 나누고, 피드백과 제안을 남기고, 알려진 문제와 업데이트 소식을 확인하세요.',
   openDiscord: 'Discord 열기',
   // Common
   continue: '계속',

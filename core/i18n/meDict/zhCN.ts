@@ -98,8 +98,7 @@ export const ZH_CN_ME_DICT: MeDict = Object.freeze({
   sortOldest: '最早在前',
   emptyRecords: '暂无记录',
   identityHintTitle: '检测到你可能登录了另一个账号',
-  identityHintDesc:
-    '当前登录：{{current}}。本机此前登录过 {{previous}}——以前的占卜记录都保存在那个账号下。',
+  identityHintDesc: '当前登录：{{current}}。本机此前登录过 {{previous}}——以前的占卜记录都保存在那个账号下。',
   identityHintSwitch: '退出并切换回 {{previous}}',
   // Language page
   languagePageTitle: '选择解读语言',
@@ -150,7 +149,8 @@ export const ZH_CN_ME_DICT: MeDict = Object.freeze({
   feedbackDiscordConfirmTitle: '即将打开Discord',
   feedbackDiscordConfirmBody: '请不要在公开频道发布邮箱、订单号、支付截图或验证码。',
   feedbackEmailConfirmTitle: '即将跳转至邮箱发送页',
-  feedbackEmailConfirmBody: '账号、支付、隐私相关问题建议通过邮件联系我们。你也可以附上截图或录屏，帮助我们更快定位问题。',
+  feedbackEmailConfirmBody:
+    '账号、支付、隐私相关问题建议通过邮件联系我们。你也可以附上截图或录屏，帮助我们更快定位问题。',
   openEmail: '打开邮件',
   // Feedback form
   issueType: '问题类型',
@@ -183,15 +183,14 @@ export const ZH_CN_ME_DICT: MeDict = Object.freeze({
   // Cookie and data notice
   cookiePageTitle: '如何理解使用体验',
   cookiePurposeTitle: 'Cookie 用途',
-  cookiePurposeBody:
-    '我们使用 Cookie 和本地存储来保持你的登录状态、记住语言与偏好设置，并保证占卜页面正常运行。',
+  cookiePurposeBody: '我们使用 Cookie 和本地存储来保持你的登录状态、记住语言与偏好设置，并保证占卜页面正常运行。',
   cookieAnalyticsTitle: '分析数据',
   cookieAnalyticsBody: '所有解读仅供参考与自我觉察，不构成法律、医疗、财务、心理或其他任何专业建议。',
   cookieRulesTitle: '账号规则',
-  cookieRulesBody:
-    '为了改进产品，我们会统计匿名或汇总的数据，例如浏览、点击、登录转化、功能完成情况和留存。',
+  cookieRulesBody: '为了改进产品，我们会统计匿名或汇总的数据，例如浏览、点击、登录转化、功能完成情况和留存。',
   cookieManagementTitle: '用户管理',
-  cookieManagementBody: '你可以随时在“关于”页面的“Cookie 与数据使用说明”中开启或关闭数据分析。清除应用数据或卸载应用，会删除本机保存的信息。',
+  cookieManagementBody:
+    '你可以随时在“关于”页面的“Cookie 与数据使用说明”中开启或关闭数据分析。清除应用数据或卸载应用，会删除本机保存的信息。',
   // Contact, website and community
   contactDescription: '你可以通过邮箱或者微信联系 Qeltiro。',
   copy: '复制',

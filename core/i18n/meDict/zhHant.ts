@@ -98,8 +98,7 @@ export const ZH_HANT_ME_DICT: MeDict = Object.freeze({
   sortOldest: '最早在前',
   emptyRecords: '暫無記錄',
   identityHintTitle: '偵測到你可能登入了另一個帳號',
-  identityHintDesc:
-    '當前登入：{{current}}。本機此前登入過 {{previous}}——以前的占卜記錄都保存在那個帳號下。',
+  identityHintDesc: '當前登入：{{current}}。本機此前登入過 {{previous}}——以前的占卜記錄都保存在那個帳號下。',
   identityHintSwitch: '登出並切換回 {{previous}}',
   // Language page
   languagePageTitle: '選擇解讀語言',
@@ -150,7 +149,8 @@ export const ZH_HANT_ME_DICT: MeDict = Object.freeze({
   feedbackDiscordConfirmTitle: '即將打開Discord',
   feedbackDiscordConfirmBody: '請勿在公開頻道張貼電子郵件地址、訂單編號、付款截圖或驗證碼。',
   feedbackEmailConfirmTitle: '即將跳轉至郵箱發送頁',
-  feedbackEmailConfirmBody: '帳號、付款、隱私相關問題，建議透過電子郵件聯絡我們。你也可以附上截圖或螢幕錄影，幫助我們更快找出問題。',
+  feedbackEmailConfirmBody:
+    '帳號、付款、隱私相關問題，建議透過電子郵件聯絡我們。你也可以附上截圖或螢幕錄影，幫助我們更快找出問題。',
   openEmail: '開啟郵件',
   // Feedback form
   issueType: '問題類型',
@@ -183,14 +183,14 @@ export const ZH_HANT_ME_DICT: MeDict = Object.freeze({
   // Cookie and data notice
   cookiePageTitle: '如何理解使用體驗',
   cookiePurposeTitle: 'Cookie 用途',
-  cookiePurposeBody:
-    '我們使用 Cookie 和本機儲存來保持你的登入狀態、記住語言與偏好設定，並確保占卜頁面正常運作。',
+  cookiePurposeBody: '我們使用 Cookie 和本機儲存來保持你的登入狀態、記住語言與偏好設定，並確保占卜頁面正常運作。',
   cookieAnalyticsTitle: '分析資料',
   cookieAnalyticsBody: '所有解讀僅供參考與自我覺察，不構成法律、醫療、財務、心理或其他任何專業建議。',
   cookieRulesTitle: '帳號規則',
   cookieRulesBody: '為了改進產品，我們會統計匿名或彙總的資料，例如瀏覽、點選、登入轉換率、功能完成情況和留存。',
   cookieManagementTitle: '使用者管理',
-  cookieManagementBody: '你可以隨時在「關於」頁面的「Cookie 與資料使用說明」中開啟或關閉資料分析。清除應用程式資料或解除安裝，會刪除本機儲存的資訊。',
+  cookieManagementBody:
+    '你可以隨時在「關於」頁面的「Cookie 與資料使用說明」中開啟或關閉資料分析。清除應用程式資料或解除安裝，會刪除本機儲存的資訊。',
   // Contact, website and community
   contactDescription: '你可以透過電子郵件或微信聯絡 Qeltiro。',
   copy: '複製',

@@ -1,4 +1,4 @@
-import { startTestServer, type RunningTestServer } from '../../../test/testServer';
+import { type RunningTestServer, startTestServer } from '../../../test/testServer';
 import { APP_USER_AGENT, buildAppUserAgent } from '../../config/appUserAgent';
 import {
   fetchWithAppUserAgent,
@@ -49,7 +49,12 @@ describe('requests against the stand-in server', () => {
   it.each([
     [{ 'user-agent': 'Other/1.0', 'X-Keep': 'yes' }],
     [{ 'USER-AGENT': 'Other/1.0', 'X-Keep': 'yes' }],
-    [[['User-Agent', 'Other/1.0'], ['X-Keep', 'yes']] as [string, string][]],
+    [
+      [
+        ['User-Agent', 'Other/1.0'],
+        ['X-Keep', 'yes'],
+      ] as [string, string][],
+    ],
   ])('replaces a caller user agent in any form and case: %p', async (headers) => {
     const response = await fetchWithAppUserAgent(`${server.origin}/__test/net/echo`, { headers });
     const body = (await response.json()) as { headers: Record<string, string> };
@@ -64,9 +69,9 @@ describe('requests against the stand-in server', () => {
   });
 
   it('turns a slow head into the fixed time-out message', async () => {
-    await expect(
-      fetchWithTimeout(`${server.origin}/__test/net/slow-head?ms=1000`, {}, 100),
-    ).rejects.toThrow(new Error(NETWORK_TIMEOUT_MESSAGE));
+    await expect(fetchWithTimeout(`${server.origin}/__test/net/slow-head?ms=1000`, {}, 100)).rejects.toThrow(
+      new Error(NETWORK_TIMEOUT_MESSAGE),
+    );
   });
 
   it('passes an error status through as a response', async () => {
@@ -75,8 +80,6 @@ describe('requests against the stand-in server', () => {
   });
 
   it('passes other failures through unchanged', async () => {
-    await expect(fetchWithTimeout('http://127.0.0.1:1/', {}, 2000)).rejects.not.toThrow(
-      NETWORK_TIMEOUT_MESSAGE,
-    );
+    await expect(fetchWithTimeout('http://127.0.0.1:1/', {}, 2000)).rejects.not.toThrow(NETWORK_TIMEOUT_MESSAGE);
   });
 });

@@ -15,11 +15,15 @@ describe('readJsonBody', () => {
     ['a JSON null', () => new Response('null'), null],
     ['an empty body', () => new Response(''), null],
     ['no JSON', () => new Response('<h1>oops</h1>'), null],
-    ['a body already read', () => {
-      const response = new Response('{"a":1}');
-      void response.text();
-      return response;
-    }, null],
+    [
+      'a body already read',
+      () => {
+        const response = new Response('{"a":1}');
+        void response.text();
+        return response;
+      },
+      null,
+    ],
   ])('%s', async (_label, make, expected) => {
     await expect(readJsonBody(make())).resolves.toEqual(expected);
   });
@@ -27,16 +31,20 @@ describe('readJsonBody', () => {
 
 describe('requestJson time-out policy', () => {
   it('head only: a late head fails with the fixed message', async () => {
-    await expect(
-      requestJson(`${server.origin}/__test/net/slow-head?ms=1000`, {}, { timeoutMs: 100 }),
-    ).rejects.toThrow(new Error(NETWORK_TIMEOUT_MESSAGE));
+    await expect(requestJson(`${server.origin}/__test/net/slow-head?ms=1000`, {}, { timeoutMs: 100 })).rejects.toThrow(
+      new Error(NETWORK_TIMEOUT_MESSAGE),
+    );
   });
 
   it('body too: a late head fails with the platform abort error', async () => {
-    const error = await requestJson(`${server.origin}/__test/net/slow-head?ms=1000`, {}, {
-      timeoutMs: 100,
-      timeoutCoversBody: true,
-    }).catch((e: unknown) => e);
+    const error = await requestJson(
+      `${server.origin}/__test/net/slow-head?ms=1000`,
+      {},
+      {
+        timeoutMs: 100,
+        timeoutCoversBody: true,
+      },
+    ).catch((e: unknown) => e);
     expect(error).toMatchObject({ name: 'AbortError' });
   });
 
@@ -45,10 +53,14 @@ describe('requestJson time-out policy', () => {
     [true, false],
   ])('a slow body with timeoutCoversBody %p waits for the whole body: %p', async (coversBody, waited) => {
     const started = Date.now();
-    const reply = await requestJson(`${server.origin}/__test/net/slow-body?ms=700`, {}, {
-      timeoutMs: 150,
-      timeoutCoversBody: coversBody,
-    });
+    const reply = await requestJson(
+      `${server.origin}/__test/net/slow-body?ms=700`,
+      {},
+      {
+        timeoutMs: 150,
+        timeoutCoversBody: coversBody,
+      },
+    );
     expect(reply).toMatchObject({ status: 200, ok: true, body: null });
     expect(Date.now() - started >= 650).toBe(waited);
   });

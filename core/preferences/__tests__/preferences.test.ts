@@ -75,7 +75,14 @@ describe('preferences', () => {
   it('removes the profile for null and answers null afterwards', async () => {
     const store = memoryStore();
     const prefs = createPreferences(store);
-    await prefs.setStoredProfile({ nickname: 'a', year: '1990', month: '1', day: '2', zodiacId: 'horse', avatarIndex: 6 });
+    await prefs.setStoredProfile({
+      nickname: 'a',
+      year: '1990',
+      month: '1',
+      day: '2',
+      zodiacId: 'horse',
+      avatarIndex: 6,
+    });
     expect(JSON.parse(store.data.get(PREFERENCE_KEYS.profile)!)).toMatchObject({ nickname: 'a' });
     await prefs.setStoredProfile(null);
     expect(store.data.has(PREFERENCE_KEYS.profile)).toBe(false);

@@ -33,9 +33,10 @@ async function storedRecord(): Promise<unknown> {
 }
 
 /** Lets the started, unawaited writes reach the store. */
-const flushWrites = () => act(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-});
+const flushWrites = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -74,8 +75,20 @@ describe('the start-up read', () => {
   it('members list their keys in order', async () => {
     const { result } = await renderReady();
     expect(Object.keys(result.current)).toEqual([
-      'nickname', 'year', 'month', 'day', 'zodiacId', 'avatarIndex', 'ready', 'setNickname',
-      'setBirth', 'setAvatarIndex', 'computeZodiac', 'hydrate', 'persist', 'clearProfile',
+      'nickname',
+      'year',
+      'month',
+      'day',
+      'zodiacId',
+      'avatarIndex',
+      'ready',
+      'setNickname',
+      'setBirth',
+      'setAvatarIndex',
+      'computeZodiac',
+      'hydrate',
+      'persist',
+      'clearProfile',
     ]);
   });
 });
@@ -109,7 +122,12 @@ describe('the changes', () => {
     });
     await flushWrites();
     expect(await storedRecord()).toEqual({
-      nickname: 'Lan', year: '2024', month: '2', day: '10', zodiacId: 'dragon', avatarIndex: 15,
+      nickname: 'Lan',
+      year: '2024',
+      month: '2',
+      day: '10',
+      zodiacId: 'dragon',
+      avatarIndex: 15,
     });
   });
 
@@ -147,7 +165,12 @@ describe('the changes', () => {
     const { result } = await renderReady('{"nickname":"Lan","avatarIndex":6}');
     await act(() => result.current.hydrate({ year: '2000', month: '1', day: '1', avatarIndex: 0 }));
     expect(await storedRecord()).toEqual({
-      nickname: 'Lan', year: '2000', month: '1', day: '1', zodiacId: null, avatarIndex: 0,
+      nickname: 'Lan',
+      year: '2000',
+      month: '1',
+      day: '1',
+      zodiacId: null,
+      avatarIndex: 0,
     });
   });
 

@@ -49,7 +49,12 @@ describe('profileFromStored', () => {
 
   it('drops keys that are no profile field', () => {
     expect(Object.keys(profileFromStored({ nickname: 'a', extra: true })!)).toEqual([
-      'nickname', 'year', 'month', 'day', 'zodiacId', 'avatarIndex',
+      'nickname',
+      'year',
+      'month',
+      'day',
+      'zodiacId',
+      'avatarIndex',
     ]);
   });
 });

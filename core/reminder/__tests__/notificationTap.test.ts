@@ -4,7 +4,11 @@ import { createTapNavigationQueue, resolveNotificationTapPath } from '../notific
 describe('the tap rule', () => {
   it.each<[string, unknown, string]>([
     ['a feature route', { path: '/feat-tarot' }, '/feat-tarot'],
-    ['a feature route with parameters, unchanged', { path: '/feat-liuyao?question=a%20b&x=1' }, '/feat-liuyao?question=a%20b&x=1'],
+    [
+      'a feature route with parameters, unchanged',
+      { path: '/feat-liuyao?question=a%20b&x=1' },
+      '/feat-liuyao?question=a%20b&x=1',
+    ],
     ['a native feature route', { path: '/feat-tasks' }, '/feat-tasks'],
     ['no data', undefined, '/feat-lingqianv2'],
     ['null data', null, '/feat-lingqianv2'],

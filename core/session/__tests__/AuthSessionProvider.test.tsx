@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { createMemoryRecordStore, jsonResponse, makeSession } from '@/test/kits/sessionKit';
+
 import { AuthSessionProvider, useAuthSession } from '../AuthSessionProvider';
 import type { AuthSessionContextValue } from '../sessionTypes';
-import { createMemoryRecordStore, jsonResponse, makeSession } from '@/test/kits/sessionKit';
 
 const MEMBERS = [
   'ready',
@@ -27,12 +28,15 @@ function setup(stored: string | null = null) {
   function Probe() {
     const value = useAuthSession();
     seen.push(value);
-    return <Text testID="probe">{value.ready ? `ready:${value.user?.id ?? 'none'}` : 'restoring'}</Text>;
+    return <Text testID='probe'>{value.ready ? `ready:${value.user?.id ?? 'none'}` : 'restoring'}</Text>;
   }
   const store = createMemoryRecordStore(stored);
   const guestReply = {
     success: true,
-    data: { user: { id: 'guest-1', is_anonymous: true }, session: { access_token: 'a', refresh_token: 'r', expires_in: 3600 } },
+    data: {
+      user: { id: 'guest-1', is_anonymous: true },
+      session: { access_token: 'a', refresh_token: 'r', expires_in: 3600 },
+    },
   };
   render(
     <AuthSessionProvider

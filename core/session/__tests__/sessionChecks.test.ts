@@ -1,3 +1,5 @@
+import { makeSession } from '@/test/kits/sessionKit';
+
 import {
   hasUsableAccessToken,
   isSameRefreshSession,
@@ -5,7 +7,6 @@ import {
   normalizeSession,
   shouldDiscardSessionAfterRefresh,
 } from '../sessionChecks';
-import { makeSession } from '@/test/kits/sessionKit';
 
 const NOW = 1_900_000_000;
 const tokens = { access_token: 'a', refresh_token: 'r' };
@@ -38,7 +39,10 @@ describe('normalizeSession', () => {
     ],
     [
       'empty texts and non-texts dropped; providers that is no list ignored',
-      { app_metadata: { provider: '', providers: 'phone' }, identities: [{ provider: 7 }, null, { provider: 'apple' }] },
+      {
+        app_metadata: { provider: '', providers: 'phone' },
+        identities: [{ provider: 7 }, null, { provider: 'apple' }],
+      },
       ['apple'],
     ],
     ['no provider anywhere leaves the field out', { app_metadata: {} }, undefined],
@@ -50,7 +54,10 @@ describe('normalizeSession', () => {
 
   it('keeps e-mail and phone only when they are text, in the record order', () => {
     const session = normalizeSession(
-      { user: { id: 'u', email: 'a@b.test', phone: 13800, is_anonymous: false }, session: { ...tokens, expires_at: 9 } },
+      {
+        user: { id: 'u', email: 'a@b.test', phone: 13800, is_anonymous: false },
+        session: { ...tokens, expires_at: 9 },
+      },
       NOW,
     );
     expect(JSON.stringify(session)).toBe(

@@ -80,16 +80,19 @@ function withSecondsLeft(session: StoredSession, seconds: number): StoredSession
 }
 
 describe('restore at start', () => {
-  it.each([['null'], ['[]'], ['{}'], ['{"accessToken":"a","refreshToken":"r","expiresAt":1,"user":{}}'], ['not json {']])(
-    'removes the stored text %s and starts signed out',
-    async (text) => {
-      const { controller, store } = setup({ stored: text });
-      controller.start();
-      await controller.whenRestored();
-      expect(controller.getSnapshot()).toEqual({ ready: true, session: null });
-      expect(store.text).toBeNull();
-    },
-  );
+  it.each([
+    ['null'],
+    ['[]'],
+    ['{}'],
+    ['{"accessToken":"a","refreshToken":"r","expiresAt":1,"user":{}}'],
+    ['not json {'],
+  ])('removes the stored text %s and starts signed out', async (text) => {
+    const { controller, store } = setup({ stored: text });
+    controller.start();
+    await controller.whenRestored();
+    expect(controller.getSnapshot()).toEqual({ ready: true, session: null });
+    expect(store.text).toBeNull();
+  });
 
   it('keeps the stored record when the store itself fails, and starts signed out', async () => {
     const record = JSON.stringify(makeSession());

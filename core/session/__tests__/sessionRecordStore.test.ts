@@ -1,5 +1,5 @@
-import type { SecureStore } from '../../../platform/secureStore/types';
 import type { KeyValueStore } from '../../../platform/keyValueStore/types';
+import type { SecureStore } from '../../../platform/secureStore/types';
 import { createSessionRecordStore, SECURE_SESSION_STORAGE_KEY, SESSION_STORAGE_KEY } from '../sessionRecordStore';
 
 function memoryStore(encrypted: boolean) {
@@ -95,7 +95,9 @@ describe('session record store with an encrypted store', () => {
       );
       expect(plain.values.has(SESSION_STORAGE_KEY)).toBe(false);
       // The next start restores what was written last.
-      await expect(createSessionRecordStore(secure.store, plain.store).read()).resolves.toBe(change === 'write' ? 'new' : null);
+      await expect(createSessionRecordStore(secure.store, plain.store).read()).resolves.toBe(
+        change === 'write' ? 'new' : null,
+      );
     }
   });
 

@@ -1,4 +1,4 @@
-import { ZODIAC_IDS, getZodiacIndex } from '../zodiacIds';
+import { getZodiacIndex, ZODIAC_IDS } from '../zodiacIds';
 import { getZodiacLabel, ZODIAC_LABELS } from '../zodiacLabels';
 
 describe('getZodiacIndex', () => {

@@ -10,7 +10,7 @@ import { parseAgentBridgeMessage } from '../../bridge/agentBridge';
 import { AGENT_SETTINGS, agentAuthResultErrorText } from '../agentSettings';
 
 describe('agent settings', () => {
-  it('leaves share and analytics alone; its parser is the agent\'s own', () => {
+  it("leaves share and analytics alone; its parser is the agent's own", () => {
     expect(AGENT_SETTINGS.ignoredTypes).toEqual(['share_requested', 'analytics_event']);
     expect(AGENT_SETTINGS.bridge.parse).toBe(parseAgentBridgeMessage);
   });
@@ -19,7 +19,11 @@ describe('agent settings', () => {
 describe("the agent's parser", () => {
   it.each([
     ['a type that is missing', '{"source":"qeltiro-agent"}', { source: 'qeltiro-agent' }],
-    ['a type that is not text', '{"source":"qeltiro-agent","type":3,"x":[1]}', { source: 'qeltiro-agent', type: 3, x: [1] }],
+    [
+      'a type that is not text',
+      '{"source":"qeltiro-agent","type":3,"x":[1]}',
+      { source: 'qeltiro-agent', type: 3, x: [1] },
+    ],
   ])('hands on the object with %s unchanged', (_label, text, decoded) => {
     expect(parseAgentBridgeMessage(text)).toEqual(decoded);
   });
@@ -80,7 +84,7 @@ describe('agent messages', () => {
     expect(outcome).toBe(STANDARD_AUTH_OUTCOMES[kind]);
   });
 
-  it('a guest\'s auth_required with any action pushes the login route back to the agent', async () => {
+  it("a guest's auth_required with any action pushes the login route back to the agent", async () => {
     const { t } = await authRequiredOutcome(AGENT_SETTINGS, 'guest', 'ask');
     expect(t.router.push.mock.calls).toEqual([[{ pathname: '/login', params: { returnTo: '/feat-agent' } }]]);
   });
@@ -93,7 +97,7 @@ describe('agent messages', () => {
     expect(t.router.push.mock.calls).toEqual([['/me']]);
   });
 
-  it('opens no share sheet, records nothing, and ignores another tag\'s bridge_ready', async () => {
+  it("opens no share sheet, records nothing, and ignores another tag's bridge_ready", async () => {
     const t = makeMemberHost(AGENT_SETTINGS);
     t.page({ type: 'share_requested', payload: { url: 'https://q.test/a', title: 'A', text: 'B' } });
     t.page({ type: 'analytics_event', name: 'agent_answer_view' });

@@ -1,5 +1,5 @@
-import { CODECS } from './codecs';
 import { EMBED_APP_MESSAGE_TYPES, EMBED_PAGE_MESSAGE_TYPES } from '../types';
+import { CODECS } from './codecs';
 
 // Generated page messages for fuzz tests of anything that reads them (codecs, side-message
 // parsers, a screen's dispatch): random JSON of every type, wrong field types, huge and deeply
@@ -20,19 +20,40 @@ function mulberry32(seed: number) {
 const SOURCES = [...CODECS.map((codec) => codec.source), 'qeltiro-haptic'];
 const TYPES = [...EMBED_PAGE_MESSAGE_TYPES, ...EMBED_APP_MESSAGE_TYPES, 'navigate', 'haptic', '', 'BRIDGE_READY'];
 const FIELDS = [
-  'payload', 'name', 'action', 'success', 'error', 'accessToken', 'refreshToken', 'url', 'title', 'text',
-  'route', 'pattern', '__proto__', 'constructor',
+  'payload',
+  'name',
+  'action',
+  'success',
+  'error',
+  'accessToken',
+  'refreshToken',
+  'url',
+  'title',
+  'text',
+  'route',
+  'pattern',
+  '__proto__',
+  'constructor',
 ];
 const WORDS = [
-  'login', 'interpret', 'analyze', 'meditation_view', 'lottery_detail_view', 'https://x.test',
-  '/me', '/feat-tasks', 'success', 'light', 'medium',
+  'login',
+  'interpret',
+  'analyze',
+  'meditation_view',
+  'lottery_detail_view',
+  'https://x.test',
+  '/me',
+  '/feat-tasks',
+  'success',
+  'light',
+  'medium',
 ];
 
 /** A seeded source of messages; the same seed gives the same sequence. */
 export function makeBridgeFuzzGenerator(seed: number): () => unknown {
   const rnd = mulberry32(seed);
   const int = (n: number) => Math.floor(rnd() * n);
-  const pick = <T,>(list: readonly T[]): T => list[int(list.length)];
+  const pick = <T>(list: readonly T[]): T => list[int(list.length)];
 
   const randomText = (): string => {
     switch (int(6)) {

@@ -1,6 +1,6 @@
-import { EMBED_APP_MESSAGE_TYPES, EMBED_PAGE_MESSAGE_TYPES } from '../types';
 import { makeBridgeFuzzGenerator } from '../__fixtures__/bridgeFuzz';
 import { CODECS } from '../__fixtures__/codecs';
+import { EMBED_APP_MESSAGE_TYPES, EMBED_PAGE_MESSAGE_TYPES } from '../types';
 
 const TEN = new Set<string>([...EMBED_PAGE_MESSAGE_TYPES, ...EMBED_APP_MESSAGE_TYPES]);
 

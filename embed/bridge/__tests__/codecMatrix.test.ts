@@ -1,17 +1,13 @@
+import { type CodecKind, CODECS, type CodecUnderTest, EXPECTED_TAGS } from '../__fixtures__/codecs';
 import { authCancelledMessage, authClearMessage, authSessionMessage } from '../appMessages';
-import { MEDITATION_ANALYTICS_EVENTS, isMeditationAnalyticsEvent } from '../meditationBridge';
-import { CODECS, EXPECTED_TAGS, type CodecKind, type CodecUnderTest } from '../__fixtures__/codecs';
+import { isMeditationAnalyticsEvent, MEDITATION_ANALYTICS_EVENTS } from '../meditationBridge';
 
 type Outcome = 'refused' | 'as sent' | { rebuilt: Record<string, unknown> };
 const X: Outcome = 'refused';
 const S: Outcome = 'as sent';
 const R = (rebuilt: Record<string, unknown>): Outcome => ({ rebuilt });
 
-type Row = [
-  label: string,
-  input: (c: CodecUnderTest) => unknown,
-  outcome: Record<CodecKind, Outcome>,
-];
+type Row = [label: string, input: (c: CodecUnderTest) => unknown, outcome: Record<CodecKind, Outcome>];
 
 const text = (fields: (c: CodecUnderTest) => Record<string, unknown>) => (c: CodecUnderTest) =>
   JSON.stringify({ source: c.source, ...fields(c) });
@@ -30,7 +26,11 @@ const ROWS: Row[] = [
   ['text that is not JSON', () => '{source: bridge_ready', ALL_REFUSED],
   ['an empty text', () => '', ALL_REFUSED],
   ['an array holding a message', (c) => JSON.stringify([{ source: c.source, type: 'bridge_ready' }]), ALL_REFUSED],
-  ['the tag in other letter case', (c) => JSON.stringify({ source: c.source.toUpperCase(), type: 'bridge_ready' }), ALL_REFUSED],
+  [
+    'the tag in other letter case',
+    (c) => JSON.stringify({ source: c.source.toUpperCase(), type: 'bridge_ready' }),
+    ALL_REFUSED,
+  ],
   ['a tag of no member', () => JSON.stringify({ source: 'qeltiro-other', type: 'bridge_ready' }), ALL_REFUSED],
   ['no source', () => JSON.stringify({ type: 'bridge_ready' }), ALL_REFUSED],
   ['no type', text(() => ({})), { ...ALL_REFUSED, agent: S }],
@@ -39,17 +39,38 @@ const ROWS: Row[] = [
   [
     'bridge_ready with an extra field',
     text(() => ({ type: 'bridge_ready', extra: { deep: [1] } })),
-    { rebuilding: R({ type: 'bridge_ready' }), anyAction: R({ type: 'bridge_ready' }), passThrough: S, face: S, envelope: S, agent: S },
+    {
+      rebuilding: R({ type: 'bridge_ready' }),
+      anyAction: R({ type: 'bridge_ready' }),
+      passThrough: S,
+      face: S,
+      envelope: S,
+      agent: S,
+    },
   ],
   [
     'page_unloading',
     text(() => ({ type: 'page_unloading' })),
-    { rebuilding: R({ type: 'page_unloading' }), anyAction: R({ type: 'page_unloading' }), passThrough: S, face: S, envelope: S, agent: S },
+    {
+      rebuilding: R({ type: 'page_unloading' }),
+      anyAction: R({ type: 'page_unloading' }),
+      passThrough: S,
+      face: S,
+      envelope: S,
+      agent: S,
+    },
   ],
   [
     'close_requested',
     text(() => ({ type: 'close_requested' })),
-    { rebuilding: R({ type: 'close_requested' }), anyAction: R({ type: 'close_requested' }), passThrough: S, face: X, envelope: S, agent: S },
+    {
+      rebuilding: R({ type: 'close_requested' }),
+      anyAction: R({ type: 'close_requested' }),
+      passThrough: S,
+      face: X,
+      envelope: S,
+      agent: S,
+    },
   ],
   [
     'share_requested with a fourth payload field',
@@ -64,26 +85,56 @@ const ROWS: Row[] = [
     },
   ],
   ['share_requested without payload', text(() => ({ type: 'share_requested' })), ONLY_UNCHECKED],
-  ['share_requested with a payload array', text(() => ({ type: 'share_requested', payload: ['u', 't', 'x'] })), ONLY_UNCHECKED],
-  ['share_requested with a numeric title', text(() => ({ type: 'share_requested', payload: { url: 'u', title: 1, text: 'x' } })), ONLY_UNCHECKED],
+  [
+    'share_requested with a payload array',
+    text(() => ({ type: 'share_requested', payload: ['u', 't', 'x'] })),
+    ONLY_UNCHECKED,
+  ],
+  [
+    'share_requested with a numeric title',
+    text(() => ({ type: 'share_requested', payload: { url: 'u', title: 1, text: 'x' } })),
+    ONLY_UNCHECKED,
+  ],
   [
     'analytics_event with a name of the member',
     text((c) => ({ type: 'analytics_event', name: c.analyticsName, value: 1 })),
-    { rebuilding: R({ type: 'analytics_event', name: '$name' }), anyAction: R({ type: 'analytics_event', name: '$name' }), passThrough: S, face: X, envelope: S, agent: S },
+    {
+      rebuilding: R({ type: 'analytics_event', name: '$name' }),
+      anyAction: R({ type: 'analytics_event', name: '$name' }),
+      passThrough: S,
+      face: X,
+      envelope: S,
+      agent: S,
+    },
   ],
-  ['analytics_event with a name outside the list', text(() => ({ type: 'analytics_event', name: 'app_open' })), ONLY_UNCHECKED],
+  [
+    'analytics_event with a name outside the list',
+    text(() => ({ type: 'analytics_event', name: 'app_open' })),
+    ONLY_UNCHECKED,
+  ],
   ['analytics_event with a numeric name', text(() => ({ type: 'analytics_event', name: 5 })), ONLY_UNCHECKED],
   [
     'auth_required with an action of the member',
     text((c) => ({ type: 'auth_required', action: c.action, from: 'button' })),
-    { rebuilding: R({ type: 'auth_required', action: '$action' }), anyAction: R({ type: 'auth_required' }), passThrough: S, face: S, envelope: S, agent: S },
+    {
+      rebuilding: R({ type: 'auth_required', action: '$action' }),
+      anyAction: R({ type: 'auth_required' }),
+      passThrough: S,
+      face: S,
+      envelope: S,
+      agent: S,
+    },
   ],
   [
     'auth_required with an action outside the list',
     text(() => ({ type: 'auth_required', action: 'delete_everything' })),
     { ...ONLY_UNCHECKED, anyAction: R({ type: 'auth_required' }) },
   ],
-  ['auth_required without action', text(() => ({ type: 'auth_required' })), { ...ONLY_UNCHECKED, anyAction: R({ type: 'auth_required' }) }],
+  [
+    'auth_required without action',
+    text(() => ({ type: 'auth_required' })),
+    { ...ONLY_UNCHECKED, anyAction: R({ type: 'auth_required' }) },
+  ],
   [
     'auth_result false with a numeric error',
     text(() => ({ type: 'auth_result', success: false, error: 500 })),
@@ -109,7 +160,14 @@ const ROWS: Row[] = [
   [
     'auth_result true without error',
     text(() => ({ type: 'auth_result', success: true })),
-    { rebuilding: R({ type: 'auth_result', success: true }), anyAction: R({ type: 'auth_result', success: true }), passThrough: S, face: S, envelope: S, agent: S },
+    {
+      rebuilding: R({ type: 'auth_result', success: true }),
+      anyAction: R({ type: 'auth_result', success: true }),
+      passThrough: S,
+      face: S,
+      envelope: S,
+      agent: S,
+    },
   ],
   ['auth_result with a text success', text(() => ({ type: 'auth_result', success: 'true' })), ONLY_UNCHECKED],
   ['auth_result with success 1', text(() => ({ type: 'auth_result', success: 1 })), ONLY_UNCHECKED],
@@ -125,17 +183,35 @@ const ROWS: Row[] = [
       agent: S,
     },
   ],
-  ['auth_session with a numeric refreshToken', text(() => ({ type: 'auth_session', accessToken: 'a', refreshToken: 9 })), ONLY_UNCHECKED],
+  [
+    'auth_session with a numeric refreshToken',
+    text(() => ({ type: 'auth_session', accessToken: 'a', refreshToken: 9 })),
+    ONLY_UNCHECKED,
+  ],
   ['auth_session without accessToken', text(() => ({ type: 'auth_session', refreshToken: 'r' })), ONLY_UNCHECKED],
   [
     'auth_clear',
     text(() => ({ type: 'auth_clear' })),
-    { rebuilding: R({ type: 'auth_clear' }), anyAction: R({ type: 'auth_clear' }), passThrough: S, face: S, envelope: S, agent: S },
+    {
+      rebuilding: R({ type: 'auth_clear' }),
+      anyAction: R({ type: 'auth_clear' }),
+      passThrough: S,
+      face: S,
+      envelope: S,
+      agent: S,
+    },
   ],
   [
     'auth_cancelled',
     text(() => ({ type: 'auth_cancelled' })),
-    { rebuilding: R({ type: 'auth_cancelled' }), anyAction: R({ type: 'auth_cancelled' }), passThrough: S, face: S, envelope: S, agent: S },
+    {
+      rebuilding: R({ type: 'auth_cancelled' }),
+      anyAction: R({ type: 'auth_cancelled' }),
+      passThrough: S,
+      face: S,
+      envelope: S,
+      agent: S,
+    },
   ],
 ];
 
@@ -167,7 +243,7 @@ describe('bridge codec tags and cross-talk', () => {
     expect(codec.source).toBe(EXPECTED_TAGS[codec.member]);
   });
 
-  it.each(CODECS)('$member refuses every other member\'s bridge_ready', (codec) => {
+  it.each(CODECS)("$member refuses every other member's bridge_ready", (codec) => {
     for (const other of CODECS) {
       if (other === codec) continue;
       expect(codec.parse(JSON.stringify({ source: other.source, type: 'bridge_ready' }))).toBeNull();

@@ -10,8 +10,18 @@ import {
 import { FACE_COPY, FACE_SETTINGS } from '../faceSettings';
 
 const KEYS = [
-  'title', 'checking', 'loadFailed', 'retry', 'genericError', 'loginTitle', 'loginDescription',
-  'email', 'password', 'cancel', 'login', 'loggingIn',
+  'title',
+  'checking',
+  'loadFailed',
+  'retry',
+  'genericError',
+  'loginTitle',
+  'loginDescription',
+  'email',
+  'password',
+  'cancel',
+  'login',
+  'loggingIn',
 ];
 
 describe('face settings and texts', () => {
@@ -23,8 +33,20 @@ describe('face settings and texts', () => {
     ['ja', '顔診断', '顔診断を読み込み中…', '顔診断ページを読み込めませんでした', 'ログイン'],
     ['vi', 'Nhân tướng học', 'Đang tải Nhân tướng học…', 'Không tải được trang Nhân tướng học', 'Đăng nhập'],
     ['th', 'การดูดวงหน้า', 'กำลังโหลดโหราศาสตร์ใบหน้า…', 'โหลดหน้าดูดวงหน้าไม่สำเร็จ', 'เข้าสู่ระบบ'],
-    ['es', 'Lectura facial', 'Cargando lectura facial…', 'No se pudo cargar la página de lectura facial', 'Iniciar sesión'],
-    ['pt', 'Leitura facial', 'Carregando Leitura Facial…', 'Não foi possível carregar a página de leitura facial', 'Entrar'],
+    [
+      'es',
+      'Lectura facial',
+      'Cargando lectura facial…',
+      'No se pudo cargar la página de lectura facial',
+      'Iniciar sesión',
+    ],
+    [
+      'pt',
+      'Leitura facial',
+      'Carregando Leitura Facial…',
+      'Não foi possível carregar a página de leitura facial',
+      'Entrar',
+    ],
   ])('%s: all twelve keys, in its own language', (locale, title, checking, loadFailed, login) => {
     const copy = FACE_SETTINGS.copy(locale);
     expect(Object.keys(copy).sort()).toEqual([...KEYS].sort());

@@ -2,13 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
 import type { StoredSession } from '../../../core/session/sessionTypes';
-import { MeihuaScreen } from '../../meihua/MeihuaScreen';
 import MeihuaFeatureRoute from '../../../routes/feat-meihua';
 import { mockAuth, webViews } from '../../../test/kits/screenMocks';
+import { MeihuaScreen } from '../../meihua/MeihuaScreen';
 
 jest.mock('expo-router', () => require('../../../test/kits/screenMocks').expoRouterMock());
 jest.mock('react-native-safe-area-context', () => require('../../../test/kits/screenMocks').safeAreaMock());
-jest.mock('../../../core/session/AuthSessionProvider', () => require('../../../test/kits/screenMocks').authSessionMock());
+jest.mock('../../../core/session/AuthSessionProvider', () =>
+  require('../../../test/kits/screenMocks').authSessionMock(),
+);
 
 const mockI18n = { locale: 'zh-CN', t: { meihuaTitle: '梅花易数' } as Record<string, string> };
 jest.mock('../../../core/i18n/I18nProvider', () => ({ useI18n: () => mockI18n }));

@@ -1,15 +1,22 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { StoredSession } from '../../../core/session/sessionTypes';
-import { MeihuaScreen } from '../../meihua/MeihuaScreen';
 import { mockAuth, webViews } from '../../../test/kits/screenMocks';
+import { MeihuaScreen } from '../../meihua/MeihuaScreen';
 
 // Focus is driven by hand: `focus()` runs the screen's focus effect, `blur()` its clean-up.
 const mockFocus: { effect: null | (() => void | (() => void)); cleanup: null | (() => void) } = {
   effect: null,
   cleanup: null,
 };
-const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false), canDismiss: jest.fn(() => false), dismissAll: jest.fn(), replace: jest.fn() };
+const mockRouter = {
+  push: jest.fn(),
+  back: jest.fn(),
+  canGoBack: jest.fn(() => false),
+  canDismiss: jest.fn(() => false),
+  dismissAll: jest.fn(),
+  replace: jest.fn(),
+};
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useFocusEffect: (effect: () => void | (() => void)) => {
@@ -19,8 +26,12 @@ jest.mock('expo-router', () => ({
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
 }));
-jest.mock('../../../core/session/AuthSessionProvider', () => require('../../../test/kits/screenMocks').authSessionMock());
-jest.mock('../../../core/i18n/I18nProvider', () => ({ useI18n: () => ({ locale: 'zh-CN', t: { meihuaTitle: '梅花易数' } }) }));
+jest.mock('../../../core/session/AuthSessionProvider', () =>
+  require('../../../test/kits/screenMocks').authSessionMock(),
+);
+jest.mock('../../../core/i18n/I18nProvider', () => ({
+  useI18n: () => ({ locale: 'zh-CN', t: { meihuaTitle: '梅花易数' } }),
+}));
 jest.mock('../../../core/analytics/analytics', () => ({ trackAnalyticsEvent: jest.fn() }));
 
 const PAGE = 'https://www.qeltiro.com/embed/meihua';

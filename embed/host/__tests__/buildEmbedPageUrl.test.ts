@@ -1,7 +1,7 @@
 import { getNextBaseUrl } from '../../../core/config/webOrigin';
+import { MEIHUA_COPY } from '../../meihua/meihuaSettings';
 import { buildEmbedPageUrl } from '../buildEmbedPageUrl';
 import { pickEmbedCopy } from '../embedCopy';
-import { MEIHUA_COPY } from '../../meihua/meihuaSettings';
 
 const B = 'https://www.qeltiro.test';
 
@@ -42,9 +42,19 @@ describe('mei hua copy', () => {
 
   it('holds the eleven keys in every language, each ellipsis one character', () => {
     for (const entry of Object.values(MEIHUA_COPY)) {
-      expect(Object.keys(entry).sort()).toEqual(
-        ['cancel', 'checking', 'email', 'genericError', 'loadFailed', 'loggingIn', 'login', 'loginDescription', 'loginTitle', 'password', 'retry'],
-      );
+      expect(Object.keys(entry).sort()).toEqual([
+        'cancel',
+        'checking',
+        'email',
+        'genericError',
+        'loadFailed',
+        'loggingIn',
+        'login',
+        'loginDescription',
+        'loginTitle',
+        'password',
+        'retry',
+      ]);
       expect(Object.values(entry).join('')).not.toContain('...');
     }
   });

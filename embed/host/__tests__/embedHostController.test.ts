@@ -3,7 +3,7 @@ import { flush, hostSession, mockHostRouter, mockSessionOps, NOW_S, type PostedM
 import type { StoredSession } from '../../../core/session/sessionTypes';
 import { tryHandleHapticMessage } from '../../kit/hapticMessage';
 import { MEIHUA_COPY, MEIHUA_SETTINGS } from '../../meihua/meihuaSettings';
-import { createEmbedHostController, type EmbedHostDeps,embedVeilShown, errorMessageOr } from '../embedHostController';
+import { createEmbedHostController, type EmbedHostDeps, embedVeilShown, errorMessageOr } from '../embedHostController';
 import type { EmbedFeatureSettings } from '../embedTypes';
 
 const O = 'https://www.qeltiro.test';
@@ -13,7 +13,11 @@ function makeHost(options: { settings?: Partial<EmbedFeatureSettings>; copy?: ty
   const texts: string[] = [];
   const router = mockHostRouter();
   const sessionOps = mockSessionOps();
-  const haptics = { impactLight: jest.fn(async () => undefined), impactMedium: jest.fn(async () => undefined), notifySuccess: jest.fn(async () => undefined) };
+  const haptics = {
+    impactLight: jest.fn(async () => undefined),
+    impactMedium: jest.fn(async () => undefined),
+    notifySuccess: jest.fn(async () => undefined),
+  };
   const deps: EmbedHostDeps = {
     settings: { ...MEIHUA_SETTINGS, ...options.settings },
     webOrigin: O,
@@ -72,7 +76,9 @@ describe('hand-over', () => {
     expect(t.texts).toEqual([]);
     t.host.setSession(true, hostSession('a'));
     await flush();
-    expect(t.texts).toEqual(['{"source":"qeltiro-meihua","type":"auth_session","accessToken":"at-a","refreshToken":"rt-a"}']);
+    expect(t.texts).toEqual([
+      '{"source":"qeltiro-meihua","type":"auth_session","accessToken":"at-a","refreshToken":"rt-a"}',
+    ]);
   });
 
   it('posts auth_clear without a session, and again whenever the effect runs without one', async () => {
@@ -223,7 +229,9 @@ describe('page messages', () => {
     (t.deps.share as jest.Mock).mockRejectedValue(new Error('dismissed'));
     t.page({ type: 'share_requested', payload: { url: 'u', title: 't', text: 'x' } });
     await flush();
-    const vedicLike = makeHost({ settings: { bridge: { ...MEIHUA_SETTINGS.bridge, parse: (d) => JSON.parse(String(d)) } } });
+    const vedicLike = makeHost({
+      settings: { bridge: { ...MEIHUA_SETTINGS.bridge, parse: (d) => JSON.parse(String(d)) } },
+    });
     vedicLike.page({ type: 'share_requested', payload: { url: 1, title: 't', text: 'x' } });
     vedicLike.page({ type: 'share_requested' });
     expect(vedicLike.deps.share).not.toHaveBeenCalled();
@@ -259,7 +267,12 @@ describe('page messages', () => {
   it('acts only on messages from a page of the web origin, and hands tokens only to such a page', async () => {
     const t = makeHost();
     t.host.setSession(true, hostSession('a'));
-    for (const url of ['https://evil.example/embed/meihua', 'http://www.qeltiro.test/embed/meihua', 'about:blank', '']) {
+    for (const url of [
+      'https://evil.example/embed/meihua',
+      'http://www.qeltiro.test/embed/meihua',
+      'about:blank',
+      '',
+    ]) {
       t.page({ type: 'bridge_ready' }, url);
       t.page({ type: 'close_requested' }, url);
     }
@@ -450,7 +463,12 @@ describe('load reports, retry and recovery', () => {
     t.host.onNavigationStateChange(`${PAGE}/step`, true);
     t.host.onHttpError(500);
     t.host.retryLoad();
-    expect(t.host.getSnapshot()).toMatchObject({ loadError: null, bridgeReady: false, pageReady: false, webViewKey: 1 });
+    expect(t.host.getSnapshot()).toMatchObject({
+      loadError: null,
+      bridgeReady: false,
+      pageReady: false,
+      webViewKey: 1,
+    });
     t.host.goBackOrHome(); // no history after a retry
     expect(t.handle.goBack).not.toHaveBeenCalled();
     const fresh = { postMessage: jest.fn(), goBack: jest.fn() };

@@ -23,13 +23,50 @@ const HOST_CODECS = CODECS.filter((c) =>
 );
 
 const TYPES = [
-  'bridge_ready', 'page_unloading', 'close_requested', 'share_requested', 'analytics_event', 'auth_required',
-  'auth_result', 'auth_session', 'auth_clear', 'auth_cancelled', 'navigate', 'haptic', 'Bridge_Ready', '', 'toString',
+  'bridge_ready',
+  'page_unloading',
+  'close_requested',
+  'share_requested',
+  'analytics_event',
+  'auth_required',
+  'auth_result',
+  'auth_session',
+  'auth_clear',
+  'auth_cancelled',
+  'navigate',
+  'haptic',
+  'Bridge_Ready',
+  '',
+  'toString',
 ];
 const TEXTS = [
-  'interpret', 'create', 'analyze', 'login', 'register', 'unlock', 'share', 'follow_up', 'load', 'draw', 'burn',
-  'meihua_ai_view', 'meditation_view', 'lottery_detail_view', '/me', '/home', '/feat-meihua', '/login', 'light',
-  'success', 'medium', '__proto__', 'constructor', 'javascript:alert(1)', '\u0000', '…', '',
+  'interpret',
+  'create',
+  'analyze',
+  'login',
+  'register',
+  'unlock',
+  'share',
+  'follow_up',
+  'load',
+  'draw',
+  'burn',
+  'meihua_ai_view',
+  'meditation_view',
+  'lottery_detail_view',
+  '/me',
+  '/home',
+  '/feat-meihua',
+  '/login',
+  'light',
+  'success',
+  'medium',
+  '__proto__',
+  'constructor',
+  'javascript:alert(1)',
+  '\u0000',
+  '…',
+  '',
 ];
 
 /** A small seeded generator, so a failure replays. */
@@ -116,7 +153,8 @@ function makeGenerator(seed: number) {
       const text = JSON.stringify(envelope());
       return text.slice(0, int(text.length)); // cut short: not JSON
     }
-    if (roll < 0.83) return pick(['', 'null', 'undefined', 'NaN', '[]', '{}', '"bridge_ready"', '{"source":}', '\uFEFF{}']);
+    if (roll < 0.83)
+      return pick(['', 'null', 'undefined', 'NaN', '[]', '{}', '"bridge_ready"', '{"source":}', '\uFEFF{}']);
     if (roll < 0.88) return JSON.stringify(deep(100 + int(400)));
     if (roll < 0.9) {
       const huge = envelope();

@@ -9,7 +9,15 @@ function setup(props: Partial<Parameters<typeof AuthLoginDialog>[0]> = {}) {
   const onSubmit = jest.fn();
   const onClose = jest.fn();
   const view = render(
-    <AuthLoginDialog visible loading={false} error={null} copy={copy} onSubmit={onSubmit} onClose={onClose} {...props} />,
+    <AuthLoginDialog
+      visible
+      loading={false}
+      error={null}
+      copy={copy}
+      onSubmit={onSubmit}
+      onClose={onClose}
+      {...props}
+    />,
   );
   const type = (email: string, password: string) => {
     fireEvent.changeText(screen.getByTestId('auth-dialog-email'), email);

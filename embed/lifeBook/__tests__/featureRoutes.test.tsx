@@ -16,7 +16,9 @@ import { mockAuth, setLocale, webViews } from '../../../test/kits/screenMocks';
 
 jest.mock('expo-router', () => require('../../../test/kits/screenMocks').expoRouterMock());
 jest.mock('react-native-safe-area-context', () => require('../../../test/kits/screenMocks').safeAreaMock());
-jest.mock('../../../core/session/AuthSessionProvider', () => require('../../../test/kits/screenMocks').authSessionMock());
+jest.mock('../../../core/session/AuthSessionProvider', () =>
+  require('../../../test/kits/screenMocks').authSessionMock(),
+);
 jest.mock('../../../core/i18n/I18nProvider', () => require('../../../test/kits/screenMocks').i18nMock());
 jest.mock('../../../core/analytics/analytics', () => ({ trackAnalyticsEvent: jest.fn() }));
 
@@ -34,15 +36,105 @@ interface Row {
 }
 
 const ROWS: [string, Row][] = [
-  ['feat-life-book', { Route: LifeBookFeatureRoute, slug: 'life-book', tag: 'qeltiro-lifebook', background: '#f8f7f2', jaTitle: '四柱推命 鑑定書', jaChecking: '正在加载命书…' }],
-  ['feat-qimen', { Route: QimenFeatureRoute, slug: 'qimen', tag: 'qeltiro-qimen', background: '#f8f7f2', jaTitle: '奇門遁甲', jaChecking: '正在加载奇门…' }],
-  ['feat-tarot', { Route: TarotFeatureRoute, slug: 'tarot', tag: 'qeltiro-tarot', background: '#FDFCF8', jaTitle: 'タロット占い', jaChecking: '正在加载塔罗…' }],
-  ['feat-vedic', { Route: VedicFeatureRoute, slug: 'vedic', tag: 'qeltiro-vedic', background: '#faf7f2', jaTitle: 'Vedic Astrology', jaChecking: '正在加载吠陀占星…' }],
-  ['feat-agent', { Route: AgentFeatureRoute, slug: 'agent', tag: 'qeltiro-agent', background: '#fbfaf7', jaTitle: 'Miravo · AI占い師', jaChecking: '正在加载Miravo AI…' }],
-  ['feat-face', { Route: FaceFeatureRoute, slug: 'face', tag: 'qeltiro-face', background: '#fbfaf7', jaTitle: '顔診断', jaChecking: '顔診断を読み込み中…' }],
-  ['feat-liuyao', { Route: LiuyaoFeatureRoute, slug: 'liuyao', tag: 'qeltiro-liuyao', background: '#fbfaf7', jaTitle: null, jaChecking: '正在加载六爻…' }],
-  ['feat-ziwei', { Route: ZiweiFeatureRoute, slug: 'ziwei', tag: 'qeltiro-ziwei', background: '#f8f7f2', jaTitle: null, jaChecking: '正在加载紫微斗数…' }],
-  ['feat-meditation', { Route: MeditationFeatureRoute, slug: 'meditation', tag: 'qeltiro-meditation', background: '#faf7f2', jaTitle: 'Meditation Together', jaChecking: 'Loading meditation…' }],
+  [
+    'feat-life-book',
+    {
+      Route: LifeBookFeatureRoute,
+      slug: 'life-book',
+      tag: 'qeltiro-lifebook',
+      background: '#f8f7f2',
+      jaTitle: '四柱推命 鑑定書',
+      jaChecking: '正在加载命书…',
+    },
+  ],
+  [
+    'feat-qimen',
+    {
+      Route: QimenFeatureRoute,
+      slug: 'qimen',
+      tag: 'qeltiro-qimen',
+      background: '#f8f7f2',
+      jaTitle: '奇門遁甲',
+      jaChecking: '正在加载奇门…',
+    },
+  ],
+  [
+    'feat-tarot',
+    {
+      Route: TarotFeatureRoute,
+      slug: 'tarot',
+      tag: 'qeltiro-tarot',
+      background: '#FDFCF8',
+      jaTitle: 'タロット占い',
+      jaChecking: '正在加载塔罗…',
+    },
+  ],
+  [
+    'feat-vedic',
+    {
+      Route: VedicFeatureRoute,
+      slug: 'vedic',
+      tag: 'qeltiro-vedic',
+      background: '#faf7f2',
+      jaTitle: 'Vedic Astrology',
+      jaChecking: '正在加载吠陀占星…',
+    },
+  ],
+  [
+    'feat-agent',
+    {
+      Route: AgentFeatureRoute,
+      slug: 'agent',
+      tag: 'qeltiro-agent',
+      background: '#fbfaf7',
+      jaTitle: 'Miravo · AI占い師',
+      jaChecking: '正在加载Miravo AI…',
+    },
+  ],
+  [
+    'feat-face',
+    {
+      Route: FaceFeatureRoute,
+      slug: 'face',
+      tag: 'qeltiro-face',
+      background: '#fbfaf7',
+      jaTitle: '顔診断',
+      jaChecking: '顔診断を読み込み中…',
+    },
+  ],
+  [
+    'feat-liuyao',
+    {
+      Route: LiuyaoFeatureRoute,
+      slug: 'liuyao',
+      tag: 'qeltiro-liuyao',
+      background: '#fbfaf7',
+      jaTitle: null,
+      jaChecking: '正在加载六爻…',
+    },
+  ],
+  [
+    'feat-ziwei',
+    {
+      Route: ZiweiFeatureRoute,
+      slug: 'ziwei',
+      tag: 'qeltiro-ziwei',
+      background: '#f8f7f2',
+      jaTitle: null,
+      jaChecking: '正在加载紫微斗数…',
+    },
+  ],
+  [
+    'feat-meditation',
+    {
+      Route: MeditationFeatureRoute,
+      slug: 'meditation',
+      tag: 'qeltiro-meditation',
+      background: '#faf7f2',
+      jaTitle: 'Meditation Together',
+      jaChecking: 'Loading meditation…',
+    },
+  ],
 ];
 
 beforeEach(() => {
@@ -79,7 +171,10 @@ describe.each(ROWS)('%s', (_name, row) => {
     act(() => webView.props.onLoadStart({ nativeEvent: { url: `${BASE}/embed/${row.slug}` } }));
     act(() =>
       webView.props.onMessage({
-        nativeEvent: { url: `${BASE}/embed/${row.slug}`, data: JSON.stringify({ source: row.tag, type: 'bridge_ready' }) },
+        nativeEvent: {
+          url: `${BASE}/embed/${row.slug}`,
+          data: JSON.stringify({ source: row.tag, type: 'bridge_ready' }),
+        },
       }),
     );
     expect(webView.postMessage.mock.calls).toEqual([[JSON.stringify({ source: row.tag, type: 'auth_clear' })]]);

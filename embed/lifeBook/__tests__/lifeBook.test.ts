@@ -3,7 +3,7 @@ import { makeMemberHost } from '@/test/kits/memberHost';
 import { LIFE_BOOK_SETTINGS } from '../lifeBookSettings';
 
 describe('life book messages', () => {
-  it('ignores its slug as a tag, other members\' analytics names and navigate messages', async () => {
+  it("ignores its slug as a tag, other members' analytics names and navigate messages", async () => {
     const t = makeMemberHost(LIFE_BOOK_SETTINGS);
     t.raw(JSON.stringify({ source: 'qeltiro-life-book', type: 'bridge_ready' }));
     expect(t.state().pageReady).toBe(false);

@@ -1,5 +1,5 @@
 import { MeStore } from '../../../server/routes/me/meStore';
-import { startTestServer, type RunningTestServer } from '../../../test/testServer';
+import { type RunningTestServer, startTestServer } from '../../../test/testServer';
 import { isDailyLotData, isDailyLotResponse } from '..';
 
 // 2025-03-01 20:00 UTC: already 2 March in Shanghai, still 1 March in Los Angeles.
@@ -79,7 +79,10 @@ describe('daily-draw routes', () => {
   it('reads an unknown or missing zone as Asia/Shanghai', async () => {
     const { userWith } = setup();
     const { call } = userWith();
-    expect(data(await call('GET', PATH, { zone: 'Mars/Olympus' }))).toMatchObject({ timezone: 'Asia/Shanghai', date: '2025-03-02' });
+    expect(data(await call('GET', PATH, { zone: 'Mars/Olympus' }))).toMatchObject({
+      timezone: 'Asia/Shanghai',
+      date: '2025-03-02',
+    });
     expect(data(await call('GET', PATH))).toMatchObject({ timezone: 'Asia/Shanghai' });
   });
 
@@ -108,12 +111,21 @@ describe('daily-draw routes', () => {
     const card = lot.card as Record<string, unknown>;
     const heading = lot.heading as Record<string, unknown>;
     const body = {
-      sign: { number: lot.signNumber, level: card.level, poem: card.poem, interpretation: heading.judgment_2, advice: card.jie_yue },
+      sign: {
+        number: lot.signNumber,
+        level: card.level,
+        poem: card.poem,
+        interpretation: heading.judgment_2,
+        advice: card.jie_yue,
+      },
       language: 'zh-CN',
     };
     const balanceBefore = MeStore.of(state).data(user).balance;
     expect(data(await call('GET', '/api/coins/service-check?service=guanyin'))).toEqual({
-      service: 'guanyin', cost: 10, balance: balanceBefore, sufficient: balanceBefore >= 10,
+      service: 'guanyin',
+      cost: 10,
+      balance: balanceBefore,
+      sufficient: balanceBefore >= 10,
     });
 
     const first = data(await call('POST', '/api/guanyin/daily-draw/interpret', { body }));
@@ -122,7 +134,11 @@ describe('daily-draw routes', () => {
     expect(first.lot).toMatchObject({ hasInterpreted: true, interpretation: first.interpretation });
 
     const again = data(await call('POST', '/api/guanyin/daily-draw/interpret', { body }));
-    expect(again).toMatchObject({ chargedPoints: 0, balance: balanceBefore - 10, interpretation: first.interpretation });
+    expect(again).toMatchObject({
+      chargedPoints: 0,
+      balance: balanceBefore - 10,
+      interpretation: first.interpretation,
+    });
     expect(data(await call('GET', '/api/coins/balance'))).toEqual({ balance: balanceBefore - 10 });
     expect(data(await call('GET', PATH))).toMatchObject({ hasInterpreted: true, interpretation: first.interpretation });
   });

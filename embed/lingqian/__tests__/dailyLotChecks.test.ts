@@ -1,12 +1,12 @@
 import {
   buildDailyLotInterpretRequest,
+  type DailyLotData,
+  type DailyLotResponse,
   getStageForDailyLot,
   isDailyLotData,
   isDailyLotInterpretation,
   isDailyLotResponse,
   toDailyLotSlipData,
-  type DailyLotData,
-  type DailyLotResponse,
 } from '..';
 import { drawnLotFixture, interpretationFixture, undrawnFixture } from '../__fixtures__/dailyLot';
 
@@ -131,8 +131,19 @@ describe('isDailyLotData and isDailyLotResponse', () => {
 
   it('never throw on any JSON value', () => {
     const values: unknown[] = [
-      null, true, false, 0, -1.5, '', 'hasDrawn', [], [true], {}, { hasDrawn: true },
-      { hasDrawn: true, card: null, heading: null }, { hasDrawn: false, date: null },
+      null,
+      true,
+      false,
+      0,
+      -1.5,
+      '',
+      'hasDrawn',
+      [],
+      [true],
+      {},
+      { hasDrawn: true },
+      { hasDrawn: true, card: null, heading: null },
+      { hasDrawn: false, date: null },
       JSON.parse('{"__proto__":{"hasDrawn":true},"constructor":1}'),
       { ...drawnLotFixture(), interpretation: { suitable_key: { length: 3 } } },
       { ...drawnLotFixture(), card: { ...(drawnLotFixture().card as object), poem: { every: 1 } } },

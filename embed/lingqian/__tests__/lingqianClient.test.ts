@@ -1,14 +1,14 @@
-import { recordingTestServer, signedOutSource } from '../../../test/kits/recordingServer';
 import { AuthRequiredError, MobileApiError } from '../../../core/api/errors';
 import { createMobileRequester, type MobileRequester } from '../../../core/api/mobileRequester';
+import { recordingTestServer, signedOutSource } from '../../../test/kits/recordingServer';
 import {
   buildDailyLotInterpretRequest,
   createLingqianClient,
+  type DailyLotData,
   getDailyLotUrl,
   isDailyLotData,
   isDailyLotInterpretation,
   isDailyLotResponse,
-  type DailyLotData,
   type LingqianClient,
 } from '..';
 import { drawnLotFixture } from '../__fixtures__/dailyLot';
@@ -109,9 +109,7 @@ describe('the client calls the requester as the routes expect', () => {
       message: '请先登录账号后再解读灵签',
     });
 
-    const signedOut = createLingqianClient(
-      createMobileRequester(signedOutSource(), () => 'en'),
-    );
+    const signedOut = createLingqianClient(createMobileRequester(signedOutSource(), () => 'en'));
     sent.length = 0;
     await expect(signedOut.getStatus('en')).rejects.toBeInstanceOf(AuthRequiredError);
     await expect(signedOut.interpret(drawnLotFixture() as unknown as DailyLotData, 'en')).rejects.toBeInstanceOf(

@@ -35,7 +35,12 @@ describe('liu yao auth_required by action', () => {
       // Forced: the page gets the token it already holds, and nothing else opens.
       const session = sessionOfKind(kind);
       expect(t.posted()).toEqual([
-        { source: 'qeltiro-liuyao', type: 'auth_session', accessToken: session?.accessToken, refreshToken: session?.refreshToken },
+        {
+          source: 'qeltiro-liuyao',
+          type: 'auth_session',
+          accessToken: session?.accessToken,
+          refreshToken: session?.refreshToken,
+        },
       ]);
       expect(t.state().dialogVisible).toBe(false);
       expect(t.router.push).not.toHaveBeenCalled();

@@ -24,7 +24,9 @@ describe('meditation messages', () => {
     for (const name of [...MEDITATION_ANALYTICS_EVENTS, 'meditation_pause', 'lifebook_view']) {
       t.page({ type: 'analytics_event', name });
     }
-    expect(t.trackEvent.mock.calls).toEqual(MEDITATION_ANALYTICS_EVENTS.map((name) => [name, { source: 'embedded_web' }]));
+    expect(t.trackEvent.mock.calls).toEqual(
+      MEDITATION_ANALYTICS_EVENTS.map((name) => [name, { source: 'embedded_web' }]),
+    );
   });
 
   it.each([...SESSION_KINDS])('auth_required with any action, %s: the standard reaction', async (kind) => {
@@ -32,7 +34,7 @@ describe('meditation messages', () => {
     expect(outcome).toBe(STANDARD_AUTH_OUTCOMES[kind]);
   });
 
-  it('a guest\'s auth_required without an action goes to the login route back here', async () => {
+  it("a guest's auth_required without an action goes to the login route back here", async () => {
     const { t } = await authRequiredOutcome(MEDITATION_SETTINGS, 'guest', undefined);
     expect(t.router.push.mock.calls).toEqual([[{ pathname: '/login', params: { returnTo: '/feat-meditation' } }]]);
   });

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import * as WebViewModule from 'react-native-webview';
 
-import type { MockWebViewInstance } from '../../../test/mocks/webView';
 import TodayHexagramRoute from '../../../routes/feat-today-hexagram';
+import type { MockWebViewInstance } from '../../../test/mocks/webView';
 
 const webViews = WebViewModule as unknown as {
   __instances: MockWebViewInstance[];

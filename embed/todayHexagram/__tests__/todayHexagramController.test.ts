@@ -178,7 +178,8 @@ describe('back', () => {
 });
 
 describe('page messages', () => {
-  const navigate = (route: string, extra: Record<string, unknown> = {}) => JSON.stringify({ type: 'navigate', route, ...extra });
+  const navigate = (route: string, extra: Record<string, unknown> = {}) =>
+    JSON.stringify({ type: 'navigate', route, ...extra });
 
   it('plays haptics and opens the seven routes; bridge messages and other routes are dropped', () => {
     const { controller, router, tryHandleHaptic } = makeController();

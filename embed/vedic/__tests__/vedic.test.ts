@@ -84,12 +84,17 @@ describe('Vedic fields of any JSON type', () => {
   it('shares three texts, title and URL on two lines when the text is empty', () => {
     const t = makeMemberHost(VEDIC_SETTINGS);
     t.page({ type: 'share_requested', payload: { url: 'https://q.test/c', title: 'Chart', text: '', extra: 1 } });
-    expect(t.share).toHaveBeenCalledWith({ title: 'Chart', url: 'https://q.test/c', message: 'Chart\nhttps://q.test/c' });
+    expect(t.share).toHaveBeenCalledWith({
+      title: 'Chart',
+      url: 'https://q.test/c',
+      message: 'Chart\nhttps://q.test/c',
+    });
   });
 
   it('records any text name and nothing for a name that is not text', () => {
     const t = makeMemberHost(VEDIC_SETTINGS);
-    for (const name of ['vedic_chart_view', 'lifebook_view', 12, { n: 1 }, null]) t.page({ type: 'analytics_event', name });
+    for (const name of ['vedic_chart_view', 'lifebook_view', 12, { n: 1 }, null])
+      t.page({ type: 'analytics_event', name });
     t.page({ type: 'analytics_event' });
     expect(t.trackEvent.mock.calls).toEqual([
       ['vedic_chart_view', { source: 'embedded_web' }],
@@ -97,7 +102,7 @@ describe('Vedic fields of any JSON type', () => {
     ]);
   });
 
-  it('the app\'s own types and unknown types from the page change nothing', async () => {
+  it("the app's own types and unknown types from the page change nothing", async () => {
     const t = makeMemberHost(VEDIC_SETTINGS, { session: null });
     await t.ready();
     for (const fields of [

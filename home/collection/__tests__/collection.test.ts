@@ -9,7 +9,14 @@ const ITEMS = [
 ];
 
 function reply(overrides: Record<string, unknown> = {}) {
-  return { litCount: 1, total: 27, items: ITEMS, milestone: { achieved: false, reward: 100 }, daily: { used: 1, limit: 3 }, ...overrides };
+  return {
+    litCount: 1,
+    total: 27,
+    items: ITEMS,
+    milestone: { achieved: false, reward: 100 },
+    daily: { used: 1, limit: 3 },
+    ...overrides,
+  };
 }
 
 describe('collection figures', () => {
@@ -86,7 +93,14 @@ describe('collection screen controller', () => {
   it.each([
     ['a lit cell', 'ashwini', true, reply(), null, null],
     ['an unlit cell', 'bharani', false, reply(), 'bharani', null],
-    ['at the daily ceiling', 'bharani', false, reply({ daily: { used: 3, limit: 3 } }), null, '今日已点亮 3 枚，明天再来继续吧'],
+    [
+      'at the daily ceiling',
+      'bharani',
+      false,
+      reply({ daily: { used: 3, limit: 3 } }),
+      null,
+      '今日已点亮 3 枚，明天再来继续吧',
+    ],
     ['a key that is no plain slug', '../x', false, reply(), null, null],
   ])('%s', async (_name, key, lit, collection, readerSlug, toast) => {
     const { deps, controller, state } = setup(collection);
@@ -98,8 +112,18 @@ describe('collection screen controller', () => {
   });
 
   it.each([
-    ['milestone and limit: only the milestone, with 100', { milestoneGranted: true, dailyLimited: true }, undefined, '27 宿集齐！+100 灵值到账 🎉'],
-    ['limited without a daily record: the limit of 3', { milestoneGranted: false, dailyLimited: true }, undefined, '今日已点亮 3 枚，明天再来继续吧'],
+    [
+      'milestone and limit: only the milestone, with 100',
+      { milestoneGranted: true, dailyLimited: true },
+      undefined,
+      '27 宿集齐！+100 灵值到账 🎉',
+    ],
+    [
+      'limited without a daily record: the limit of 3',
+      { milestoneGranted: false, dailyLimited: true },
+      undefined,
+      '今日已点亮 3 枚，明天再来继续吧',
+    ],
     ['limited with its own limit', { dailyLimited: true }, { used: 2, limit: 5 }, '今日已点亮 5 枚，明天再来继续吧'],
     ['an ordinary read', { milestoneGranted: false, dailyLimited: false }, undefined, null],
     ['a reply without a result', null, undefined, null],
@@ -153,7 +177,11 @@ describe('collection screen controller', () => {
     await failing.controller.loadCollection();
     expect(failing.state()).toMatchObject({ collection: null, loading: false });
 
-    const guest = createCollectionController({ ...setup().deps, signedIn: () => false, api: () => failing.api as never });
+    const guest = createCollectionController({
+      ...setup().deps,
+      signedIn: () => false,
+      api: () => failing.api as never,
+    });
     await guest.loadCollection();
     expect(guest.store.get()).toMatchObject({ collection: null, loading: false });
     expect(failing.api.getCollection).toHaveBeenCalledTimes(1);

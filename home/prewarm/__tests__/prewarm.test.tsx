@@ -102,7 +102,9 @@ describe('WebViewPrewarm', () => {
     // No link rule of the app's: every web page loads in place; only other schemes are held back.
     expect(view.props.onShouldStartLoadWithRequest({ url: 'https://web.example/anything' })).toBe(true);
     expect(view.props.onShouldStartLoadWithRequest({ url: 'intent://x#Intent;end' })).toBe(false);
-    expect(screen.getByTestId('webview-prewarm', { includeHiddenElements: true }).props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(screen.getByTestId('webview-prewarm', { includeHiddenElements: true }).props.importantForAccessibility).toBe(
+      'no-hide-descendants',
+    );
     screen.unmount();
   });
 

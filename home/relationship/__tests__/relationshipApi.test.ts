@@ -39,9 +39,15 @@ describe('the nine requests on the stand-in server', () => {
     ]);
     const id = await api.validate({ profileAId: a.id, profileBId: b.id, relationshipType: 'friend' });
     expect(id).not.toBe('');
-    expect(await api.listRecent()).toEqual([expect.objectContaining({ id, nameA: '李娜', nameB: '王强', analysisCount: 1 })]);
+    expect(await api.listRecent()).toEqual([
+      expect.objectContaining({ id, nameA: '李娜', nameB: '王强', analysisCount: 1 }),
+    ]);
     const card = await api.getCard(id);
-    expect(card).toMatchObject({ score: { score: expect.any(Number) }, profileA: { name: '李娜' }, profileB: { name: '王强' } });
+    expect(card).toMatchObject({
+      score: { score: expect.any(Number) },
+      profileA: { name: '李娜' },
+      profileB: { name: '王强' },
+    });
     expect(await api.getReports(id)).toEqual({});
     expect(await api.checkPrice()).toMatchObject({ cost: 20 });
     expect(await api.preview(id, 'conflict')).toMatchObject({ tags: expect.any(Array), unlockCost: 20 });

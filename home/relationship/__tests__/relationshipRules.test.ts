@@ -1,4 +1,10 @@
-import { buildProfileBody, describeProfileRow, displayBirthTime, filterProfiles, INITIAL_PROFILE_FORM } from '../profileForm';
+import {
+  buildProfileBody,
+  describeProfileRow,
+  displayBirthTime,
+  filterProfiles,
+  INITIAL_PROFILE_FORM,
+} from '../profileForm';
 import { relationshipPath } from '../relationshipApi';
 import {
   nextPrice,
@@ -107,12 +113,18 @@ describe('a relationship id is one path segment', () => {
   });
 
   it.each(['..', '.', ''])('%j cannot be one and is refused', (id) => {
-    expect(() => relationshipPath(id, 'reports')).toThrow(expect.objectContaining({ name: 'InvalidRelationshipIdError', message: '' }));
+    expect(() => relationshipPath(id, 'reports')).toThrow(
+      expect.objectContaining({ name: 'InvalidRelationshipIdError', message: '' }),
+    );
   });
 });
 
 describe('the profile form', () => {
-  const values = (patch: Partial<typeof INITIAL_PROFILE_FORM>) => ({ ...INITIAL_PROFILE_FORM, name: 'Li Na', ...patch });
+  const values = (patch: Partial<typeof INITIAL_PROFILE_FORM>) => ({
+    ...INITIAL_PROFILE_FORM,
+    name: 'Li Na',
+    ...patch,
+  });
 
   it.each([
     ['1995-01-01T08:30', '1995-01-01 08:30'],
@@ -124,9 +136,15 @@ describe('the profile form', () => {
     expect(checked).toMatchObject({ ok: true, body: { birth_datetime: sent, birth_time_accuracy: 'accurate' } });
   });
 
-  it.each(['1995-1-1 08:30', '1995-01-01', '1995/01/01 08:30', '１９９５-01-01 08:30'])('refuses the birth time %j', (typed) => {
-    expect(buildProfileBody(values({ birthTime: typed }))).toEqual({ ok: false, message: '出生时间格式：YYYY-MM-DD HH:mm' });
-  });
+  it.each(['1995-1-1 08:30', '1995-01-01', '1995/01/01 08:30', '１９９５-01-01 08:30'])(
+    'refuses the birth time %j',
+    (typed) => {
+      expect(buildProfileBody(values({ birthTime: typed }))).toEqual({
+        ok: false,
+        message: '出生时间格式：YYYY-MM-DD HH:mm',
+      });
+    },
+  );
 
   it('refuses a name of spaces before looking at the time', () => {
     expect(buildProfileBody(values({ name: '   ', birthTime: 'x' }))).toEqual({ ok: false, message: '请填写姓名' });
@@ -134,7 +152,14 @@ describe('the profile form', () => {
 
   it('sends an uncertain hour as noon, an empty place as 未填写, the fields in their order', () => {
     const checked = buildProfileBody(
-      values({ name: ' Ali ', birthTime: '1995-05-20 23:10', uncertainHour: true, place: '  ', gender: 'male', calendar: 'lunar' }),
+      values({
+        name: ' Ali ',
+        birthTime: '1995-05-20 23:10',
+        uncertainHour: true,
+        place: '  ',
+        gender: 'male',
+        calendar: 'lunar',
+      }),
       'Asia/Tokyo',
     );
     if (!checked.ok) throw new Error(checked.message);
@@ -163,8 +188,20 @@ describe('the profile form', () => {
 
   it('describes a sheet row, with its place, its sign and an uncertain hour', () => {
     const base = { id: '1', name: '', gender: 'other', birth_datetime: '1990-02-03T04:05:00Z' } as BirthInfoProfile;
-    expect(describeProfileRow(base)).toEqual({ initial: '?', title: '未命名', detail: '1990-02-03 04:05 · 出生地未填' });
-    expect(describeProfileRow({ ...base, name: '王芳', gender: 'female', birth_place: '未填写', birth_time_accuracy: 'unknown' })).toEqual({
+    expect(describeProfileRow(base)).toEqual({
+      initial: '?',
+      title: '未命名',
+      detail: '1990-02-03 04:05 · 出生地未填',
+    });
+    expect(
+      describeProfileRow({
+        ...base,
+        name: '王芳',
+        gender: 'female',
+        birth_place: '未填写',
+        birth_time_accuracy: 'unknown',
+      }),
+    ).toEqual({
       initial: '王',
       title: '王芳 ♀',
       detail: '1990-02-03 04:05 · 未填写 · 时辰未知',
@@ -173,7 +210,12 @@ describe('the profile form', () => {
 });
 
 describe('the name search', () => {
-  const profiles = ['Li Na', 'Ali', 'Bob', ''].map((name, i) => ({ id: String(i), name, gender: 'female', birth_datetime: '' }));
+  const profiles = ['Li Na', 'Ali', 'Bob', ''].map((name, i) => ({
+    id: String(i),
+    name,
+    gender: 'female',
+    birth_datetime: '',
+  }));
   const names = (search: string) => filterProfiles(profiles, search).map((p) => p.name);
 
   it.each([
@@ -207,7 +249,9 @@ describe('the opened count of a recent pair', () => {
       names: 'A × B',
       scoreLine: '♥ 默契值 —',
     });
-    expect(describeRecentPair({ id: 'r', nameA: '李', nameB: '王', score: 88, analysisCount: 3 }).scoreLine).toBe('♥ 默契值 88 · 陪伴 3 次');
+    expect(describeRecentPair({ id: 'r', nameA: '李', nameB: '王', score: 88, analysisCount: 3 }).scoreLine).toBe(
+      '♥ 默契值 88 · 陪伴 3 次',
+    );
   });
 });
 
@@ -219,9 +263,17 @@ describe('the five views', () => {
     ['no card', {}, 'picking'],
     ['no card, an id and a direction', { relationshipId: 'r', selectedDirection: 'conflict' as const }, 'picking'],
     ['a card', { card }, 'card'],
-    ['a direction without its report', { card, selectedDirection: 'conflict' as const, reports: { timing: report('t') } }, 'direction'],
+    [
+      'a direction without its report',
+      { card, selectedDirection: 'conflict' as const, reports: { timing: report('t') } },
+      'direction',
+    ],
     ['the confirmation open', { card, selectedDirection: 'conflict' as const, confirmOpen: true }, 'confirming'],
-    ['a held report', { card, selectedDirection: 'timing' as const, confirmOpen: true, reports: { timing: report('t') } }, 'report'],
+    [
+      'a held report',
+      { card, selectedDirection: 'timing' as const, confirmOpen: true, reports: { timing: report('t') } },
+      'report',
+    ],
   ])('%s', (_name, patch, view) => {
     expect(at(patch)).toBe(view);
   });
@@ -265,7 +317,9 @@ describe('the card panel', () => {
       initialA: 'A',
       initialB: 'B',
     });
-    expect(() => describeCard({ score: 5, xingxiu: 'x', freeSummary: [], pros: 'x' } as unknown as RelationshipCard)).not.toThrow();
+    expect(() =>
+      describeCard({ score: 5, xingxiu: 'x', freeSummary: [], pros: 'x' } as unknown as RelationshipCard),
+    ).not.toThrow();
   });
 
   it('fans the five cards out about the middle one', () => {

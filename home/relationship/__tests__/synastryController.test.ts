@@ -1,6 +1,6 @@
 import { recordingTestServer } from '@/test/kits/recordingServer';
 
-import { INITIAL_PROFILE_FORM,saveProfileForm } from '../profileForm';
+import { INITIAL_PROFILE_FORM, saveProfileForm } from '../profileForm';
 import type { RelationshipApi } from '../relationshipApi';
 import { createSynastryController, deriveSynastryView } from '../synastryController';
 import { apiFor, holdableApi, profileBody } from './relationshipKit';

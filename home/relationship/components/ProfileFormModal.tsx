@@ -17,7 +17,7 @@ import type { MobileRequester } from '@/core/api/apiTypes';
 import { Brand } from '@/core/brand/brand';
 import { showAlert } from '@/platform/alert/alert';
 
-import { INITIAL_PROFILE_FORM, type ProfileFormValues, type ProfileSlot,saveProfileForm } from '../profileForm';
+import { INITIAL_PROFILE_FORM, type ProfileFormValues, type ProfileSlot, saveProfileForm } from '../profileForm';
 import { createRelationshipApi } from '../relationshipApi';
 import { RELATIONSHIP_TEXTS as T } from '../relationshipTexts';
 
@@ -95,8 +95,16 @@ export function ProfileFormModal({ visible, slot, request, onClose, onSaved }: P
 
             <Text style={styles.label}>{T.formCalendar}</Text>
             <View style={styles.chips}>
-              <Chip label={T.formSolar} on={values.calendar === 'solar'} onPress={() => change({ calendar: 'solar' })} />
-              <Chip label={T.formLunar} on={values.calendar === 'lunar'} onPress={() => change({ calendar: 'lunar' })} />
+              <Chip
+                label={T.formSolar}
+                on={values.calendar === 'solar'}
+                onPress={() => change({ calendar: 'solar' })}
+              />
+              <Chip
+                label={T.formLunar}
+                on={values.calendar === 'lunar'}
+                onPress={() => change({ calendar: 'lunar' })}
+              />
             </View>
 
             <Text style={styles.label}>{T.formBirthTime}</Text>

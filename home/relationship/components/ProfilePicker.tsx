@@ -1,23 +1,9 @@
 import { useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
 
-import {
-  describePickerTile,
-  describeProfileRow,
-  emptyListText,
-  filterProfiles,
-} from '../profileForm';
+import { describePickerTile, describeProfileRow, emptyListText, filterProfiles } from '../profileForm';
 import { RELATIONSHIP_TEXTS as T } from '../relationshipTexts';
 import type { BirthInfoProfile } from '../relationshipTypes';
 

@@ -136,7 +136,8 @@ describe('loadStoreReview', () => {
     jest.doMock('@/platform/storeReview/storeReview', () => ({
       loadStoreReviewService: () => Promise.reject(new Error('missing native module')),
     }));
-    const { loadStoreReview: isolatedLoad } = require('../storeReviewThrottle') as typeof import('../storeReviewThrottle');
+    const { loadStoreReview: isolatedLoad } =
+      require('../storeReviewThrottle') as typeof import('../storeReviewThrottle');
     await expect(isolatedLoad()).resolves.toBeNull();
   });
 });

@@ -20,7 +20,12 @@ describe('drawReducer', () => {
     ['start while revealed', at('revealed'), { type: 'start' }, { phase: 'revealed', fortune: FORTUNE }],
     ['drawn', at('drawing', null), { type: 'drawn', fortune: KEPT }, { phase: 'revealed', fortune: KEPT }],
     ['failed', at('drawing', null), { type: 'failed' }, { phase: 'idle' }],
-    ['reveal from any phase', at('drawing', null), { type: 'reveal', fortune: KEPT }, { phase: 'revealed', fortune: KEPT }],
+    [
+      'reveal from any phase',
+      at('drawing', null),
+      { type: 'reveal', fortune: KEPT },
+      { phase: 'revealed', fortune: KEPT },
+    ],
     ['✕ keeps the fortune', at('revealed'), { type: 'close' }, { phase: 'idle', fortune: FORTUNE }],
     ['back while revealed', at('revealed'), { type: 'back' }, { phase: 'idle' }],
     ['back while drawing', at('drawing', null), { type: 'back' }, { phase: 'drawing' }],
@@ -167,7 +172,8 @@ describe('onShareDraw', () => {
     await sharing;
     expect(deps.track).toHaveBeenCalledWith('task_draw_share', { hasLink: true });
     expect(deps.share).toHaveBeenCalledWith({
-      message: '【今日一占】我抽到了「上签」+5 灵值——你也来占一卦？（我的邀请码 QT123）\nhttps://qeltiro.example/share/draw/abc',
+      message:
+        '【今日一占】我抽到了「上签」+5 灵值——你也来占一卦？（我的邀请码 QT123）\nhttps://qeltiro.example/share/draw/abc',
     });
     expect(state().draw.sharing).toBe(false);
   });

@@ -269,4 +269,3 @@ describe('toasts and the invite', () => {
     expect(state().summary).toBeNull();
   });
 });
-

@@ -18,9 +18,7 @@ export function DrawCard({ fortune, texts, onPress }: DrawCardProps) {
       <View style={styles.body}>
         <Text style={styles.title}>
           {texts.drawTitle}
-          {fortune ? (
-            <Text style={styles.kept}>{` · ${texts.tierName(fortune.tier)}「${fortune.title}」`}</Text>
-          ) : null}
+          {fortune ? <Text style={styles.kept}>{` · ${texts.tierName(fortune.tier)}「${fortune.title}」`}</Text> : null}
         </Text>
         <Text style={styles.desc}>{texts.drawDesc}</Text>
       </View>

@@ -27,7 +27,9 @@ describe('TASKS_MAP', () => {
   it.each(LOCALE_IDS)('%s holds 43 texts and the 14 formats', (locale) => {
     const dict = TASKS_MAP[locale];
     expect(keysOf(dict)).toEqual(keysOf(TASKS_MAP['zh-CN']));
-    const formats = Object.entries(dict).filter(([, v]) => typeof v === 'function').map(([k]) => k);
+    const formats = Object.entries(dict)
+      .filter(([, v]) => typeof v === 'function')
+      .map(([k]) => k);
     const texts = Object.entries(dict).filter(([, v]) => typeof v === 'string' && v !== '');
     expect(formats.sort()).toEqual([...FORMAT_KEYS].sort());
     expect(texts).toHaveLength(43);
@@ -47,7 +49,9 @@ describe('TASKS_MAP', () => {
     const sample = (key: keyof TasksDict) => {
       const v = ko[key] as unknown;
       if (typeof v !== 'function') return v as string;
-      return key === 'tierName' ? ko.tierName('shang') : (v as (...a: unknown[]) => string)(key === 'drawShareMsg' ? 'x' : 1, 3);
+      return key === 'tierName'
+        ? ko.tierName('shang')
+        : (v as (...a: unknown[]) => string)(key === 'drawShareMsg' ? 'x' : 1, 3);
     };
     const notKorean = (Object.keys(ko) as (keyof TasksDict)[]).filter((k) => !HANGUL.test(sample(k)));
     // The progress format is digits only.

@@ -1,6 +1,6 @@
 import * as FirebaseAnalytics from '@react-native-firebase/analytics';
-import { AppEventsLogger } from 'react-native-fbsdk-next';
 import * as Tracking from 'expo-tracking-transparency';
+import { AppEventsLogger } from 'react-native-fbsdk-next';
 
 import { createAnalyticsFacade } from '../../../core/analytics/analytics';
 import { analyticsPlatform } from '../analytics.native';
@@ -14,7 +14,12 @@ describe('Android analytics adapters', () => {
   it('hands the usage SDK calls to the default app instance with their promises', async () => {
     const sdk = await analyticsPlatform.loadUsageSdk();
     await sdk.logEvent('app_open', { source: 'cold_start' });
-    await sdk.setConsent({ analytics_storage: true, ad_storage: false, ad_user_data: false, ad_personalization: false });
+    await sdk.setConsent({
+      analytics_storage: true,
+      ad_storage: false,
+      ad_user_data: false,
+      ad_personalization: false,
+    });
     expect(usage.logEvent).toHaveBeenCalledWith('app_open', { source: 'cold_start' });
     expect(usage.setConsent).toHaveBeenCalledWith({
       analytics_storage: true,

@@ -65,7 +65,11 @@ describe('requestGoogleIdToken', () => {
 
   it.each([
     ['status code 10', codedError('10'), 'developer_error'],
-    ['a DEVELOPER_ERROR text', codedError('12500', 'A non-recoverable sign in failure occurred: DEVELOPER_ERROR'), 'developer_error'],
+    [
+      'a DEVELOPER_ERROR text',
+      codedError('12500', 'A non-recoverable sign in failure occurred: DEVELOPER_ERROR'),
+      'developer_error',
+    ],
     ['Play services missing', codedError('PLAY_SERVICES_NOT_AVAILABLE'), 'play_services_unavailable'],
     ['a sign-in in progress', codedError('IN_PROGRESS'), 'in_progress'],
     ['another status code', codedError('SIGN_IN_REQUIRED'), 'unknown'],
@@ -73,7 +77,9 @@ describe('requestGoogleIdToken', () => {
     ['a value that is no error', 'weird', 'unknown'],
   ])('maps %s to %s and keeps the failure as cause', async (_n, failure, code) => {
     G.signIn.mockRejectedValueOnce(failure);
-    const error = (await fresh().google.requestGoogleIdToken(CLIENT_ID).catch((e: unknown) => e)) as GoogleSignInError;
+    const error = (await fresh()
+      .google.requestGoogleIdToken(CLIENT_ID)
+      .catch((e: unknown) => e)) as GoogleSignInError;
     expect(error).toBeInstanceOf(GoogleSignInError);
     expect(error.code).toBe(code);
     expect(error.cause).toBe(failure);
@@ -81,7 +87,9 @@ describe('requestGoogleIdToken', () => {
 
   it('maps Play services answering false to play_services_unavailable', async () => {
     G.hasPlayServices.mockResolvedValueOnce(false);
-    await expect(fresh().google.requestGoogleIdToken(CLIENT_ID)).rejects.toMatchObject({ code: 'play_services_unavailable' });
+    await expect(fresh().google.requestGoogleIdToken(CLIENT_ID)).rejects.toMatchObject({
+      code: 'play_services_unavailable',
+    });
   });
 
   it('reports native_module_unavailable when the build lacks the module, and the sign-out completes quietly', async () => {
@@ -121,7 +129,9 @@ describe('the platform layers', () => {
   });
 
   it('web answers native_module_unavailable, after config_missing', async () => {
-    await expect(webGoogleSignIn.requestGoogleIdToken(CLIENT_ID)).rejects.toMatchObject({ code: 'native_module_unavailable' });
+    await expect(webGoogleSignIn.requestGoogleIdToken(CLIENT_ID)).rejects.toMatchObject({
+      code: 'native_module_unavailable',
+    });
     await expect(webGoogleSignIn.requestGoogleIdToken('')).rejects.toMatchObject({ code: 'config_missing' });
     await expect(webGoogleSignIn.clearGoogleSignInSession(CLIENT_ID)).resolves.toBeUndefined();
   });

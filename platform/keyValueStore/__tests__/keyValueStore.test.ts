@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../types';
 import { createOrderedKeyValueStore } from '../keyValueStore';
+import type { KeyValueStore } from '../types';
 
 /** A backend whose writes finish after the given delays, in call order. */
 function slowBackend(delays: number[]): KeyValueStore & { data: Map<string, string>; log: string[] } {

@@ -16,7 +16,13 @@ beforeEach(() => webViews.__reset());
 describe('AppWebView on Android', () => {
   it('lets every request reach the app’s filter, loading only what both the origin list and the filter allow', () => {
     const filter = jest.fn(({ url }: { url: string }) => url.startsWith('https://app.test/'));
-    render(<AppWebView source={{ uri: 'https://app.test/embed/x' }} originWhitelist={['https://*']} onShouldStartLoadWithRequest={filter} />);
+    render(
+      <AppWebView
+        source={{ uri: 'https://app.test/embed/x' }}
+        originWhitelist={['https://*']}
+        onShouldStartLoadWithRequest={filter}
+      />,
+    );
     const props = webViews.__latest().props;
     expect(props.originWhitelist).toEqual(['*']);
     const shouldStart = props.onShouldStartLoadWithRequest;
@@ -80,7 +86,11 @@ describe('AppWebView on Android', () => {
     });
     expect(on.onMessage).toHaveBeenCalledWith({ url: 'https://app.test/', data: '{"a":1}' });
     expect(on.onError).toHaveBeenCalledWith({ url: 'https://app.test/', description: '' });
-    expect(on.onHttpError).toHaveBeenCalledWith({ url: 'https://app.test/', statusCode: 404, description: 'Not Found' });
+    expect(on.onHttpError).toHaveBeenCalledWith({
+      url: 'https://app.test/',
+      statusCode: 404,
+      description: 'Not Found',
+    });
     expect(on.onNavigationStateChange).toHaveBeenCalledWith({ url: 'https://app.test/2', canGoBack: true });
     expect(on.onRenderProcessGone.mock.calls).toEqual([[{ didCrash: true }], [{ didCrash: false }]]);
     ref.current!.postMessage('hi');
@@ -119,7 +129,9 @@ describe('the browser frame’s messaging', () => {
 
   it('refuses everything when there is no frame or no page origin', () => {
     expect(acceptFrameMessage({ source: frame, origin: O, data: 'x' }, null, O)).toBeNull();
-    expect(acceptFrameMessage({ source: frame, origin: 'null', data: 'x' }, frame, pageOriginOf('about:blank'))).toBeNull();
+    expect(
+      acceptFrameMessage({ source: frame, origin: 'null', data: 'x' }, frame, pageOriginOf('about:blank')),
+    ).toBeNull();
   });
 
   it('posts addressed to the page origin only', () => {

@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 
-import { renderBridgePage, type BridgePageSpec } from '../bridgePage';
+import { type BridgePageSpec, renderBridgePage } from '../bridgePage';
 
 const APP = 'http://127.0.0.1:4999';
 const SPEC: BridgePageSpec = {
@@ -16,7 +16,8 @@ type Fetch = (url: string, init: { headers: Record<string, string> }) => Promise
 function userInfoFetch(status = 200): jest.Mock<ReturnType<Fetch>, Parameters<Fetch>> {
   return jest.fn(async (_url: string, _init: { headers: Record<string, string> }) => ({
     status,
-    json: async () => (status === 200 ? { success: true, data: { id: 'user-0001', email: 'a@b.test' } } : { success: false }),
+    json: async () =>
+      status === 200 ? { success: true, data: { id: 'user-0001', email: 'a@b.test' } } : { success: false },
   }));
 }
 
@@ -46,7 +47,12 @@ describe('the bridge page in the Android web view', () => {
   it('posts bridge_ready, and proves a handed session with one authorised call without showing the token', async () => {
     const page = inWebView();
     expect(page.posted).toEqual(['{"source":"qeltiro-meihua","type":"bridge_ready"}']);
-    page.fromApp({ source: 'qeltiro-meihua', type: 'auth_session', accessToken: 'at-secret', refreshToken: 'rt-secret' });
+    page.fromApp({
+      source: 'qeltiro-meihua',
+      type: 'auth_session',
+      accessToken: 'at-secret',
+      refreshToken: 'rt-secret',
+    });
     await settle();
     expect(page.fetch).toHaveBeenCalledWith('/api/user/info', {
       headers: { Authorization: 'Bearer at-secret', Accept: 'application/json' },
@@ -72,7 +78,16 @@ describe('the bridge page in the Android web view', () => {
 
   it('posts every control’s message', () => {
     const page = inWebView();
-    for (const id of ['close', 'share-no-text', 'auth-required-interpret', 'auth-required', 'auth-result-failed', 'haptic-success', 'navigate-me', 'bad-json']) {
+    for (const id of [
+      'close',
+      'share-no-text',
+      'auth-required-interpret',
+      'auth-required',
+      'auth-result-failed',
+      'haptic-success',
+      'navigate-me',
+      'bad-json',
+    ]) {
       page.click(id);
     }
     expect(page.posted.slice(1)).toEqual([
@@ -127,7 +142,9 @@ describe('the bridge page in the web build’s frame', () => {
 
   it('posts to the app’s origin and hears only the parent window on that origin', async () => {
     const page = inFrame();
-    expect(page.received).toEqual([{ data: '{"source":"qeltiro-meihua","type":"bridge_ready"}', origin: 'https://web.test' }]);
+    expect(page.received).toEqual([
+      { data: '{"source":"qeltiro-meihua","type":"bridge_ready"}', origin: 'https://web.test' },
+    ]);
     const session = { source: 'qeltiro-meihua', type: 'auth_session', accessToken: 'a', refreshToken: 'r' };
     page.send(session, 'https://evil.test', page.parent);
     page.send(session, APP, {});

@@ -1,11 +1,6 @@
+import { type RunningTestServer, startTestServer } from '../../../test/testServer';
 import type { ServerOptions } from '../../lib/state';
-import {
-  CODE_MAX_WRONG_TRIES,
-  CODE_RESEND_GAP_MS,
-  CODE_SENDS_PER_HOUR,
-  REFRESH_REUSE_WINDOW_MS,
-} from '../auth';
-import { startTestServer, type RunningTestServer } from '../../../test/testServer';
+import { CODE_MAX_WRONG_TRIES, CODE_RESEND_GAP_MS, CODE_SENDS_PER_HOUR, REFRESH_REUSE_WINDOW_MS } from '../auth';
 
 const running: RunningTestServer[] = [];
 afterAll(() => Promise.all(running.map((s) => s.close())));
@@ -55,7 +50,11 @@ describe('stand-in auth routes', () => {
     for (const token of [session.refresh_token, 'rt_unknown']) {
       const reply = await s.post('/api/auth/refresh-token', { refresh_token: token });
       expect(reply.statusCode).toBe(401);
-      expect(reply.json()).toEqual({ success: false, error: '登录已失效，请重新登录。', code: 'INVALID_REFRESH_TOKEN' });
+      expect(reply.json()).toEqual({
+        success: false,
+        error: '登录已失效，请重新登录。',
+        code: 'INVALID_REFRESH_TOKEN',
+      });
     }
   });
 
@@ -97,7 +96,11 @@ describe('stand-in auth routes', () => {
     s.advance(1000);
     const send = await s.post('/api/auth/email/send-code', { email: 'a@example.test' }, session.access_token);
     expect(send.statusCode).toBe(401);
-    const password = await s.post('/api/auth/email/set-initial-password', { password: 'secret-1' }, session.access_token);
+    const password = await s.post(
+      '/api/auth/email/set-initial-password',
+      { password: 'secret-1' },
+      session.access_token,
+    );
     expect(password.statusCode).toBe(401);
   });
 
@@ -105,7 +108,8 @@ describe('stand-in auth routes', () => {
     const s = await server();
     await s.post('/api/auth/email/send-code', { email: 'pw@example.test' });
     const code = (await s.get('/__test/email-code?email=pw%40example.test')).json().data.code;
-    const { session, user } = (await s.post('/api/auth/email/verify-code', { email: 'pw@example.test', code })).json().data;
+    const { session, user } = (await s.post('/api/auth/email/verify-code', { email: 'pw@example.test', code })).json()
+      .data;
     await s.post('/api/auth/email/set-initial-password', { password: 'secret-1' }, session.access_token);
     expect(s.state.users.get(user.id)?.password).not.toContain('secret-1');
     expect((await s.post('/api/auth/login', { email: 'PW@example.test', password: 'secret-1' })).statusCode).toBe(200);
@@ -156,26 +160,48 @@ describe('refresh rotation', () => {
 
 describe('sign-in codes', () => {
   it.each([
-    ['e-mail', '/api/auth/email/send-code', { email: 'guess@example.test' }, '/api/auth/email/verify-code', 'email=guess%40example.test', { email: 'guess@example.test' }],
-    ['phone', '/api/auth/phone/send-code', { phone: '+8613900000042' }, '/api/auth/phone/login', 'phone=%2B8613900000042', { phone: '+8613900000042' }],
-  ])('a %s code ends after a few wrong tries, even for the right one', async (kind, sendPath, sendBody, verifyPath, query, verifyBody) => {
-    const s = await server();
-    await s.post(sendPath, sendBody);
-    const code: string = (await s.get(`/__test/${kind === 'phone' ? 'phone' : 'email'}-code?${query}`)).json().data.code;
-    const wrong = code === '000000' ? '111111' : '000000';
-    const statuses: number[] = [];
-    for (let i = 0; i < CODE_MAX_WRONG_TRIES; i++) statuses.push((await s.post(verifyPath, { ...verifyBody, code: wrong })).statusCode);
-    expect(statuses).toEqual([...Array(CODE_MAX_WRONG_TRIES - 1).fill(400), 429]);
-    const right = await s.post(verifyPath, { ...verifyBody, code });
-    expect(right.statusCode).toBe(400);
-    expect(right.json().code).toBe('INVALID_CODE');
-  });
+    [
+      'e-mail',
+      '/api/auth/email/send-code',
+      { email: 'guess@example.test' },
+      '/api/auth/email/verify-code',
+      'email=guess%40example.test',
+      { email: 'guess@example.test' },
+    ],
+    [
+      'phone',
+      '/api/auth/phone/send-code',
+      { phone: '+8613900000042' },
+      '/api/auth/phone/login',
+      'phone=%2B8613900000042',
+      { phone: '+8613900000042' },
+    ],
+  ])(
+    'a %s code ends after a few wrong tries, even for the right one',
+    async (kind, sendPath, sendBody, verifyPath, query, verifyBody) => {
+      const s = await server();
+      await s.post(sendPath, sendBody);
+      const code: string = (await s.get(`/__test/${kind === 'phone' ? 'phone' : 'email'}-code?${query}`)).json().data
+        .code;
+      const wrong = code === '000000' ? '111111' : '000000';
+      const statuses: number[] = [];
+      for (let i = 0; i < CODE_MAX_WRONG_TRIES; i++)
+        statuses.push((await s.post(verifyPath, { ...verifyBody, code: wrong })).statusCode);
+      expect(statuses).toEqual([...Array(CODE_MAX_WRONG_TRIES - 1).fill(400), 429]);
+      const right = await s.post(verifyPath, { ...verifyBody, code });
+      expect(right.statusCode).toBe(400);
+      expect(right.json().code).toBe('INVALID_CODE');
+    },
+  );
 
   it('a right code after a wrong one still signs in', async () => {
     const s = await server();
     await s.post('/api/auth/email/send-code', { email: 'typo@example.test' });
     const code: string = (await s.get('/__test/email-code?email=typo%40example.test')).json().data.code;
-    await s.post('/api/auth/email/verify-code', { email: 'typo@example.test', code: code === '000000' ? '111111' : '000000' });
+    await s.post('/api/auth/email/verify-code', {
+      email: 'typo@example.test',
+      code: code === '000000' ? '111111' : '000000',
+    });
     expect((await s.post('/api/auth/email/verify-code', { email: 'typo@example.test', code })).statusCode).toBe(200);
   });
 
@@ -187,7 +213,11 @@ describe('sign-in codes', () => {
     expect((await s.post(path, body)).statusCode).toBe(200);
     const soon = await s.post(path, body);
     expect(soon.statusCode).toBe(429);
-    expect(soon.json()).toMatchObject({ success: false, code: 'TOO_MANY_REQUESTS', error: '获取验证码过于频繁，请稍后再试。' });
+    expect(soon.json()).toMatchObject({
+      success: false,
+      code: 'TOO_MANY_REQUESTS',
+      error: '获取验证码过于频繁，请稍后再试。',
+    });
     const statuses = [];
     for (let i = 1; i <= CODE_SENDS_PER_HOUR; i++) {
       s.advance(CODE_RESEND_GAP_MS);
@@ -200,8 +230,7 @@ describe('sign-in codes', () => {
 });
 
 describe('Google sign-in', () => {
-  const unsigned = (claims: object) =>
-    `e30.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.sig`;
+  const unsigned = (claims: object) => `e30.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.sig`;
 
   it.each([
     ['test mode', { testMode: true }, 200],
@@ -209,7 +238,10 @@ describe('Google sign-in', () => {
     ['neither', { testMode: false, development: false }, 503],
   ])('takes an unsigned ID token in %s only', async (_n, options, status) => {
     const s = await server(options);
-    const reply = await s.post('/api/auth/google', { type: 'token', idToken: unsigned({ sub: 'g-1', email: 'g@example.test' }) });
+    const reply = await s.post('/api/auth/google', {
+      type: 'token',
+      idToken: unsigned({ sub: 'g-1', email: 'g@example.test' }),
+    });
     expect(reply.statusCode).toBe(status);
     expect(s.logs.some((line) => line.includes('WITHOUT a signature check'))).toBe(status === 200);
   });

@@ -4,12 +4,20 @@ import { HEXAGRAM_NAMES, hexagramOfDay } from '../dailyPages';
 const APP_ORIGIN = 'http://127.0.0.1:4998';
 const { get, server } = sharedEmbedPageServer(APP_ORIGIN);
 
-const configOf = (html: string) => embeddedConfig<{ source?: string; locale: string; allowedOrigins: string[] }>(html, 'bridge-config');
+const configOf = (html: string) =>
+  embeddedConfig<{ source?: string; locale: string; allowedOrigins: string[] }>(html, 'bridge-config');
 
 /** Every message a button of the page posts as it is (the daily-draw buttons post through the script). */
 function buttonMessages(html: string): Record<string, unknown>[] {
   return [...html.matchAll(/data-message="([^"]*)"/g)].map((m) =>
-    JSON.parse(m[1].replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&')),
+    JSON.parse(
+      m[1]
+        .replace(/&quot;/g, '"')
+        .replace(/&#39;/g, "'")
+        .replace(/&lt;/g, '<')
+        .replace(/&gt;/g, '>')
+        .replace(/&amp;/g, '&'),
+    ),
   );
 }
 

@@ -5,7 +5,8 @@ import { FEATURE_PAGES } from '../featurePages';
 const APP_ORIGIN = 'http://127.0.0.1:4999';
 const { get, server } = sharedEmbedPageServer(APP_ORIGIN);
 
-const configOf = (html: string) => embeddedConfig<{ source: string; slug: string; locale: string }>(html, 'bridge-config');
+const configOf = (html: string) =>
+  embeddedConfig<{ source: string; slug: string; locale: string }>(html, 'bridge-config');
 
 const TAGS: [string, string][] = [
   ['meihua', 'qeltiro-meihua'],
@@ -78,13 +79,21 @@ describe('the mei hua page', () => {
     const page = await get(path);
     expect(page.status).toBe(200);
     expect(page.type).toMatch(/^text\/html/);
-    expect(embeddedConfig(page.text, 'bridge-config')).toEqual({ source: 'qeltiro-meihua', allowedOrigins: [APP_ORIGIN], slug: 'meihua', locale });
+    expect(embeddedConfig(page.text, 'bridge-config')).toEqual({
+      source: 'qeltiro-meihua',
+      allowedOrigins: [APP_ORIGIN],
+      slug: 'meihua',
+      locale,
+    });
     expect(page.text).toContain('id="auth-required-interpret"');
   });
 
-  it.each(['/de/embed/meihua', '/zh-CN/embed/meihua', '/embed/meihua/', '/EN/embed/meihua'])('%s is no page', async (path) => {
-    expect((await get(path)).status).toBe(404);
-  });
+  it.each(['/de/embed/meihua', '/zh-CN/embed/meihua', '/embed/meihua/', '/EN/embed/meihua'])(
+    '%s is no page',
+    async (path) => {
+      expect((await get(path)).status).toBe(404);
+    },
+  );
 
   it('can be made to fail its next load in test mode, then serves again', async () => {
     const response = await fetch(`${server().origin}/__test/embed/fail-next`, {
@@ -140,7 +149,10 @@ describe('two servers in one process', () => {
     const first = await startTestServer({ allowedOrigins: ['http://127.0.0.1:5001'] });
     const second = await startTestServer({ allowedOrigins: ['http://127.0.0.1:5002'] });
     try {
-      for (const [running, origin] of [[first, 'http://127.0.0.1:5001'], [second, 'http://127.0.0.1:5002']] as const) {
+      for (const [running, origin] of [
+        [first, 'http://127.0.0.1:5001'],
+        [second, 'http://127.0.0.1:5002'],
+      ] as const) {
         for (const slug of ['meihua', 'tarot', 'lingqian', 'iching/today']) {
           const html = await (await fetch(`${running.origin}/en/embed/${slug}`)).text();
           expect([slug, embeddedConfig<{ allowedOrigins: string[] }>(html).allowedOrigins]).toEqual([slug, [origin]]);

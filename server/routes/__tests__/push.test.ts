@@ -21,7 +21,9 @@ async function call(token: string | null, method: string, path: string, body?: u
 }
 
 const listed = async (userId: string) =>
-  (await call(null, 'GET', `/__test/push/registrations?userId=${userId}`)).body.data.registrations as { token: string }[];
+  (await call(null, 'GET', `/__test/push/registrations?userId=${userId}`)).body.data.registrations as {
+    token: string;
+  }[];
 
 const registration = { token: 't1', platform: 'android', locale: 'en', timezone: 'Europe/Berlin' };
 

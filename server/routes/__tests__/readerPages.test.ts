@@ -6,7 +6,8 @@ import { GRAHAS, OFFSITE_LINK, READER_WIDGET_PATH } from '../readerPages';
 
 const { get, server } = sharedEmbedPageServer('http://127.0.0.1:4997');
 
-const hrefs = (html: string) => Object.fromEntries([...html.matchAll(/<a id="([^"]+)" href="([^"]+)"/g)].map((m) => [m[1], m[2]]));
+const hrefs = (html: string) =>
+  Object.fromEntries([...html.matchAll(/<a id="([^"]+)" href="([^"]+)"/g)].map((m) => [m[1], m[2]]));
 
 describe('reader pages', () => {
   it.each(NAKSHATRA_SLUGS.map((slug) => [slug]))('"/zh-CN/vedic/nakshatra/%s" is an article', async (slug) => {

@@ -1,7 +1,7 @@
-import { type RunningTestServer,startTestServer } from '@/test/testServer';
+import { type RunningTestServer, startTestServer } from '@/test/testServer';
 
 import { MeStore } from '../me/meStore';
-import { isRealBirthTime,RelationshipStore  } from '../relationships/relationshipStore';
+import { isRealBirthTime, RelationshipStore } from '../relationships/relationshipStore';
 
 let running: RunningTestServer;
 beforeAll(async () => {
@@ -34,7 +34,8 @@ const profile = (name: string, fields: Record<string, unknown> = {}) => ({
 async function pairOfNewUser(fields: { isAnonymous?: boolean } = {}) {
   const { user, token } = signIn(fields);
   const a = (await call(token, 'POST', '/api/me/birth-info', profile('李娜'))).body.data;
-  const b = (await call(token, 'POST', '/api/me/birth-info', profile('王强', { birth_time_accuracy: 'unknown' }))).body.data;
+  const b = (await call(token, 'POST', '/api/me/birth-info', profile('王强', { birth_time_accuracy: 'unknown' }))).body
+    .data;
   const validated = await call(token, 'POST', '/api/relationships/validate', {
     profileAId: a.id,
     profileBId: b.id,
@@ -46,7 +47,12 @@ async function pairOfNewUser(fields: { isAnonymous?: boolean } = {}) {
 describe('birth profiles', () => {
   it('are kept per user with their defaults', async () => {
     const { token } = signIn({ isAnonymous: true });
-    const created = await call(token, 'POST', '/api/me/birth-info', profile(' 李娜 ', { birth_datetime: '1995-01-01T08:30' }));
+    const created = await call(
+      token,
+      'POST',
+      '/api/me/birth-info',
+      profile(' 李娜 ', { birth_datetime: '1995-01-01T08:30' }),
+    );
     expect(created.body.data).toMatchObject({
       id: expect.any(String),
       name: '李娜',
@@ -92,7 +98,10 @@ describe('pairs', () => {
       expect((await call(other, 'GET', `/api/relationships/${id}/${leaf}`)).status).toBe(404);
     }
     expect((await call(other, 'POST', `/api/relationships/${id}/previews`, { direction: 'overall' })).status).toBe(404);
-    expect((await call(other, 'POST', '/api/relationship-reports/unlock', { relationshipId: id, direction: 'overall' })).status).toBe(404);
+    expect(
+      (await call(other, 'POST', '/api/relationship-reports/unlock', { relationshipId: id, direction: 'overall' }))
+        .status,
+    ).toBe(404);
   });
 
   it('need two different profiles of the caller', async () => {
@@ -102,7 +111,11 @@ describe('pairs', () => {
       [mine.a.id, mine.a.id],
       [mine.a.id, theirs.b.id],
     ]) {
-      const reply = await call(mine.token, 'POST', '/api/relationships/validate', { profileAId: a, profileBId: b, relationshipType: 'lover' });
+      const reply = await call(mine.token, 'POST', '/api/relationships/validate', {
+        profileAId: a,
+        profileBId: b,
+        relationshipType: 'lover',
+      });
       expect(reply.status).toBe(400);
     }
     const badType = { profileAId: mine.a.id, profileBId: mine.b.id, relationshipType: 'enemy' };
@@ -131,15 +144,27 @@ describe('unlocking a report', () => {
     expect(balance()).toBeGreaterThanOrEqual(price);
     const start = balance();
 
-    const first = await call(token, 'POST', '/api/relationship-reports/unlock', { relationshipId: id, direction: 'conflict' });
+    const first = await call(token, 'POST', '/api/relationship-reports/unlock', {
+      relationshipId: id,
+      direction: 'conflict',
+    });
     expect(first.body.data).toMatchObject({ chargedLingzhi: price, report: { summary: expect.any(String) } });
-    const again = await call(token, 'POST', '/api/relationship-reports/unlock', { relationshipId: id, direction: 'conflict' });
+    const again = await call(token, 'POST', '/api/relationship-reports/unlock', {
+      relationshipId: id,
+      direction: 'conflict',
+    });
     expect(again.body.data).toMatchObject({ chargedLingzhi: 0, report: first.body.data.report });
     expect(balance()).toBe(start - price);
 
     MeStore.of(running.state).data(user).balance = price - 1;
-    const refused = await call(token, 'POST', '/api/relationship-reports/unlock', { relationshipId: id, direction: 'timing' });
-    expect(refused).toEqual({ status: 402, body: expect.objectContaining({ success: false, error: expect.any(String) }) });
+    const refused = await call(token, 'POST', '/api/relationship-reports/unlock', {
+      relationshipId: id,
+      direction: 'timing',
+    });
+    expect(refused).toEqual({
+      status: 402,
+      body: expect.objectContaining({ success: false, error: expect.any(String) }),
+    });
     expect(balance()).toBe(price - 1);
     expect((await call(token, 'GET', `/api/relationships/${id}/reports`)).body.data.full).toEqual([
       { direction: 'conflict', report: first.body.data.report },
@@ -150,7 +175,10 @@ describe('unlocking a report', () => {
     const { user, token, id } = await pairOfNewUser();
     const start = MeStore.of(running.state).data(user).balance;
     await call(token, 'POST', '/__test/relationships/unlock-soft-failure', { on: true });
-    const reply = await call(token, 'POST', '/api/relationship-reports/unlock', { relationshipId: id, direction: 'overall' });
+    const reply = await call(token, 'POST', '/api/relationship-reports/unlock', {
+      relationshipId: id,
+      direction: 'overall',
+    });
     expect(reply).toEqual({ status: 200, body: { success: false, data: null, error: expect.any(String) } });
     expect(MeStore.of(running.state).data(user).balance).toBe(start);
   });

@@ -147,7 +147,12 @@ function seedHistory(user: ServerUser, now: number): HistoryRecord[] {
   return [
     { id: `${user.id}-r1`, divination_type: 'liuyao', question: '这次换工作是否顺利？', created_at: at(12) },
     { id: `${user.id}-r2`, divination_type: 'tarot', title: '近期感情走向', created_at: at(5 * 60) },
-    { id: `${user.id}-r3`, divination_type: 'dream', dream_content: '梦见在海边捡到一枚古钱', created_at: at(2 * 1440) },
+    {
+      id: `${user.id}-r3`,
+      divination_type: 'dream',
+      dream_content: '梦见在海边捡到一枚古钱',
+      created_at: at(2 * 1440),
+    },
     { id: `${user.id}-r4`, divination_type: 'meihua', question: '下个月出行是否合适？', created_at: at(9 * 1440) },
     { id: `${user.id}-r5`, divination_type: 'qimen', subject: '店铺开业择日', created_at: at(20 * 1440) },
     { id: `${user.id}-r6`, divination_type: 'relationship', title: '我和她的缘分', created_at: at(45 * 1440) },

@@ -4,8 +4,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerToken } from '../../lib/auth';
 import { fail, ok } from '../../lib/envelope';
-import { USER_TEXTS } from '../../lib/userText';
 import type { ServerState } from '../../lib/state';
+import { USER_TEXTS } from '../../lib/userText';
 
 // Test-mode routes for the requester's tests: they echo what arrived, answer a chosen status and
 // body, or stall the head or the body. The signed-in check of the area runs first on all but

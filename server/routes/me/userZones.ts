@@ -1,5 +1,5 @@
 import type { ServerState } from '../../lib/state';
-import { resolveTimezone, userDay, type UserDay } from './meStore';
+import { resolveTimezone, type UserDay, userDay } from './meStore';
 
 interface PinnedZone {
   zone: string;

@@ -93,7 +93,11 @@ const RHYTHMS = [
   '来往频繁，情绪起伏也快，宜留出各自空间。',
   '平时各忙各的，关键时刻却很默契。',
 ];
-const SUGGESTIONS = ['多把感受说出口，少让对方去猜。', '重要决定一起商量，别替对方做主。', '保持各自的节奏，也别忘了共同的约定。'];
+const SUGGESTIONS = [
+  '多把感受说出口，少让对方去猜。',
+  '重要决定一起商量，别替对方做主。',
+  '保持各自的节奏，也别忘了共同的约定。',
+];
 const PROS = ['价值观相近，目标容易一致', '情绪上能彼此接住', '一方的优势恰好补上另一方的短处'];
 const CONS = ['表达方式不同，容易误会', '遇事都想掌控节奏', ''];
 
@@ -125,7 +129,12 @@ export function cardOf(pair: StoredPair) {
     relationshipId: pair.id,
     relationshipType: pair.relationshipType,
     score: { score: pairScore(pair) },
-    xingxiu: { distanceName: pick(DISTANCES, seed, 2), typeName: relation.type, roleA: relation.roleA, roleB: relation.roleB },
+    xingxiu: {
+      distanceName: pick(DISTANCES, seed, 2),
+      typeName: relation.type,
+      roleA: relation.roleA,
+      roleB: relation.roleB,
+    },
     lowConfidence: pair.profileA.birth_time_accuracy === 'unknown' || pair.profileB.birth_time_accuracy === 'unknown',
     freeSummary: {
       baseTone: pick(BASE_TONES, seed, 3),

@@ -1,21 +1,24 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import LingqianFeatureV2Route from '../../../../routes/feat-lingqianv2';
 import {
+  type AuthOutcome,
   authRequiredOutcome,
   flush,
-  makeMemberHost,
   hostSession,
+  makeMemberHost,
   SESSION_KINDS,
-  type AuthOutcome,
   type SessionKind,
 } from '@/test/kits/memberHost';
-import { LINGQIAN_SETTINGS } from '../lingqianSettings';
+
+import LingqianFeatureV2Route from '../../../../routes/feat-lingqianv2';
 import { mockAuth, setLocale, webViews } from '../../../../test/kits/screenMocks';
+import { LINGQIAN_SETTINGS } from '../lingqianSettings';
 
 jest.mock('expo-router', () => require('../../../../test/kits/screenMocks').expoRouterMock());
 jest.mock('react-native-safe-area-context', () => require('../../../../test/kits/screenMocks').safeAreaMock());
-jest.mock('../../../../core/session/AuthSessionProvider', () => require('../../../../test/kits/screenMocks').authSessionMock());
+jest.mock('../../../../core/session/AuthSessionProvider', () =>
+  require('../../../../test/kits/screenMocks').authSessionMock(),
+);
 jest.mock('../../../../core/i18n/I18nProvider', () => require('../../../../test/kits/screenMocks').i18nMock());
 jest.mock('../../../../core/analytics/analytics', () => ({ trackAnalyticsEvent: jest.fn() }));
 
@@ -78,7 +81,12 @@ describe('the daily-lot reaction to auth_required', () => {
     await t.ready();
     t.page({ type: 'auth_required', action: 'load' });
     await flush();
-    expect(t.posted().at(-1)).toEqual({ source: TAG, type: 'auth_session', accessToken: 'at-fresh', refreshToken: 'rt-fresh' });
+    expect(t.posted().at(-1)).toEqual({
+      source: TAG,
+      type: 'auth_session',
+      accessToken: 'at-fresh',
+      refreshToken: 'rt-fresh',
+    });
     expect(t.state().dialogVisible).toBe(false);
   });
 
@@ -149,23 +157,26 @@ describe('LingqianFeatureV2Route', () => {
     ['en', 'Daily Spirit Stick', 'Loading today’s oracle…', 'Keep it'],
     ['ko', '오늘의 영첨', '오늘의 영첨을 불러오는 중…', '취소'],
     ['ja', '今日のおみくじ', '正在读取今日灵签…', '我再想想'],
-  ])('%s: title from the dictionary, veil and dialog cancel from the daily-lot table', (locale, title, checking, cancel) => {
-    setLocale(locale);
-    render(<LingqianFeatureV2Route />);
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(checking)).toBeTruthy();
-    const webView = webViews.__latest();
-    act(() => webView.props.onLoadStart({ nativeEvent: { url: `${BASE}/embed/lingqian` } }));
-    act(() =>
-      webView.props.onMessage({
-        nativeEvent: {
-          url: `${BASE}/embed/lingqian`,
-          data: JSON.stringify({ source: TAG, type: 'auth_result', success: false }),
-        },
-      }),
-    );
-    expect(screen.getByText(cancel)).toBeTruthy();
-  });
+  ])(
+    '%s: title from the dictionary, veil and dialog cancel from the daily-lot table',
+    (locale, title, checking, cancel) => {
+      setLocale(locale);
+      render(<LingqianFeatureV2Route />);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(checking)).toBeTruthy();
+      const webView = webViews.__latest();
+      act(() => webView.props.onLoadStart({ nativeEvent: { url: `${BASE}/embed/lingqian` } }));
+      act(() =>
+        webView.props.onMessage({
+          nativeEvent: {
+            url: `${BASE}/embed/lingqian`,
+            data: JSON.stringify({ source: TAG, type: 'auth_result', success: false }),
+          },
+        }),
+      );
+      expect(screen.getByText(cancel)).toBeTruthy();
+    },
+  );
 
   it('under zh-Hant the error overlay keeps the simplified title', () => {
     setLocale('zh-Hant');

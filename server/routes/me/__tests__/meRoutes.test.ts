@@ -36,7 +36,10 @@ async function setup(options: { testMode?: boolean } = {}) {
       },
       ...(payload === undefined ? {} : { body: typeof payload === 'string' ? payload : JSON.stringify(payload) }),
     });
-    return { status: response.status, body: (await response.json()) as { success: boolean; data?: any; error?: string } };
+    return {
+      status: response.status,
+      body: (await response.json()) as { success: boolean; data?: any; error?: string },
+    };
   };
   const page = async (url: string) => {
     const response = await fetch(`${server.origin}${url}`);
@@ -148,7 +151,10 @@ describe('check-in', () => {
     const { token } = env.signIn();
     // 2024-03-10 02:00 in Shanghai is still 2024-03-09 in New York: the day begins there.
     const first = await env.call(token, 'POST', '/api/checkin', undefined, 'America/New_York');
-    expect(first.body.data).toMatchObject({ alreadyCheckedIn: false, taskReward: { rewardCoins: TASK_REWARDS.daily_checkin } });
+    expect(first.body.data).toMatchObject({
+      alreadyCheckedIn: false,
+      taskReward: { rewardCoins: TASK_REWARDS.daily_checkin },
+    });
     for (const zone of ['Asia/Shanghai', 'Pacific/Kiritimati', 'Mars/Olympus', 'America/New_York']) {
       const again = await env.call(token, 'POST', '/api/checkin', undefined, zone);
       expect([zone, again.body.data.alreadyCheckedIn, again.body.data.taskReward.rewardCoins]).toEqual([zone, true, 0]);
@@ -167,7 +173,8 @@ describe('check-in', () => {
     const zones = ['America/New_York', 'Asia/Shanghai', 'Pacific/Kiritimati', 'Pacific/Pago_Pago', 'Etc/GMT-14'];
     const before = (await env.call(token, 'GET', '/api/coins/balance')).body.data.balance;
     const draws = [];
-    for (const zone of zones) draws.push((await env.call(token, 'POST', '/api/tasks/draw', undefined, zone)).body.data.fortune);
+    for (const zone of zones)
+      draws.push((await env.call(token, 'POST', '/api/tasks/draw', undefined, zone)).body.data.fortune);
     expect(new Set(draws.map((d) => JSON.stringify(d))).size).toBe(1);
     const after = (await env.call(token, 'GET', '/api/coins/balance')).body.data.balance;
     expect(after - before).toBe(draws[0].coins);
@@ -245,7 +252,12 @@ describe('the daily draw', () => {
     const first = (await env.call(token, 'POST', '/api/tasks/draw')).body.data.fortune;
     const again = (await env.call(token, 'POST', '/api/tasks/draw')).body.data.fortune;
     expect(again).toEqual(first);
-    expect(first).toEqual({ tier: expect.any(String), title: expect.any(String), line: expect.any(String), coins: expect.any(Number) });
+    expect(first).toEqual({
+      tier: expect.any(String),
+      title: expect.any(String),
+      line: expect.any(String),
+      coins: expect.any(Number),
+    });
     const tasks = (await env.call(token, 'GET', '/api/tasks/daily')).body.data;
     expect(tasks.draw).toEqual({ hasDrawn: true, fortune: first });
     expect(tasks.coinBalance).toBe(20 + first.coins);
@@ -321,7 +333,8 @@ describe('profile, history and account', () => {
   it('pages and filters the seeded history, and deletes one record by id and type', async () => {
     const env = await setup();
     const { token, user } = env.signIn();
-    const list = async (query: string) => (await env.call(token, 'GET', `/api/me/divination-history?${query}`)).body.data;
+    const list = async (query: string) =>
+      (await env.call(token, 'GET', `/api/me/divination-history?${query}`)).body.data;
 
     const all = await list('type=all&limit=50&offset=0');
     expect(all.total).toBe(6);
@@ -340,7 +353,10 @@ describe('profile, history and account', () => {
   it('deletes the account: its token stops working', async () => {
     const env = await setup();
     const { token, user } = env.signIn();
-    expect((await env.call(token, 'GET', '/api/user/info')).body.data).toMatchObject({ id: user.id, email: user.email });
+    expect((await env.call(token, 'GET', '/api/user/info')).body.data).toMatchObject({
+      id: user.id,
+      email: user.email,
+    });
     expect((await env.call(token, 'POST', '/api/user/delete')).status).toBe(200);
     expect(env.state.users.has(user.id)).toBe(false);
     expect((await env.call(token, 'GET', '/api/me/profile')).status).toBe(401);
