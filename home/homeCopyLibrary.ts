@@ -67,7 +67,7 @@ const YIJING_LINES: readonly LinesRow[] = [
     ['履霜坚冰至', '见微而知著'],
     ['履霜堅冰至', '見微而知著'],
     ['Frost underfoot', 'Means ice ahead'],
-    ['서리를 밟으면', '얼음이 다가옵니다'],
+    ['서리를 밟으면', '곧 얼음이 업니다'],
   ],
   [
     ['积善之家', '必有余庆'],
@@ -133,7 +133,7 @@ const YIJING_LINES: readonly LinesRow[] = [
     ['明出地上', '君子以自昭明德'],
     ['明出地上', '君子以自昭明德'],
     ['As light rises', 'Let yours shine'],
-    ['해가 떠오르듯', '당신의 빛을 드러내세요'],
+    ['해가 떠오르듯', '내 안의 빛을 드러내세요'],
   ],
   [
     ['安而不忘危', '存而不忘亡'],
