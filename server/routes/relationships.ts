@@ -4,6 +4,7 @@ import { requireUser } from '../lib/auth';
 import { fail, ok } from '../lib/envelope';
 import { allowEmptyJsonBody } from '../lib/jsonBody';
 import type { ServerState, ServerUser } from '../lib/state';
+import { textFor, type UserText } from '../lib/userText';
 import { servicePrices } from './lingqian';
 import { MeStore } from './me/meStore';
 import {
@@ -23,13 +24,73 @@ import {
 // too). Reports are paid with the points that tasks earn, and never twice for one direction.
 
 const TEXTS = {
-  nameBlank: '请填写姓名',
-  badBirthTime: '出生时间不是有效的日期和时间',
-  needTwoProfiles: '请从你自己的档案中选择两个不同的对象',
-  pairNotFound: '没有找到这段关系',
-  notEnoughPoints: '灵值不足，完成每日任务可获得灵值',
-  generationFailed: '报告生成失败，灵值已退回',
-} as const;
+  nameBlank: {
+    'zh-CN': '请填写姓名',
+    'zh-Hant': '請填寫姓名',
+    en: 'Please enter a name.',
+    ja: '名前を入力してください。',
+    ko: '이름을 입력해 주세요.',
+    vi: 'Vui lòng nhập tên.',
+    es: 'Introduce un nombre.',
+    pt: 'Digite um nome.',
+    th: 'โปรดกรอกชื่อ',
+  },
+  badBirthTime: {
+    'zh-CN': '出生时间不是有效的日期和时间',
+    'zh-Hant': '出生時間不是有效的日期和時間',
+    en: 'The birth time is not a valid date and time.',
+    ja: '出生日時が正しい日付と時刻ではありません。',
+    ko: '출생 시간이 올바른 날짜와 시간이 아닙니다.',
+    vi: 'Thời gian sinh không phải là ngày giờ hợp lệ.',
+    es: 'La hora de nacimiento no es una fecha y hora válidas.',
+    pt: 'A hora de nascimento não é uma data e hora válidas.',
+    th: 'เวลาเกิดไม่ใช่วันที่และเวลาที่ถูกต้อง',
+  },
+  needTwoProfiles: {
+    'zh-CN': '请从你自己的档案中选择两个不同的对象',
+    'zh-Hant': '請從你自己的檔案中選擇兩個不同的對象',
+    en: 'Please choose two different people from your own profiles.',
+    ja: 'ご自身のプロフィールから異なる2人を選んでください。',
+    ko: '내 프로필에서 서로 다른 두 사람을 선택해 주세요.',
+    vi: 'Vui lòng chọn hai người khác nhau trong hồ sơ của bạn.',
+    es: 'Elige dos personas distintas de tus propios perfiles.',
+    pt: 'Escolha duas pessoas diferentes entre os seus perfis.',
+    th: 'โปรดเลือกบุคคลสองคนที่ต่างกันจากโปรไฟล์ของคุณเอง',
+  },
+  pairNotFound: {
+    'zh-CN': '没有找到这段关系',
+    'zh-Hant': '沒有找到這段關係',
+    en: 'This relationship could not be found.',
+    ja: 'この関係は見つかりませんでした。',
+    ko: '이 관계를 찾을 수 없습니다.',
+    vi: 'Không tìm thấy mối quan hệ này.',
+    es: 'No se encontró esta relación.',
+    pt: 'Não encontramos esta relação.',
+    th: 'ไม่พบความสัมพันธ์นี้',
+  },
+  notEnoughPoints: {
+    'zh-CN': '灵值不足，完成每日任务可获得灵值',
+    'zh-Hant': '靈值不足，完成每日任務可獲得靈值',
+    en: 'You do not have enough points. Complete daily tasks to earn more.',
+    ja: 'ポイントが足りません。デイリータスクを完了するとポイントがもらえます。',
+    ko: '영력이 부족합니다. 일일 과제를 완료하면 영력을 받을 수 있습니다.',
+    vi: 'Bạn không đủ điểm. Hãy hoàn thành nhiệm vụ hằng ngày để nhận thêm điểm.',
+    es: 'No tienes suficientes puntos. Completa las tareas diarias para ganar más.',
+    pt: 'Você não tem pontos suficientes. Conclua as tarefas diárias para ganhar mais.',
+    th: 'คะแนนไม่เพียงพอ ทำภารกิจประจำวันให้เสร็จเพื่อรับคะแนนเพิ่ม',
+  },
+  generationFailed: {
+    'zh-CN': '报告生成失败，灵值已退回',
+    'zh-Hant': '報告生成失敗，靈值已退回',
+    en: 'The report could not be created. Your points have been returned.',
+    ja: 'レポートを作成できませんでした。ポイントは返却されました。',
+    ko: '리포트를 만들지 못했습니다. 영력은 돌려드렸습니다.',
+    vi: 'Không tạo được báo cáo. Điểm của bạn đã được hoàn lại.',
+    es: 'No se pudo crear el informe. Te hemos devuelto los puntos.',
+    pt: 'Não foi possível criar o relatório. Seus pontos foram devolvidos.',
+    th: 'สร้างรายงานไม่สำเร็จ คืนคะแนนให้คุณแล้ว',
+  },
+} as const satisfies Record<string, UserText>;
 
 const SERVICE = 'relationship';
 
@@ -204,7 +265,8 @@ export function registerRelationshipRoutes(app: FastifyInstance, state: ServerSt
         const data = store.data(user.id);
         const pair = data.pairs.get(relationshipId);
         if (!pair) return fail(reply, 404, TEXTS.pairNotFound);
-        if (data.unlockSoftFailure) return reply.send({ success: false, data: null, error: TEXTS.generationFailed });
+        if (data.unlockSoftFailure)
+          return reply.send({ success: false, data: null, error: textFor(request, TEXTS.generationFailed) });
         const account = accounts.data(user);
         const held = pair.reports.get(direction);
         if (held) return ok({ report: held, chargedLingzhi: 0, balance: account.balance });

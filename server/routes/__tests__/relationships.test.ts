@@ -14,10 +14,14 @@ function signIn(fields: { isAnonymous?: boolean } = {}) {
   return { user, token: running.state.issueAccessToken(user.id).token };
 }
 
-async function call(token: string | null, method: string, path: string, body?: unknown) {
+async function call(token: string | null, method: string, path: string, body?: unknown, language?: string) {
   const response = await fetch(`${running.origin}${path}`, {
     method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(language ? { 'accept-language': language } : {}),
+    },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
   return { status: response.status, body: (await response.json()) as { success: boolean; data?: any; error?: string } };
@@ -181,6 +185,44 @@ describe('unlocking a report', () => {
     });
     expect(reply).toEqual({ status: 200, body: { success: false, data: null, error: expect.any(String) } });
     expect(MeStore.of(running.state).data(user).balance).toBe(start);
+  });
+});
+
+describe.each([
+  [undefined, '请填写姓名', '没有找到这段关系', '灵值不足，完成每日任务可获得灵值'],
+  [
+    'en-US',
+    'Please enter a name.',
+    'This relationship could not be found.',
+    'You do not have enough points. Complete daily tasks to earn more.',
+  ],
+  ['zh-TW', '請填寫姓名', '沒有找到這段關係', '靈值不足，完成每日任務可獲得靈值'],
+  [
+    'ko',
+    '이름을 입력해 주세요.',
+    '이 관계를 찾을 수 없습니다.',
+    '영력이 부족합니다. 일일 과제를 완료하면 영력을 받을 수 있습니다.',
+  ],
+])('a refusal asked in %j', (language, blankName, noPair, noPoints) => {
+  it('is a sentence in that language', async () => {
+    const { user, token, id } = await pairOfNewUser();
+    MeStore.of(running.state).data(user).balance = 0;
+    const replies = [
+      await call(token, 'POST', '/api/me/birth-info', profile('  '), language),
+      await call(token, 'GET', '/api/relationships/rel-none/card', undefined, language),
+      await call(
+        token,
+        'POST',
+        '/api/relationship-reports/unlock',
+        { relationshipId: id, direction: 'overall' },
+        language,
+      ),
+    ];
+    expect(replies.map((r) => [r.status, r.body.error])).toEqual([
+      [400, blankName],
+      [404, noPair],
+      [402, noPoints],
+    ]);
   });
 });
 
