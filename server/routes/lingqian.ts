@@ -5,7 +5,7 @@ import { fail, ok } from '../lib/envelope';
 import { hash } from '../lib/hash';
 import { allowEmptyJsonBody } from '../lib/jsonBody';
 import type { ServerState, ServerUser } from '../lib/state';
-import { USER_TEXTS } from '../lib/userText';
+import { USER_TEXTS, type UserText } from '../lib/userText';
 import { MeStore } from './me/meStore';
 import { dayOfUser } from './me/userZones';
 
@@ -163,6 +163,64 @@ const LOTS: readonly LotTemplate[] = [
     story: '有女子每年冬日为病母折梅祈福，孝心感人，终得名医相救。',
   },
 ];
+
+const TEXTS = {
+  notDrawn: {
+    'zh-CN': '今日尚未抽签',
+    'zh-Hant': '今日尚未抽籤',
+    en: "You have not drawn today's oracle yet.",
+    ja: '今日のおみくじはまだ引いていません。',
+    ko: '오늘의 영첨을 아직 뽑지 않았습니다.',
+    vi: 'Hôm nay bạn chưa rút quẻ.',
+    es: 'Todavía no has sacado el oráculo de hoy.',
+    pt: 'Você ainda não tirou o oráculo de hoje.',
+    th: 'วันนี้คุณยังไม่ได้เสี่ยงเซียมซี',
+  },
+  accountRequired: {
+    'zh-CN': '请先登录账号后再解读灵签',
+    'zh-Hant': '請先登入帳號後再解讀靈籤',
+    en: 'Please sign in to an account to get your reading.',
+    ja: 'おみくじの解説を見るには、先にアカウントにログインしてください。',
+    ko: '해석을 보려면 먼저 계정에 로그인해 주세요.',
+    vi: 'Vui lòng đăng nhập tài khoản để xem lời giải quẻ.',
+    es: 'Inicia sesión con una cuenta para ver la interpretación.',
+    pt: 'Entre em uma conta para ver a interpretação.',
+    th: 'โปรดเข้าสู่ระบบบัญชีก่อนเพื่อดูคำทำนาย',
+  },
+  burned: {
+    'zh-CN': '今日灵签已烧，无法解读',
+    'zh-Hant': '今日靈籤已燒，無法解讀',
+    en: "Today's oracle has been released and can no longer be read.",
+    ja: '今日のおみくじはお焚き上げ済みのため、解説できません。',
+    ko: '오늘의 영첨을 이미 태워서 해석할 수 없습니다.',
+    vi: 'Quẻ hôm nay đã được đốt nên không thể giải nữa.',
+    es: 'El oráculo de hoy ya se liberó y no se puede interpretar.',
+    pt: 'O oráculo de hoje já foi liberado e não pode ser interpretado.',
+    th: 'เซียมซีวันนี้ถูกเผาไปแล้ว จึงดูคำทำนายไม่ได้',
+  },
+  signMismatch: {
+    'zh-CN': '签号与今日灵签不符',
+    'zh-Hant': '籤號與今日靈籤不符',
+    en: "This lot number does not match today's oracle.",
+    ja: 'くじの番号が今日のおみくじと一致しません。',
+    ko: '첨 번호가 오늘의 영첨과 일치하지 않습니다.',
+    vi: 'Số quẻ không khớp với quẻ hôm nay.',
+    es: 'El número no coincide con el oráculo de hoy.',
+    pt: 'O número não corresponde ao oráculo de hoje.',
+    th: 'หมายเลขเซียมซีไม่ตรงกับเซียมซีของวันนี้',
+  },
+  notEnoughPoints: {
+    'zh-CN': '灵值不足',
+    'zh-Hant': '靈值不足',
+    en: 'You do not have enough points.',
+    ja: 'ポイントが足りません。',
+    ko: '영력이 부족합니다.',
+    vi: 'Bạn không đủ điểm.',
+    es: 'No tienes suficientes puntos.',
+    pt: 'Você não tem pontos suficientes.',
+    th: 'คะแนนไม่เพียงพอ',
+  },
+} as const satisfies Record<string, UserText>;
 
 const NUMERALS = ['〇', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
 
@@ -371,7 +429,7 @@ export function registerLingqianRoutes(app: FastifyInstance, state: ServerState)
       async (request, reply) => {
         const { user, day } = context(request);
         const record = lots.get(user.id, day);
-        if (!record) return fail(reply, 409, '今日尚未抽签', 'NOT_DRAWN');
+        if (!record) return fail(reply, 409, TEXTS.notDrawn, 'NOT_DRAWN');
         record.hasBurned = true;
         return ok(lotView(record));
       },
@@ -382,19 +440,19 @@ export function registerLingqianRoutes(app: FastifyInstance, state: ServerState)
       { schema: { body: interpretBody } },
       async (request, reply) => {
         const { user, day } = context(request);
-        if (user.isAnonymous) return fail(reply, 403, '请先登录账号后再解读灵签', 'ACCOUNT_REQUIRED');
+        if (user.isAnonymous) return fail(reply, 403, TEXTS.accountRequired, 'ACCOUNT_REQUIRED');
         const record = lots.get(user.id, day);
-        if (!record) return fail(reply, 409, '今日尚未抽签', 'NOT_DRAWN');
-        if (record.hasBurned) return fail(reply, 409, '今日灵签已烧，无法解读', 'BURNED');
+        if (!record) return fail(reply, 409, TEXTS.notDrawn, 'NOT_DRAWN');
+        if (record.hasBurned) return fail(reply, 409, TEXTS.burned, 'BURNED');
         if (request.body.sign.number !== record.template.signNumber) {
-          return fail(reply, 400, '签号与今日灵签不符', 'SIGN_MISMATCH');
+          return fail(reply, 400, TEXTS.signMismatch, 'SIGN_MISMATCH');
         }
         const account = accounts.data(user);
         let chargedPoints = 0;
         // An interpreted lot is never charged twice.
         if (!record.interpretation) {
           const cost = servicePrices(state).get('guanyin') ?? GUANYIN_INTERPRET_COST;
-          if (account.balance < cost) return fail(reply, 402, '灵值不足', 'INSUFFICIENT_POINTS');
+          if (account.balance < cost) return fail(reply, 402, TEXTS.notEnoughPoints, 'INSUFFICIENT_POINTS');
           account.balance -= cost;
           chargedPoints = cost;
           record.interpretation = interpretationOf(record.template);

@@ -35,11 +35,15 @@ function setup() {
   const userWith = (fields: { isAnonymous?: boolean } = {}) => {
     const user = state.createUser({ email: `d${state.users.size}@example.com`, ...fields });
     const { token } = state.issueAccessToken(user.id);
-    const call = (method: Method, url: string, options: { zone?: string; body?: unknown } = {}) =>
+    const call = (method: Method, url: string, options: { zone?: string; body?: unknown; language?: string } = {}) =>
       send(
         method,
         url,
-        { authorization: `Bearer ${token}`, ...(options.zone ? { 'x-user-timezone': options.zone } : {}) },
+        {
+          authorization: `Bearer ${token}`,
+          ...(options.zone ? { 'x-user-timezone': options.zone } : {}),
+          ...(options.language ? { 'accept-language': options.language } : {}),
+        },
         options.body,
       );
     return { user, call };
@@ -188,5 +192,34 @@ describe('daily-draw routes', () => {
     ] as const) {
       expect((await send(method, url, { authorization: 'Bearer nope' })).status).toBe(401);
     }
+  });
+
+  it.each([
+    [
+      'en-GB',
+      "You have not drawn today's oracle yet.",
+      'Please sign in to an account to get your reading.',
+      'You do not have enough points.',
+    ],
+    ['zh-Hant', '今日尚未抽籤', '請先登入帳號後再解讀靈籤', '靈值不足'],
+    [
+      'ja-JP',
+      '今日のおみくじはまだ引いていません。',
+      'おみくじの解説を見るには、先にアカウントにログインしてください。',
+      'ポイントが足りません。',
+    ],
+  ])('refuse in the language the request asks for (%s)', async (language, notDrawn, guestOnly, noPoints) => {
+    const { userWith, state } = setup();
+    const signedIn = userWith();
+    const guest = userWith({ isAnonymous: true });
+    const interpret = async (who: typeof signedIn) => {
+      const lot = data(await who.call('POST', PATH));
+      const sign = { number: lot.signNumber, level: '上签', poem: [], interpretation: 'j', advice: 'a' };
+      return who.call('POST', '/api/guanyin/daily-draw/interpret', { body: { sign, language: 'zh-CN' }, language });
+    };
+    expect(await signedIn.call('DELETE', PATH, { language })).toMatchObject({ status: 409, json: { error: notDrawn } });
+    expect(await interpret(guest)).toMatchObject({ status: 403, json: { error: guestOnly } });
+    MeStore.of(state).data(signedIn.user).balance = 0;
+    expect(await interpret(signedIn)).toMatchObject({ status: 402, json: { error: noPoints } });
   });
 });
