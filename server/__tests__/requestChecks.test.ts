@@ -1,6 +1,7 @@
 import { type RunningTestServer, startTestServer } from '../../test/testServer';
 import { languageOfHeader, USER_TEXTS } from '../lib/userText';
 import { jsonDepthWithin } from '../lib/validation';
+import { BLANK_NICKNAME_TEXT } from '../routes/me';
 
 let server: RunningTestServer;
 beforeAll(async () => {
@@ -88,6 +89,30 @@ describe('failure texts', () => {
   ])('%s gets a sentence too', async (_n, method, path, raw, status, texts) => {
     const reply = await call(method, path, { raw, language: 'ko-KR' });
     expect([reply.status, reply.json.error]).toEqual([status, texts.ko]);
+  });
+});
+
+describe('route refusals', () => {
+  const onboarding = { language: 'en', birthYear: 2000, birthMonth: 1, birthDay: 2, avatarUrl: 'https://a.test/x.png' };
+  it.each([
+    [
+      'a blank onboarding nickname',
+      'POST',
+      '/api/app/onboarding',
+      { ...onboarding, nickname: '   ' },
+      400,
+      BLANK_NICKNAME_TEXT,
+    ],
+  ])('%s gets a sentence in the request language', async (_n, method, path, body, status, texts) => {
+    const token = signIn();
+    for (const [header, language] of [
+      [undefined, 'zh-CN'],
+      ['en-US', 'en'],
+      ['th', 'th'],
+    ] as const) {
+      const reply = await call(method, path, { body, token, language: header });
+      expect([reply.status, reply.json.error]).toEqual([status, texts[language]]);
+    }
   });
 });
 

@@ -102,6 +102,9 @@ const TEXTS = {
   },
 } as const satisfies Record<string, UserText>;
 
+/** The onboarding's nickname is the profile's name, refused with the same words when blank. */
+export const BLANK_NICKNAME_TEXT: UserText = TEXTS.nameBlank;
+
 /** Bounds of the free-form profile fields this server keeps and serves back. */
 export const PROFILE_EXT_LIMITS = { maxDepth: 4, maxBytes: 4096 } as const;
 

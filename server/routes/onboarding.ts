@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../lib/auth';
-import { ok } from '../lib/envelope';
+import { fail, ok } from '../lib/envelope';
 import { registerFailureSwitch } from '../lib/failureSwitch';
 import type { ServerState, ServerUser } from '../lib/state';
+import { BLANK_NICKNAME_TEXT } from './me';
 import { MeStore, type MeUserData } from './me/meStore';
 
 // The onboarding answers live on the same profile record as "/api/me/profile" (nickname =
@@ -132,7 +133,7 @@ export function registerOnboardingRoutes(app: FastifyInstance, state: ServerStat
       const body = request.body;
       const nickname = body.nickname.trim();
       if (nickname === '') {
-        return reply.code(400).send({ success: false, error: 'nickname must not be blank' });
+        return fail(reply, 400, BLANK_NICKNAME_TEXT, 'INVALID_NAME');
       }
       const data = store.data(user);
       data.profile.full_name = nickname;
