@@ -5,6 +5,7 @@ import { fail, ok } from '../lib/envelope';
 import { registerFailureSwitch } from '../lib/failureSwitch';
 import { allowEmptyJsonBody } from '../lib/jsonBody';
 import type { ServerState, ServerUser } from '../lib/state';
+import { statusText } from '../lib/userText';
 
 // Daily-push registrations, each user's own, one per device token. Nothing is pushed from here:
 // the stand-in only keeps what a real server would push to.
@@ -80,7 +81,7 @@ export function registerPushRoutes(app: FastifyInstance, state: ServerState): vo
     scope.addHook('onRequest', async (request, reply) => {
       const user = requireUser(state, request, reply);
       if (!user) return reply;
-      if (refusal !== null) return fail(reply, refusal, 'Refused for the test');
+      if (refusal !== null) return fail(reply, refusal, statusText(refusal));
       signedInUsers.set(request, user);
     });
     const userOf = (request: FastifyRequest): ServerUser => {

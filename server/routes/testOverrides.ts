@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { fail } from '../lib/envelope';
 import type { ServerState } from '../lib/state';
+import { statusText } from '../lib/userText';
 
 // A test-mode switch that makes one path answer every request with a chosen status (and, when
 // given, a raw body), whatever the token: how the app behaves against a server that refuses it
@@ -23,7 +24,7 @@ export function registerTestOverrides(app: FastifyInstance, state: ServerState):
     if (request.method === 'OPTIONS' || overrides.size === 0) return;
     const override = overrides.get(request.url.split('?')[0]);
     if (!override) return;
-    if (override.body === undefined) return fail(reply, override.status, 'Refused for the test');
+    if (override.body === undefined) return fail(reply, override.status, statusText(override.status));
     return reply.code(override.status).type(CONTENT_TYPES[override.type]).send(override.body);
   });
 

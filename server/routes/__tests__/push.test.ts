@@ -1,5 +1,7 @@
 import { type RunningTestServer, startTestServer } from '@/test/testServer';
 
+import { USER_TEXTS } from '../../lib/userText';
+
 let running: RunningTestServer;
 beforeAll(async () => {
   running = await startTestServer();
@@ -11,10 +13,14 @@ function signIn() {
   return { user, token: running.state.issueAccessToken(user.id).token };
 }
 
-async function call(token: string | null, method: string, path: string, body?: unknown) {
+async function call(token: string | null, method: string, path: string, body?: unknown, language?: string) {
   const response = await fetch(`${running.origin}${path}`, {
     method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(language ? { 'accept-language': language } : {}),
+    },
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   });
   return { status: response.status, body: (await response.json()) as { success: boolean; data?: any; error?: string } };
@@ -82,5 +88,18 @@ describe('/api/push/register', () => {
 
     expect(await listed(user.id)).toEqual([]);
     expect((await call(token, 'POST', '/api/push/register', registration)).status).toBe(401);
+  });
+
+  it.each([
+    [503, USER_TEXTS.serverError],
+    [429, USER_TEXTS.tooManyRequests],
+    [401, USER_TEXTS.sessionExpired],
+  ])('answers %i with its user sentence while the test switch refuses', async (status, texts) => {
+    const { user, token } = signIn();
+    await call(null, 'POST', '/__test/push/refuse', { status });
+    const reply = await call(token, 'POST', '/api/push/register', registration, 'es-ES');
+    await call(null, 'POST', '/__test/push/refuse', { status: null });
+    expect([reply.status, reply.body.error]).toEqual([status, texts.es]);
+    expect(await listed(user.id)).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearerToken } from '../../lib/auth';
 import { fail, ok } from '../../lib/envelope';
 import type { ServerState } from '../../lib/state';
-import { USER_TEXTS } from '../../lib/userText';
+import { statusText, USER_TEXTS } from '../../lib/userText';
 
 // Test-mode routes for the requester's tests: they echo what arrived, answer a chosen status and
 // body, or stall the head or the body. The signed-in check of the area runs first on all but
@@ -121,7 +121,7 @@ export function registerMeTestRoutes(
   scope.get('/__test/me/forbidden', { config: { publicRoute: true } }, async (request, reply) => {
     const token = bearerToken(request);
     const user = token ? state.userForAccessToken(token) : undefined;
-    if (!user) return fail(reply, 403, 'Forbidden');
+    if (!user) return fail(reply, 403, statusText(403));
     return ok({ userId: user.id });
   });
 }
