@@ -72,7 +72,8 @@ test('a signed-in user reads a pair, unlocks one report and is refused a second 
   const dialog = page.getByTestId('alert-dialog');
   await dialog.waitFor({ timeout: WAIT });
   assert.equal(await page.getByTestId('alert-title').innerText(), '提示');
-  assert.equal(await page.getByTestId('alert-message').innerText(), '灵值不足，完成每日任务可获得灵值');
+  // The server's own sentence, in the app's language (Traditional Chinese at first start).
+  assert.equal(await page.getByTestId('alert-message').innerText(), '靈值不足，完成每日任務可獲得靈值');
   await page.getByTestId('alert-button-0').click();
   await dialog.waitFor({ state: 'detached', timeout: WAIT });
   await page.getByTestId('unlock-confirmation').waitFor({ timeout: WAIT });
