@@ -22,6 +22,34 @@ import { EMPTY_HUB_SUMMARY, hubGreetingName, type HubSummary, loadHubSummary } f
 import { logout } from './logout';
 import { MENU_ICONS } from './menuIcons';
 
+type HubHref = '/me-profile' | '/me-records' | '/me-language' | '/me-account' | '/me-help-feedback' | '/me-about';
+
+interface MenuEntry {
+  key: string;
+  title: string;
+  icon: (typeof MENU_ICONS)[keyof typeof MENU_ICONS];
+  href: HubHref;
+}
+
+/** One group of the hub's menu rows, each opening its screen. */
+function MenuGroup({ rows, onOpen }: { rows: readonly MenuEntry[]; onOpen: (href: HubHref) => void }) {
+  return (
+    <MeGroup>
+      {rows.map((row, index) => (
+        <MeRow
+          key={row.key}
+          title={row.title}
+          icon={<MenuIcon source={row.icon} label={row.title} />}
+          onPress={() => onOpen(row.href)}
+          first={index === 0}
+          last={index === rows.length - 1}
+          testID={`hub-row-${row.key}`}
+        />
+      ))}
+    </MeGroup>
+  );
+}
+
 export function MeHubScreen() {
   const router = useRouter();
   const { auth, signedIn, locale, api } = useSessionMeApi();
@@ -94,19 +122,7 @@ export function MeHubScreen() {
         </Pressable>
       )}
 
-      <MeGroup>
-        {menu.map((row, index) => (
-          <MeRow
-            key={row.key}
-            title={row.title}
-            icon={<MenuIcon source={row.icon} label={row.title} />}
-            onPress={() => router.push(row.href)}
-            first={index === 0}
-            last={index === menu.length - 1}
-            testID={`hub-row-${row.key}`}
-          />
-        ))}
-      </MeGroup>
+      <MenuGroup rows={menu} onOpen={(href) => router.push(href)} />
 
       <Text style={styles.section}>{me.rights}</Text>
       <Pressable
@@ -133,19 +149,7 @@ export function MeHubScreen() {
       </Pressable>
 
       <Text style={styles.section}>{me.findUs}</Text>
-      <MeGroup>
-        {findUs.map((row, index) => (
-          <MeRow
-            key={row.key}
-            title={row.title}
-            icon={<MenuIcon source={row.icon} label={row.title} />}
-            onPress={() => router.push(row.href)}
-            first={index === 0}
-            last={index === findUs.length - 1}
-            testID={`hub-row-${row.key}`}
-          />
-        ))}
-      </MeGroup>
+      <MenuGroup rows={findUs} onOpen={(href) => router.push(href)} />
 
       {signedIn ? (
         <Pressable
