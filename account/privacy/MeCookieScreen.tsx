@@ -46,6 +46,7 @@ export function MeCookieScreen() {
           value={preferences.analyticsEnabled}
           disabled={!ready || saving.analyticsEnabled}
           onValueChange={(value) => update('analyticsEnabled', value)}
+          first
           testID='privacy-analytics'
         />
         <PrivacyToggleRow

@@ -17,7 +17,7 @@ const RADIUS = 26;
 /** A notice block of the cookie and data screen. */
 export function MeInfoRow({ heading, body, first, last }: MeInfoRowProps) {
   return (
-    <View style={[styles.row, first ? styles.first : null, last ? styles.last : null]}>
+    <View style={[styles.row, first ? styles.first : styles.joined, last ? styles.last : null]}>
       <BundledImage source={NOTICE_SPARKLE_ICON} style={styles.icon} fit='contain' />
       <View style={styles.texts}>
         <Text style={styles.heading}>{heading}</Text>
@@ -34,11 +34,12 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 18,
-    marginTop: -StyleSheet.hairlineWidth,
     backgroundColor: Brand.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Brand.outline,
   },
+  // Each later block covers the border of the one above; the group clips, so the first must not.
+  joined: { marginTop: -StyleSheet.hairlineWidth },
   first: { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
   last: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
   icon: { width: 12, height: 24 },

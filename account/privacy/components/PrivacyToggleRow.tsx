@@ -9,13 +9,23 @@ export interface PrivacyToggleRowProps {
   /** A spinner instead of the switch. */
   disabled: boolean;
   onValueChange: (value: boolean) => void;
+  /** The group's top row keeps its own top border. */
+  first?: boolean;
   testID?: string;
 }
 
 /** A consent switch with its explanation; the row's borders overlap its neighbours'. */
-export function PrivacyToggleRow({ title, body, value, disabled, onValueChange, testID }: PrivacyToggleRowProps) {
+export function PrivacyToggleRow({
+  title,
+  body,
+  value,
+  disabled,
+  onValueChange,
+  first,
+  testID,
+}: PrivacyToggleRowProps) {
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={[styles.row, first ? null : styles.joined]} testID={testID}>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.body}>{body}</Text>
@@ -46,11 +56,12 @@ const styles = StyleSheet.create({
     gap: 16,
     paddingHorizontal: 16,
     paddingVertical: 16,
-    marginTop: -StyleSheet.hairlineWidth,
     backgroundColor: Brand.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Brand.outline,
   },
+  // Each later row covers the border of the one above; the group clips, so the first must not.
+  joined: { marginTop: -StyleSheet.hairlineWidth },
   texts: { flex: 1, gap: 6 },
   title: { fontSize: 15, fontWeight: '500', color: Brand.black },
   body: { fontSize: 12, lineHeight: 18, color: Brand.secondary },
