@@ -1,6 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { APP_FONT_FAMILIES, Brand } from '@/core/brand/brand';
 import { shouldForceOnboardingForTesting } from '@/core/config/webOrigin';
@@ -82,8 +82,14 @@ export function WelcomeScreen() {
     <View style={styles.root} testID='screen-index'>
       <WelcomeBaguaVideo />
       {showContent ? (
-        <View style={[styles.content, { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, 24) + 24 }]}>
-          <View style={styles.middle}>
+        <View
+          style={[
+            styles.content,
+            styles.blendThrough,
+            { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, 24) + 24 },
+          ]}
+        >
+          <View style={[styles.middle, styles.blendThrough]}>
             <View style={styles.brandBlock}>
               <BrandLogo size='lg' tone='white' />
               <View style={styles.tagline}>
@@ -108,6 +114,10 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fbf9f5' },
   content: { flex: 1, paddingHorizontal: 24 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // react-native-web gives every View `z-index: 0`, which makes each flex child a stacking context of its
+  // own, so the blend below would only mix with the transparent wrappers; on web they step out of the way.
+  // (`auto` is a CSS value the native style type does not list.)
+  blendThrough: Platform.select<ViewStyle>({ web: { zIndex: 'auto' as unknown as number }, default: {} }),
   // Drawn in difference mode, so the white logo reads over the light and dark parts of the video.
   brandBlock: { alignItems: 'center', gap: 16, mixBlendMode: 'difference' },
   tagline: { flexDirection: 'row', alignItems: 'center', gap: 10 },
