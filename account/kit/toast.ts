@@ -1,4 +1,5 @@
 import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
+import { createToastTimer } from '@/core/screen/toastTimer';
 import { createStore, type ExternalStore } from '@/core/store/createStore';
 
 export const ACCOUNT_TOAST_MS = 2000;
@@ -13,21 +14,6 @@ export interface Toast {
 
 export function createToast(timers: Timers = GLOBAL_TIMERS, ms: number = ACCOUNT_TOAST_MS): Toast {
   const store = createStore<string | null>(null);
-  let timer: unknown = null;
-  const clear = () => {
-    if (timer !== null) timers.clear(timer);
-    timer = null;
-  };
-  return {
-    store,
-    show(text) {
-      clear();
-      store.set(text);
-      timer = timers.set(() => {
-        timer = null;
-        store.set(null);
-      }, ms);
-    },
-    dispose: clear,
-  };
+  const timer = createToastTimer(timers, ms, store.set);
+  return { store, show: timer.show, dispose: timer.stop };
 }

@@ -1,7 +1,7 @@
 import type { MeApi } from '@/core/api/meApi';
 import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
+import { createToastTimer } from '@/core/screen/toastTimer';
 import { createScreenStore, type ScreenStore } from '@/home/kit/screenStore';
-import { createToastTimer } from '@/home/kit/toastTimer';
 import { isNakshatraSlug } from '@/home/reader/nakshatraSlugs';
 import type { TasksDict } from '@/home/tasksDict/getTasksDict';
 import type { ShareContent } from '@/platform/share/types';
