@@ -325,6 +325,7 @@ const OFFICER_WORDING: Readonly<Record<JianchuGod, OfficerWording>> = {
     zhHans: ['开端、建立、生发', '启动计划、拜访及开启新关系'],
     zhHant: ['開端、建立、生發', '啟動計畫、拜訪及開啟新關係'],
     en: ['beginning, building, and growth', 'starting plans, visits, and opening new connections'],
+    // Fixed word for word, so without the commas that the other officers' lists take.
     ko: ['시작과 세움 성장', '계획 시작 방문 새로운 관계를 여는 일'],
   },
   除: {
@@ -333,7 +334,7 @@ const OFFICER_WORDING: Readonly<Record<JianchuGod, OfficerWording>> = {
     zhHans: ['去旧、清理、解除', '整理、修正问题及解除旧负担'],
     zhHant: ['去舊、清理、解除', '整理、修正問題及解除舊負擔'],
     en: ['clearing away, cleaning, and release', 'organizing, fixing issues, and letting go of old burdens'],
-    ko: ['비움과 정리 해소', '정돈 문제 바로잡기 묵은 짐을 내려놓는 일'],
+    ko: ['비움과 정리, 해소', '정돈, 문제 바로잡기, 묵은 짐을 내려놓는 일'],
   },
   满: {
     hant: '滿',
@@ -341,7 +342,7 @@ const OFFICER_WORDING: Readonly<Record<JianchuGod, OfficerWording>> = {
     zhHans: ['丰盈、圆满、积累', '收入、交易、储备及庆贺'],
     zhHant: ['豐盈、圓滿、積累', '收入、交易、儲備及慶賀'],
     en: ['fullness, completion, and accumulation', 'income, transactions, reserves, and celebration'],
-    ko: ['풍요와 원만 축적', '수입 거래 비축 경사를 축하하는 일'],
+    ko: ['풍요와 원만, 축적', '수입, 거래, 비축, 경사를 축하하는 일'],
   },
   平: {
     hant: '平',
@@ -349,7 +350,7 @@ const OFFICER_WORDING: Readonly<Record<JianchuGod, OfficerWording>> = {
     zhHans: ['平稳、均衡、守常', '复盘、沟通及保持节奏'],
     zhHant: ['平穩、均衡、守常', '復盤、溝通及保持節奏'],
     en: ['balance, steadiness, and keeping rhythm', 'review, communication, and steady progress'],
-    ko: ['평온과 균형 한결같음', '되돌아보기 소통 흐름을 지키는 일'],
+    ko: ['평온과 균형, 한결같음', '되돌아보기, 소통, 흐름을 지키는 일'],
   },
   定: {
     hant: '定',
@@ -360,7 +361,7 @@ const OFFICER_WORDING: Readonly<Record<JianchuGod, OfficerWording>> = {
       'settling, confirming, and taking position',
       'confirming plans, arranging things, and stabilizing relationships',
     ],
-    ko: ['안정과 확정 자리 잡음', '방안 확인 물건 정리 관계를 단단히 하는 일'],
+    ko: ['안정과 확정, 자리 잡음', '계획 확인, 물건 정리, 관계를 단단히 하는 일'],
   },
   执: {
     hant: '執',
@@ -368,7 +369,7 @@ const OFFICER_WORDING: Readonly<Record<JianchuGod, OfficerWording>> = {
     zhHans: ['执守、执行、持正', '履约、跟进承诺及处理规则'],
     zhHant: ['執守、執行、持正', '履約、跟進承諾及處理規則'],
     en: ['holding firm, execution, and keeping to principles', 'commitments, follow through, and rules'],
-    ko: ['지킴과 실행 올곧음', '계약 이행 약속 챙기기 규칙을 다루는 일'],
+    ko: ['지킴과 실행, 올곧음', '계약 이행, 약속 챙기기, 규칙을 다루는 일'],
   },
   破: {
     hant: '破',
@@ -376,7 +377,7 @@ const OFFICER_WORDING: Readonly<Record<JianchuGod, OfficerWording>> = {
     zhHans: ['破旧、拆解、止损', '清理积弊、拆除障碍及重新调整'],
     zhHant: ['破舊、拆解、止損', '清理積弊、拆除障礙及重新調整'],
     en: ['breaking the old, dismantling, and cutting losses', 'removing obstacles and resetting what no longer works'],
-    ko: ['타파와 해체 손실 차단', '묵은 폐단 정리 걸림돌 제거 판을 새로 짜는 일'],
+    ko: ['타파와 해체, 손실 차단', '묵은 폐단 정리, 걸림돌 제거, 판을 새로 짜는 일'],
   },
   危: {
     hant: '危',
@@ -384,7 +385,7 @@ const OFFICER_WORDING: Readonly<Record<JianchuGod, OfficerWording>> = {
     zhHans: ['谨慎、临界、警醒', '风险检查、边界确认及放慢决策'],
     zhHant: ['謹慎、臨界、警醒', '風險檢查、邊界確認及放慢決策'],
     en: ['caution, thresholds, and alertness', 'checking risks, confirming boundaries, and slowing decisions'],
-    ko: ['신중함과 고비 경각심', '위험 점검 경계 확인 결정을 천천히 내리는 일'],
+    ko: ['신중함과 고비, 경각심', '위험 점검, 경계 확인, 결정을 천천히 내리는 일'],
   },
   成: {
     hant: '成',
@@ -392,7 +393,7 @@ const OFFICER_WORDING: Readonly<Record<JianchuGod, OfficerWording>> = {
     zhHans: ['成就、达成、收束', '交付成果、定稿、成交及庆祝完成'],
     zhHant: ['成就、達成、收束', '交付成果、定稿、成交及慶祝完成'],
     en: ['achievement, completion, and closure', 'delivery, finalizing, deals, and celebrating completion'],
-    ko: ['성취와 달성 마무리', '결과물 전달 원고 확정 거래 성사 완성을 축하하는 일'],
+    ko: ['성취와 달성, 마무리', '결과물 전달, 원고 확정, 거래 성사, 완성을 축하하는 일'],
   },
   收: {
     hant: '收',
@@ -400,7 +401,7 @@ const OFFICER_WORDING: Readonly<Record<JianchuGod, OfficerWording>> = {
     zhHans: ['收敛、回收、归拢', '回款、复盘、归档及整理资源'],
     zhHant: ['收斂、回收、歸攏', '回款、復盤、歸檔及整理資源'],
     en: ['gathering in, collecting, and consolidation', 'collections, review, archiving, and organizing resources'],
-    ko: ['거둠과 회수 갈무리', '대금 회수 되돌아보기 문서 보관 자원을 정리하는 일'],
+    ko: ['거둠과 회수, 갈무리', '대금 회수, 되돌아보기, 문서 보관, 자원을 정리하는 일'],
   },
   开: {
     hant: '開',
@@ -408,7 +409,7 @@ const OFFICER_WORDING: Readonly<Record<JianchuGod, OfficerWording>> = {
     zhHans: ['打开、通达、显露', '发布、邀约、沟通及拓展机会'],
     zhHant: ['打開、通達、顯露', '發布、邀約、溝通及拓展機會'],
     en: ['opening, access, and revealing', 'launches, invitations, communication, and expanding opportunities'],
-    ko: ['열림과 통함 드러남', '발표 초대 소통 기회를 넓히는 일'],
+    ko: ['열림과 통함, 드러남', '발표, 초대, 소통, 기회를 넓히는 일'],
   },
   闭: {
     hant: '閉',
@@ -416,7 +417,7 @@ const OFFICER_WORDING: Readonly<Record<JianchuGod, OfficerWording>> = {
     zhHans: ['闭藏、休整、内收', '休养、保密、沉淀、盘点及暂缓外放'],
     zhHant: ['閉藏、休整、內收', '休養、保密、沉澱、盤點及暫緩外放'],
     en: ['closing, storing, and turning inward', 'rest, confidentiality, reflection, review, and holding back'],
-    ko: ['감춤과 재충전 내면 돌봄', '휴식 비밀 유지 생각 가라앉히기 점검 바깥일을 미루는 일'],
+    ko: ['감춤과 재충전, 내면 돌봄', '휴식, 비밀 유지, 생각 가라앉히기, 점검, 바깥일을 미루는 일'],
   },
 };
 

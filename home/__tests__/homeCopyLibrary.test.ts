@@ -237,9 +237,11 @@ describe('the day officers', () => {
         new RegExp(`^Among the Twelve Officers, “${god}” means [a-z ,]+ and [a-z ]+\\. It suits [a-z ,]+\\.$`),
       );
       const particle = hasFinalConsonant(KO_READINGS[god]) ? '은' : '는';
+      // Hangul words, a comma allowed between two of them but never doubled or before a particle.
+      const words = '[\\uac00-\\ud7a3]+(?:,? [\\uac00-\\ud7a3]+)*';
       expect(copy.ko).toMatch(
         new RegExp(
-          `^건제십이신 중 “${god}”${particle} [\\uac00-\\ud7a3]+[과와] [\\uac00-\\ud7a3 ]+의 뜻으로 [\\uac00-\\ud7a3 ]+에 어울립니다$`,
+          `^건제십이신 중 “${god}”${particle} [\\uac00-\\ud7a3]+[과와] ${words}의 뜻으로 ${words}에 어울립니다$`,
           'u',
         ),
       );
@@ -251,6 +253,14 @@ describe('the day officers', () => {
       const shape = (text: string) => text.replace(/[^、，。及]/gu, '');
       expect(shape(copy['zh-Hant'])).toBe(shape(copy['zh-Hans']));
     });
+  });
+
+  // The first sentence is fixed word for word without commas; run on like that, the longer lists of
+  // the other eleven read as one string of nouns.
+  it.each(JIANCHU_GODS.filter((god) => god !== '建'))('parts the Korean lists of %s with commas', (god) => {
+    const [, meanings, affairs] = /”[은는] (.+)의 뜻으로 (.+)에 어울립니다$/u.exec(JIANCHU_I18N[god].copy.ko) ?? [];
+    expect(meanings.split(', ')).toHaveLength(2);
+    expect(affairs.split(', ').length).toBeGreaterThanOrEqual(3);
   });
 
   it('names 開 in the traditional sentence of 开, and 开 in English and Korean', () => {
