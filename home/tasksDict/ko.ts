@@ -6,7 +6,7 @@ export const KO_TASKS_DICT: Omit<TasksDict, 'monthlyDone'> = Object.freeze({
   title: '데일리 수행',
   balanceLabel: '영력 잔액',
   streakLabel: (days: number) => `${n(days)}일 연속 출석`,
-  cycleLabel: (day: number, reward: number) => `주기 ${n(day)}/7일째 · 오늘 출석하면 +${n(reward)}`,
+  cycleLabel: (day: number, reward: number) => `7일 주기 ${n(day)}일째 · 오늘 출석하면 +${n(reward)}`,
   capLabel: (used: number, limit: number) => `오늘 획득 ${n(used)}/${n(limit)} 영력`,
   monthlyHint: '이번 달 개근 시 +30 영력 추가 지급',
   checkinTitle: '매일 출석',

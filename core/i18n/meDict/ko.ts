@@ -183,7 +183,7 @@ export const KO_ME_DICT: MeDict = Object.freeze({
   discordCommunity: 'Discord 커뮤니티',
   joinDiscuss: '참여하기',
   aboutBody:
-    'Qeltiro는 동양 현학을 더 가볍고 믿을 수 있는 앱으로 만듭니다. 지금은 관음 영첨과 육효 점을 지원하며, 다국어 경험을 계속 개선하고 있습니다.',
+    'Qeltiro는 동양 역학을 더 가볍고 믿을 수 있는 앱으로 만듭니다. 지금은 관음 영첨과 육효점을 지원하며, 다국어 경험을 계속 개선하고 있습니다.',
   // Cookie and data notice
   cookiePageTitle: '이용 경험 이해하기',
   cookiePurposeTitle: '쿠키 사용 방식',
