@@ -102,18 +102,18 @@ export const RELATIONSHIP_TEXTS = {
 export const RELATIONSHIP_REPORT_FAQ: readonly { question: string; answer: string }[] = [
   {
     question: '综合匹配度是概率吗？',
-    answer: '不是。它是一项阅读指数，用来比较两人结构的紧密程度，并不承诺结婚、分手或财富的几率。',
+    answer: '不是。它是一项阅读指数，用来衡量两人命盘结构的契合程度，并不代表结婚、分手或发财的概率。',
   },
   {
     question: '出生时辰不确定怎么办？',
     answer: '请在档案中勾选「时辰不确定」。报告会相应降低置信度，并略去依赖时柱的判断。',
   },
   {
-    question: '为什么换一个方向还要再付费？',
-    answer: '每个方向都是单独生成的完整报告；同一段关系的同一个方向，绝不会重复收费。',
+    question: '为什么换一个剧本还要再付费？',
+    answer: '每个剧本都是单独生成的完整报告；同一段关系的同一个剧本，绝不会重复收费。',
   },
   {
     question: '报告会保存多久？',
-    answer: '已解锁的报告永久保存，随时可以在关系记录中重新查看。',
+    answer: '已解锁的报告永久保存，随时可以在「历史合盘」中重新查看。',
   },
 ];
