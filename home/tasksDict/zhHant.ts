@@ -16,7 +16,7 @@ export const ZH_HANT_TASKS_DICT: TasksDict = Object.freeze({
   readTitle: '讀一篇星宿文章',
   readDesc: '今日星宿 · 每日一讀',
   askTitle: '向 AI 問一個問題',
-  askDesc: 'AI 命理師在線解惑',
+  askDesc: 'AI 命理師線上解惑',
   shareTitle: '分享一次結果',
   shareDesc: '把解讀分享給朋友',
   inviteTitle: '邀請好友',

@@ -55,7 +55,7 @@ export const ZH_HANT_DICT: I18nDict = {
   emailExistingAccountTitle: '此電子郵件已註冊',
   emailExistingAccountMessage: '繼續將切換到既有帳號；目前的訪客記錄不會自動合併。',
   emailSwitchAccount: '登入既有帳號',
-  googleNativeModuleUnavailable: '目前安裝包未包含 Google 登入元件，請重新建置並安裝 App',
+  googleNativeModuleUnavailable: '目前的安裝檔未包含 Google 登入元件，請重新建置並安裝 App',
   googlePlayServicesUnavailable: 'Google Play 服務無法使用或版本過舊',
   noAccount: '還沒有帳號？',
   registerNow: '立即註冊',
@@ -76,7 +76,7 @@ export const ZH_HANT_DICT: I18nDict = {
   initialPasswordSetupFailed: '密碼設定失敗，請稍後再試',
   complete: '完成',
 
-  agreePrefix: '我已閱讀並同意Qeltiro的 ',
+  agreePrefix: '我已閱讀並同意 Qeltiro 的 ',
   acceptAgreementFirst: '請確認服務條款和隱私權政策',
   agreementDialogPrefix: '登入或註冊前，請先閱讀並同意 Qeltiro 的 ',
   agreementDialogAccept: '同意並繼續',
