@@ -198,7 +198,7 @@ const YIJING_LINES: readonly LinesRow[] = [
   [
     ['雨过天自晴', '心安路自平'],
     ['雨過天自晴', '心安路自平'],
-    ['Rain passes', 'The sky clears'],
+    ['After rain, clear skies', 'Calm heart, smooth road'],
     ['비 갠 하늘처럼', '마음이 편하면 길도 순탄합니다'],
   ],
   [
@@ -246,7 +246,7 @@ const YIJING_LINES: readonly LinesRow[] = [
   [
     ['根深叶自茂', '源远水长流'],
     ['根深葉自茂', '源遠水長流'],
-    ['Deep roots', 'Grow full branches'],
+    ['Deep roots', 'Bring lush leaves'],
     ['뿌리가 깊으면', '잎이 무성합니다'],
   ],
   [

@@ -68,7 +68,7 @@ export const EN_DICT: I18nDict = {
   register: 'Sign up',
   registering: 'Signing up…',
   alreadyHaveAccount: 'Already have an account?',
-  backToLogin: 'Back to log in',
+  backToLogin: 'Back to login',
   registerAgreementPrefix: "By signing up, you agree to Qeltiro's ",
   invalidEmail: 'Enter a valid email address',
   passwordTooShort: 'Password must be at least 8 characters',
