@@ -13,7 +13,7 @@ export const JA_DICT: ExtraI18nDict = {
   next: '次へ',
 
   liuyaoTitle: '六爻占い',
-  liuyaoDesc: '具体的な質問を入力すると、伝統的な六爻の構造にもとづいて卦盤と解説を作成します。',
+  liuyaoDesc: '具体的な質問を入力すると、伝統的な六爻の法則にもとづいて卦を立て、解説をお届けします。',
   agentTitle: 'Miravo · AI占い師',
   agentDesc: 'AI占い師にいつでも相談できます',
   homeAgentDescription: 'ひとことで聞いてみよう',
@@ -31,8 +31,8 @@ export const JA_DICT: ExtraI18nDict = {
   lifebookTitle: '四柱推命 鑑定書',
   lifebookDesc: '生年月日からあなただけの鑑定書を作成します',
   dailySignTitle: '今日のおみくじ',
-  dailySignDesc: '心を静めて観音おみくじ100本から一本を引き、詩文と解説、現代のアドバイスを受け取りましょう。',
-  videoPlaceholder: '動画プレースホルダー',
+  dailySignDesc: '心を静めて、観音おみくじ100本の中から1本を引き、詩文と解説、現代のアドバイスを受け取りましょう。',
+  videoPlaceholder: 'ここに動画が表示されます',
 
   loginCodeTab: '認証コードでログイン',
   loginPasswordTab: 'パスワードでログイン',
@@ -94,7 +94,7 @@ export const JA_DICT: ExtraI18nDict = {
   replayOnboarding: '紹介をもう一度見る',
   homePlaceholderLiuyao: '占いたいことを書いてください…',
   homeLiuyaoDescription: '古代中国の六爻で、今を見つめる',
-  homeLiuyaoAction: '一卦を問う',
+  homeLiuyaoAction: '卦を立てる',
   homeMeihuaDescription: '数字から物事の流れを読む',
   homeMeihuaAction: '今すぐ占う',
   homeTarotDescription: 'カードが今の気持ちと選択を映し出す',
