@@ -14,13 +14,13 @@ export const ES_DICT: ExtraI18nDict = {
 
   liuyaoTitle: 'Lectura Liu Yao',
   liuyaoDesc: 'Escribe una pregunta concreta. Creamos el hexagrama y su interpretación según el Liu Yao tradicional.',
-  agentTitle: 'Miravo · Maestro del destino IA',
-  agentDesc: 'Consulta a tu maestro del destino IA cuando quieras.',
+  agentTitle: 'Miravo · Maestro del destino con IA',
+  agentDesc: 'Consulta a tu maestro del destino con IA cuando quieras.',
   homeAgentDescription: 'Haz una pregunta',
   homeAgentAction: 'Preguntar',
   meihuaTitle: 'Mei Hua Yi Shu',
   meihuaDesc: 'Forma un hexagrama con números y lee las señales.',
-  faceTitle: 'Lectura del rostro',
+  faceTitle: 'Lectura facial',
   faceDesc: 'Sube una foto y descubre qué dicen tus rasgos.',
   homeFaceDescription: 'Sube una foto y lee tus rasgos y tu energía. Lectura rápida gratis.',
   homeFaceAction: 'Empezar gratis',
@@ -32,7 +32,7 @@ export const ES_DICT: ExtraI18nDict = {
   lifebookDesc: 'Un libro de vida personal según tu carta natal.',
   dailySignTitle: 'Oráculo diario de Guanyin',
   dailySignDesc:
-    'Serena tu mente y saca una de las 100 varillas de Guanyin: su verso, su significado y un consejo actual.',
+    'Serena tu mente y saca una de las 100 varillas de Guanyin: su verso, su significado y un consejo para hoy.',
   videoPlaceholder: 'Espacio para video',
 
   loginCodeTab: 'Código de verificación',
@@ -45,7 +45,7 @@ export const ES_DICT: ExtraI18nDict = {
   loginOnly: 'Iniciar sesión',
   or: 'o',
   googleLogin: 'Continuar con Google',
-  googleLoginFailed: 'No se pudo entrar con Google. Inténtalo de nuevo.',
+  googleLoginFailed: 'No se pudo iniciar sesión con Google. Inténtalo de nuevo.',
   googleConfigMissing: 'El acceso con Google no está configurado. Contacta al equipo de soporte.',
   googleDeveloperError: 'La configuración del certificado de Google no coincide con esta compilación.',
   googleExistingAccountTitle: 'Esta cuenta de Google ya está registrada',
@@ -135,7 +135,8 @@ export const ES_DICT: ExtraI18nDict = {
   avatarSubtitle: 'Elige el que más te guste',
   enterNicknameFirst: 'Primero escribe un apodo.',
   nicknameLengthInvalid: 'El apodo debe tener entre 2 y 20 caracteres.',
-  nicknameCharactersInvalid: 'Usa solo caracteres chinos o coreanos, letras sin tilde (A–Z), números, espacios, _ o -.',
+  nicknameCharactersInvalid:
+    'Usa solo caracteres chinos o coreanos, letras sin acentos ni ñ (A–Z), números, espacios, _ o -.',
   enterBirthFirst: 'Completa tu fecha de nacimiento.',
   defaultNickname: 'Viajero',
 
