@@ -14,8 +14,8 @@ export const PT_DICT: ExtraI18nDict = {
 
   liuyaoTitle: 'Leitura Liu Yao',
   liuyaoDesc: 'Digite uma pergunta específica. Geramos o hexagrama e a interpretação com base no Liu Yao tradicional.',
-  agentTitle: 'Miravo · Mestre do destino IA',
-  agentDesc: 'Consulte seu mestre do destino IA quando quiser.',
+  agentTitle: 'Miravo · Mestre do destino com IA',
+  agentDesc: 'Consulte seu mestre do destino com IA quando quiser.',
   homeAgentDescription: 'Faça uma pergunta',
   homeAgentAction: 'Perguntar',
   meihuaTitle: 'Mei Hua Yi Shu',
@@ -31,7 +31,8 @@ export const PT_DICT: ExtraI18nDict = {
   lifebookTitle: 'Livro da vida BaZi',
   lifebookDesc: 'Um livro da vida pessoal a partir do seu mapa natal.',
   dailySignTitle: 'Oráculo diário de Guanyin',
-  dailySignDesc: 'Acalme a mente e tire uma das 100 varetas de Guanyin: o verso, o significado e um conselho atual.',
+  dailySignDesc:
+    'Acalme a mente e tire uma das 100 varetas de Guanyin: o verso, o significado e um conselho para hoje.',
   videoPlaceholder: 'Espaço para vídeo',
 
   loginCodeTab: 'Código de verificação',
@@ -40,7 +41,7 @@ export const PT_DICT: ExtraI18nDict = {
   codePlaceholder: 'Código de verificação',
   sendCode: 'Enviar código',
   forgotPassword: 'Esqueceu a senha?',
-  login: 'Entrar ou cadastrar',
+  login: 'Entrar ou criar conta',
   loginOnly: 'Entrar',
   or: 'ou',
   googleLogin: 'Continuar com o Google',
