@@ -1,5 +1,6 @@
 import { DICTS, EXTRA_DICTS, LANGUAGE_SLOGANS, resolveDict } from '../dicts';
 import { LOCALE_IDS, LOCALES } from '../locales';
+import { getMeDict } from '../meDict/getMeDict';
 
 // The full key list, written out independently of the tables, group by group.
 const ALL_KEYS = [
@@ -399,6 +400,19 @@ describe('resolveDict (the English-under-active merge)', () => {
     'a tag without a table (%j) reads the English table whole',
     (tag) => {
       expect(resolveDict(tag)).toEqual(table('en'));
+    },
+  );
+});
+
+describe('texts that name a place in the app', () => {
+  // There is no settings screen: the language is changed on the account centre's language row, which
+  // the five languages without account-centre texts of their own see in English. zh-CN and en keep
+  // their fixed wording.
+  it.each(LOCALE_IDS.filter((id) => id !== 'zh-CN' && id !== 'en'))(
+    'the %s language subtitle names the language row as the account centre labels it',
+    (id) => {
+      const label = getMeDict(id).language;
+      expect(table(id).languageSubtitle).toMatch(new RegExp(`${label}[」’”]`, 'u'));
     },
   );
 });

@@ -6,7 +6,8 @@ export const ES_DICT: ExtraI18nDict = {
   start: 'Empezar',
 
   languageTitle: 'Elige tu idioma',
-  languageSubtitle: 'Qeltiro está disponible en varios idiomas. Puedes cambiarlo cuando quieras en Ajustes.',
+  languageSubtitle:
+    'Qeltiro está disponible en varios idiomas. Puedes cambiarlo cuando quieras en tu perfil, en “Language”.',
   languageSlogan: 'Una pregunta, un asunto: observa su tendencia.',
 
   prev: 'Atrás',

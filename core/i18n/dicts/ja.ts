@@ -6,7 +6,8 @@ export const JA_DICT: ExtraI18nDict = {
   start: 'はじめる',
 
   languageTitle: '言語を選んでください',
-  languageSubtitle: 'Qeltiroは多言語に対応しています。アプリに入った後も、設定からいつでも切り替えられます。',
+  languageSubtitle:
+    'Qeltiroは多言語に対応しています。言語はあとからでも、プロフィールの「Language」からいつでも切り替えられます。',
   languageSlogan: '一問一事、その勢いを観る',
 
   prev: '戻る',

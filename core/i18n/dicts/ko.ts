@@ -6,7 +6,7 @@ export const KO_DICT: I18nDict = {
   start: '시작하기',
 
   languageTitle: '언어를 선택하세요',
-  languageSubtitle: 'Qeltiro는 여러 언어를 지원해요. 앱을 시작한 뒤에도 설정에서 언제든 바꿀 수 있어요.',
+  languageSubtitle: 'Qeltiro는 여러 언어를 지원해요. 앱을 시작한 뒤에도 ‘프로필 › 언어’에서 언제든 바꿀 수 있어요.',
   languageSlogan: '한 가지 질문, 한 번의 통찰',
 
   prev: '이전',

@@ -6,7 +6,7 @@ export const PT_DICT: ExtraI18nDict = {
   start: 'Começar',
 
   languageTitle: 'Escolha seu idioma',
-  languageSubtitle: 'O Qeltiro oferece vários idiomas. Você pode trocar quando quiser nas Configurações.',
+  languageSubtitle: 'O Qeltiro oferece vários idiomas. Você pode trocar quando quiser no seu perfil, em “Language”.',
   languageSlogan: 'Uma pergunta, um assunto: observe a tendência',
 
   prev: 'Voltar',

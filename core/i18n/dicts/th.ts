@@ -6,7 +6,7 @@ export const TH_DICT: ExtraI18nDict = {
   start: 'เริ่มต้น',
 
   languageTitle: 'เลือกภาษาของคุณ',
-  languageSubtitle: 'Qeltiro รองรับหลายภาษา เข้าแอปแล้วยังเปลี่ยนได้ทุกเมื่อในการตั้งค่า',
+  languageSubtitle: 'Qeltiro รองรับหลายภาษา เข้าแอปแล้วยังเปลี่ยนได้ทุกเมื่อที่เมนู “Language” ในหน้าโปรไฟล์',
   languageSlogan: 'หนึ่งคำถาม หนึ่งเรื่อง ดูแนวโน้ม',
 
   prev: 'ย้อนกลับ',

@@ -6,7 +6,8 @@ export const VI_DICT: ExtraI18nDict = {
   start: 'Bắt đầu',
 
   languageTitle: 'Chọn ngôn ngữ của bạn',
-  languageSubtitle: 'Qeltiro hỗ trợ nhiều ngôn ngữ. Bạn vẫn có thể đổi bất cứ lúc nào trong phần Cài đặt.',
+  languageSubtitle:
+    'Qeltiro hỗ trợ nhiều ngôn ngữ. Sau này bạn vẫn có thể đổi bất cứ lúc nào ở mục “Language” trong trang hồ sơ.',
   languageSlogan: 'Một câu hỏi, một sự việc, xem thế mà luận',
 
   prev: 'Quay lại',

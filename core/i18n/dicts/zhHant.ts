@@ -6,7 +6,7 @@ export const ZH_HANT_DICT: I18nDict = {
   start: '開始',
 
   languageTitle: '選擇你的語言',
-  languageSubtitle: 'Qeltiro 支援多種語言，進入 App 後仍可隨時在設定中切換。',
+  languageSubtitle: 'Qeltiro 支援多種語言，進入 App 後仍可隨時在「個人主頁 › 語言」中切換。',
   languageSlogan: '一問一事，觀其勢',
 
   prev: '上一步',
