@@ -198,7 +198,7 @@ export const EN_ME_DICT: MeDict = Object.freeze({
     'To improve the product, we measure anonymous or aggregated figures such as views, taps, sign-in conversion, completed features and retention.',
   cookieManagementTitle: 'Your controls',
   cookieManagementBody:
-    'You can turn analytics on or off at any time under Cookie & data notice on the About screen. Clearing the app data or uninstalling the app removes what is stored on this device.',
+    'You can turn analytics on or off at any time under “Cookie & data notice” on the “About us” screen. Clearing the app data or uninstalling the app removes what is stored on this device.',
   // Contact, website and community
   contactDescription: 'Contact Qeltiro by email or WeChat.',
   copy: 'Copy',

@@ -196,7 +196,7 @@ export const KO_ME_DICT: MeDict = Object.freeze({
   cookieRulesBody: '서비스 개선을 위해 조회, 탭, 로그인 전환, 기능 완료, 재방문 등 익명 또는 집계된 수치를 측정합니다.',
   cookieManagementTitle: '내 설정 관리',
   cookieManagementBody:
-    '언제든지 소개 화면의 ‘쿠키 및 데이터 이용 안내’에서 데이터 분석을 켜거나 끌 수 있습니다. 앱 데이터를 삭제하거나 앱을 제거하면 이 기기에 저장된 정보가 지워집니다.',
+    '언제든지 ‘서비스 소개’ 화면의 ‘쿠키 및 데이터 이용 안내’에서 데이터 분석을 켜거나 끌 수 있습니다. 앱 데이터를 삭제하거나 앱을 제거하면 이 기기에 저장된 정보가 지워집니다.',
   // Contact, website and community
   contactDescription: '이메일이나 위챗으로 Qeltiro에 연락하실 수 있습니다.',
   copy: '복사',

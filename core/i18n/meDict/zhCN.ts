@@ -190,7 +190,7 @@ export const ZH_CN_ME_DICT: MeDict = Object.freeze({
   cookieRulesBody: '为了改进产品，我们会统计匿名或汇总的数据，例如浏览、点击、登录转化、功能完成情况和留存。',
   cookieManagementTitle: '用户管理',
   cookieManagementBody:
-    '你可以随时在“关于”页面的“Cookie 与数据使用说明”中开启或关闭数据分析。清除应用数据或卸载应用，会删除本机保存的信息。',
+    '你可以随时在“关于我们”页面的“Cookie 与数据使用说明”中开启或关闭数据分析。清除应用数据或卸载应用，会删除本机保存的信息。',
   // Contact, website and community
   contactDescription: '你可以通过邮箱或者微信联系 Qeltiro。',
   copy: '复制',

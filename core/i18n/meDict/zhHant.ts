@@ -190,7 +190,7 @@ export const ZH_HANT_ME_DICT: MeDict = Object.freeze({
   cookieRulesBody: '為了改進產品，我們會統計匿名或彙總的資料，例如瀏覽、點選、登入轉換率、功能完成情況和留存。',
   cookieManagementTitle: '使用者管理',
   cookieManagementBody:
-    '你可以隨時在「關於」頁面的「Cookie 與資料使用說明」中開啟或關閉資料分析。清除應用程式資料或解除安裝，會刪除本機儲存的資訊。',
+    '你可以隨時在「關於我們」頁面的「Cookie 與資料使用說明」中開啟或關閉資料分析。清除應用程式資料或解除安裝，會刪除本機儲存的資訊。',
   // Contact, website and community
   contactDescription: '你可以透過電子郵件或微信聯絡 Qeltiro。',
   copy: '複製',

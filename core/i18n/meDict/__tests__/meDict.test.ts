@@ -334,4 +334,12 @@ describe('screen texts', () => {
   it('labels the community row in each own language', () => {
     expect(FOUR.map((id) => getMeDict(id).joinDiscuss)).toEqual(['加入讨论', '加入討論', 'Join', '참여하기']);
   });
+
+  // The way to the analytics switches: the about screen, by the title it shows (its row in the hub
+  // names the product, which these texts may not), then that screen's cookie row.
+  it.each(FOUR)('%s sends the reader to the cookie switches by the labels on the way', (id) => {
+    const dict = getMeDict(id);
+    const labels = [dict.aboutTitle, dict.cookiePolicy];
+    expect(labels.filter((label) => !dict.cookieManagementBody.includes(label))).toEqual([]);
+  });
 });
