@@ -16,11 +16,6 @@ export const CODE_MAX_WRONG_TRIES = 5;
 /** How often one address may ask for a code. */
 export const CODE_RESEND_GAP_MS = 60 * 1000;
 export const CODE_SENDS_PER_HOUR = 5;
-/**
- * How long a refresh token just rotated still buys the pair it bought: an answer lost on the way, or
- * two tabs refreshing at once, must not sign the user out. A replay after it ends the token's family.
- */
-export const REFRESH_REUSE_WINDOW_MS = 10 * 1000;
 const MIN_PASSWORD_LENGTH = 6;
 
 interface SessionPayload {
@@ -36,8 +31,7 @@ interface RefreshTokenRecord {
   /** The sign-in this token descends from, through its rotations. */
   family: string;
   used: boolean;
-  /** When it was rotated, and the pair the rotation gave. */
-  rotatedAt?: number;
+  /** The pair its rotation gave. */
   successor?: SessionPayload;
 }
 
@@ -600,15 +594,19 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
         const user = record ? state.users.get(record.userId) : undefined;
         if (!record || !user) return fail(reply, 401, USER_TEXTS.sessionExpired, 'INVALID_REFRESH_TOKEN');
         if (record.used) {
-          const inWindow = record.rotatedAt !== undefined && state.now() - record.rotatedAt < REFRESH_REUSE_WINDOW_MS;
-          if (inWindow && record.successor) return reply.send(authReply(state, user, {}, record.successor));
-          // A replay after the window: the token may have been stolen, so its whole line ends.
+          // Until its successor is used, a rotated token buys the same pair again, however late: the
+          // answer may have been lost, or another tab slept through the rotation.
+          const successor = record.successor && bucket.refreshTokens.get(record.successor.refresh_token);
+          if (record.successor && successor && !successor.used) {
+            return reply.send(authReply(state, user, {}, record.successor));
+          }
+          // The line has moved on without this token: it may have been stolen, so the whole line ends.
           endFamily(state, record.family);
           return fail(reply, 401, USER_TEXTS.sessionExpired, 'INVALID_REFRESH_TOKEN');
         }
-        // Rotation: a refresh token buys one new pair; for a short while the same pair again.
+        // Rotation: a refresh token buys one new pair.
         const session = issueSession(state, user, record.family);
-        Object.assign(record, { used: true, rotatedAt: state.now(), successor: session });
+        Object.assign(record, { used: true, successor: session });
         return reply.send(authReply(state, user, {}, session));
       },
     );

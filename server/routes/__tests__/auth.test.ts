@@ -1,6 +1,6 @@
 import { type RunningTestServer, startTestServer } from '../../../test/testServer';
 import type { ServerOptions } from '../../lib/state';
-import { CODE_MAX_WRONG_TRIES, CODE_RESEND_GAP_MS, CODE_SENDS_PER_HOUR, REFRESH_REUSE_WINDOW_MS } from '../auth';
+import { CODE_MAX_WRONG_TRIES, CODE_RESEND_GAP_MS, CODE_SENDS_PER_HOUR } from '../auth';
 
 const running: RunningTestServer[] = [];
 afterAll(() => Promise.all(running.map((s) => s.close())));
@@ -28,7 +28,7 @@ async function server(options: Partial<ServerOptions> = {}) {
       }),
     );
   const get = async (url: string) => wrap(await fetch(`${started.origin}${url}`));
-  return { state: started.state, logs, post, get, advance: (ms: number) => (now += ms) };
+  return { origin: started.origin, state: started.state, logs, post, get, advance: (ms: number) => (now += ms) };
 }
 
 describe('stand-in auth routes', () => {
@@ -42,11 +42,13 @@ describe('stand-in auth routes', () => {
     expect(s.state.userForAccessToken(session.access_token)).toBeUndefined();
   });
 
-  it('refuses a refresh token used longer ago than the reuse window, or unknown, with 401', async () => {
+  it('refuses a rotated refresh token whose successor was used, or an unknown one, with 401', async () => {
     const s = await server();
     const { session } = (await s.post('/api/auth/anonymous')).json().data;
-    expect((await s.post('/api/auth/refresh-token', { refresh_token: session.refresh_token })).statusCode).toBe(200);
-    s.advance(REFRESH_REUSE_WINDOW_MS);
+    const second = (await s.post('/api/auth/refresh-token', { refresh_token: session.refresh_token })).json().data;
+    expect((await s.post('/api/auth/refresh-token', { refresh_token: second.session.refresh_token })).statusCode).toBe(
+      200,
+    );
     for (const token of [session.refresh_token, 'rt_unknown']) {
       const reply = await s.post('/api/auth/refresh-token', { refresh_token: token });
       expect(reply.statusCode).toBe(401);
@@ -121,29 +123,36 @@ describe('refresh rotation', () => {
   const refresh = (s: Awaited<ReturnType<typeof server>>, token: string) =>
     s.post('/api/auth/refresh-token', { refresh_token: token });
 
-  it('gives the same new pair again while a lost answer is retried within the window', async () => {
+  it('gives the same new pair again, however late, while that pair has not refreshed', async () => {
     const s = await server();
-    const { session } = (await s.post('/api/auth/anonymous')).json().data;
-    const lost = (await refresh(s, session.refresh_token)).json().data;
-    s.advance(REFRESH_REUSE_WINDOW_MS - 1);
-    const retried = await refresh(s, session.refresh_token);
+    const guest = (await s.post('/api/auth/anonymous')).json().data;
+    // The guest earns points, so a new empty guest would show.
+    await s.post('/api/checkin', undefined, guest.session.access_token);
+    const lost = (await refresh(s, guest.session.refresh_token)).json().data;
+    s.advance(30_000);
+    const retried = await refresh(s, guest.session.refresh_token);
     expect(retried.statusCode).toBe(200);
     expect(retried.json().data.session).toEqual(lost.session);
-    expect(retried.json().data.user.id).toBe(lost.user.id);
-    // The pair works as any other: it refreshes on.
+    expect(retried.json().data.user.id).toBe(guest.user.id);
+    const points = await fetch(`${s.origin}/api/me/points`, {
+      headers: { authorization: `Bearer ${retried.json().data.session.access_token}` },
+    });
+    expect(((await points.json()) as { data: { balance: number } }).data.balance).toBe(25);
+    // A day later, with the access token long expired, still the same pair; and it refreshes on.
+    s.advance(24 * 60 * 60 * 1000);
+    expect((await refresh(s, guest.session.refresh_token)).json().data.session).toEqual(lost.session);
     expect((await refresh(s, lost.session.refresh_token)).statusCode).toBe(200);
   });
 
-  it('ends the whole family when a rotated token comes back after the window', async () => {
+  it('ends the whole sign-in when a rotated token comes back after its successor refreshed', async () => {
     const s = await server();
     const { session } = (await s.post('/api/auth/anonymous')).json().data;
     const second = (await refresh(s, session.refresh_token)).json().data.session;
-    s.advance(REFRESH_REUSE_WINDOW_MS);
     const third = (await refresh(s, second.refresh_token)).json().data.session;
-    s.advance(REFRESH_REUSE_WINDOW_MS);
     expect((await refresh(s, session.refresh_token)).statusCode).toBe(401);
     expect((await refresh(s, third.refresh_token)).statusCode).toBe(401);
     expect(s.state.userForAccessToken(third.access_token)).toBeUndefined();
+    expect(s.state.userForAccessToken(second.access_token)).toBeUndefined();
   });
 
   it('leaves other sign-ins of the same user alone', async () => {
@@ -151,9 +160,9 @@ describe('refresh rotation', () => {
     const guest = (await s.post('/api/auth/anonymous')).json().data;
     const other = (await s.post('/api/auth/anonymous', undefined, guest.session.access_token)).json().data;
     expect(other.user.id).toBe(guest.user.id);
-    await refresh(s, guest.session.refresh_token);
-    s.advance(REFRESH_REUSE_WINDOW_MS);
-    await refresh(s, guest.session.refresh_token);
+    const next = (await refresh(s, guest.session.refresh_token)).json().data.session;
+    await refresh(s, next.refresh_token);
+    expect((await refresh(s, guest.session.refresh_token)).statusCode).toBe(401);
     expect((await refresh(s, other.session.refresh_token)).statusCode).toBe(200);
   });
 });
