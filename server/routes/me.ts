@@ -325,8 +325,7 @@ export function registerMeRoutes(app: FastifyInstance, state: ServerState): void
       const { user, data, day } = context(request);
       const record = store.day(data, day);
       if (!record.fortune) return fail(reply, 409, TEXTS.nothingDrawn, 'NOT_DRAWN');
-      const id = store.shareId(user.id, day);
-      store.shares.set(id, { fortune: record.fortune, day: day.key });
+      const id = store.share(user.id, day, record, record.fortune);
       if (!record.claimed.has('daily_share')) record.completed.add('daily_share');
       return ok({ shareUrl: `/share/draw/${id}` });
     });
