@@ -53,13 +53,32 @@ interface AuthBucket {
 }
 
 export function authBucket(state: ServerState): AuthBucket {
-  return state.bucket<AuthBucket>('auth', () => ({
-    refreshTokens: new Map(),
-    emailCodes: new Map(),
-    phoneCodes: new Map(),
-    codeSends: new Map(),
-    googleAccounts: new Map(),
-  }));
+  return state.bucket<AuthBucket>('auth', () => {
+    const bucket: AuthBucket = {
+      refreshTokens: new Map(),
+      emailCodes: new Map(),
+      phoneCodes: new Map(),
+      codeSends: new Map(),
+      googleAccounts: new Map(),
+    };
+    state.onUserDeleted((user) => forgetUser(bucket, user));
+    return bucket;
+  });
+}
+
+/** Removes a deleted user's tokens, linked Google accounts, and codes and code log of their addresses. */
+function forgetUser(bucket: AuthBucket, user: ServerUser): void {
+  for (const [token, record] of bucket.refreshTokens) if (record.userId === user.id) bucket.refreshTokens.delete(token);
+  for (const [sub, userId] of bucket.googleAccounts) if (userId === user.id) bucket.googleAccounts.delete(sub);
+  if (user.email) {
+    const email = normaliseEmail(user.email);
+    bucket.emailCodes.delete(email);
+    bucket.codeSends.delete(`email:${email}`);
+  }
+  if (user.phone) {
+    bucket.phoneCodes.delete(user.phone);
+    bucket.codeSends.delete(`phone:${user.phone}`);
+  }
 }
 
 const TEXTS = {

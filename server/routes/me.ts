@@ -24,8 +24,6 @@ import {
 } from './me/meStore';
 import { registerMeTestRoutes } from './me/meTestRoutes';
 import { dayOfUser } from './me/userZones';
-import { PushStore } from './push';
-import { RelationshipStore } from './relationships/relationshipStore';
 
 interface RouteContext {
   user: ServerUser;
@@ -165,14 +163,7 @@ export function registerMeRoutes(app: FastifyInstance, state: ServerState): void
     });
 
     scope.post('/api/user/delete', async (request) => {
-      const { user } = context(request);
-      store.forget(user.id);
-      RelationshipStore.of(state).forget(user.id);
-      PushStore.of(state).forget(user.id);
-      for (const [token, record] of state.accessTokens) {
-        if (record.userId === user.id) state.accessTokens.delete(token);
-      }
-      state.users.delete(user.id);
+      state.deleteUser(context(request).user.id);
       return ok({ deleted: true });
     });
 

@@ -64,6 +64,10 @@ export function registerOnboardingRoutes(app: FastifyInstance, state: ServerStat
   const overrides = new Map<string, ReplyOverride>();
   const reads = new Map<string, { gets: number; posts: number }>();
   let policyStatus: number | null = null;
+  state.onUserDeleted((user) => {
+    overrides.delete(user.id);
+    reads.delete(user.id);
+  });
 
   const extrasOf = (data: MeUserData): OnboardingExtras => {
     let found = extras.get(data);

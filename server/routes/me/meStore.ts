@@ -195,13 +195,16 @@ export class MeStore {
   /** Shared draws by share id; the share page is public. */
   readonly shares = new Map<string, { userId: string; fortune: Fortune; day: string }>();
 
-  constructor(private readonly state: ServerState) {}
+  constructor(private readonly state: ServerState) {
+    state.onUserDeleted((user) => this.forget(user.id));
+  }
 
   static of(state: ServerState): MeStore {
     return state.bucket('me', () => new MeStore(state));
   }
 
   data(user: ServerUser): MeUserData {
+    this.state.assertUser(user.id);
     let data = this.users.get(user.id);
     if (!data) {
       data = seed(user, this.state.now());
@@ -210,8 +213,9 @@ export class MeStore {
     return data;
   }
 
-  forget(userId: string): void {
+  private forget(userId: string): void {
     this.users.delete(userId);
+    for (const [id, shared] of this.shares) if (shared.userId === userId) this.shares.delete(id);
   }
 
   day(data: MeUserData, day: UserDay): DayRecord {

@@ -183,21 +183,22 @@ export class RelationshipStore {
   private nextProfile = 1;
   private nextPair = 1;
 
+  constructor(private readonly state: ServerState) {
+    state.onUserDeleted((user) => this.users.delete(user.id));
+  }
+
   static of(state: ServerState): RelationshipStore {
-    return state.bucket('relationships', () => new RelationshipStore());
+    return state.bucket('relationships', () => new RelationshipStore(state));
   }
 
   data(userId: string): UserRelationships {
+    this.state.assertUser(userId);
     let data = this.users.get(userId);
     if (!data) {
       data = { profiles: [], pairs: new Map(), unlockSoftFailure: false };
       this.users.set(userId, data);
     }
     return data;
-  }
-
-  forget(userId: string): void {
-    this.users.delete(userId);
   }
 
   addProfile(userId: string, fields: Omit<StoredBirthProfile, 'id'>): StoredBirthProfile {
