@@ -1,6 +1,6 @@
 import { type RunningTestServer, startTestServer } from '../../../test/testServer';
 import type { ServerOptions } from '../../lib/state';
-import { CODE_MAX_WRONG_TRIES, CODE_RESEND_GAP_MS, CODE_SENDS_PER_HOUR } from '../auth';
+import { CLIENT_WRONG_CODES_PER_HOUR, CODE_MAX_WRONG_TRIES, CODE_RESEND_GAP_MS, CODE_SENDS_PER_HOUR } from '../auth';
 
 const running: RunningTestServer[] = [];
 afterAll(() => Promise.all(running.map((s) => s.close())));
@@ -28,7 +28,20 @@ async function server(options: Partial<ServerOptions> = {}) {
       }),
     );
   const get = async (url: string) => wrap(await fetch(`${started.origin}${url}`));
-  return { origin: started.origin, state: started.state, logs, post, get, advance: (ms: number) => (now += ms) };
+  /** A POST from another client: `client` is the address the server sees it come from. */
+  const postFrom = async (client: string, url: string, payload: object): Promise<Reply> => {
+    const response = await started.app.inject({ method: 'POST', url, payload, remoteAddress: client });
+    return { statusCode: response.statusCode, json: () => response.json() };
+  };
+  return {
+    origin: started.origin,
+    state: started.state,
+    logs,
+    post,
+    postFrom,
+    get,
+    advance: (ms: number) => (now += ms),
+  };
 }
 
 describe('stand-in auth routes', () => {
@@ -235,6 +248,76 @@ describe('sign-in codes', () => {
     expect(statuses).toEqual([...Array(CODE_SENDS_PER_HOUR - 1).fill(200), 429]);
     s.advance(60 * 60 * 1000);
     expect((await s.post(path, body)).statusCode).toBe(200);
+  });
+});
+
+describe('sign-in codes asked for and tried from two clients', () => {
+  const OWNER = '198.51.100.7';
+  const STRANGER = '203.0.113.9';
+
+  async function twoClients(email: string) {
+    const s = await server();
+    const as = (client: string) => ({
+      ask: async () => (await s.postFrom(client, '/api/auth/email/send-code', { email })).statusCode,
+      verify: (code: string) => s.postFrom(client, '/api/auth/email/verify-code', { email, code }),
+    });
+    const heldCode = async (): Promise<string> =>
+      (await s.get(`/__test/email-code?email=${encodeURIComponent(email)}`)).json().data.code;
+    const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+    return { s, owner: as(OWNER), stranger: as(STRANGER), heldCode, wrongFor };
+  }
+
+  it("a stranger's requests neither hold back the owner's nor end the owner's code", async () => {
+    const { s, owner, stranger, heldCode } = await twoClients('owner@example.test');
+    expect(await owner.ask()).toBe(200);
+    const held = await heldCode();
+    const strangers: number[] = [];
+    for (let i = 0; i <= CODE_SENDS_PER_HOUR; i++) {
+      strangers.push(await stranger.ask());
+      s.advance(CODE_RESEND_GAP_MS);
+    }
+    expect(strangers).toEqual([...Array(CODE_SENDS_PER_HOUR).fill(200), 429]);
+    expect(await owner.ask()).toBe(200);
+    expect(await heldCode()).toBe(held);
+    expect((await owner.verify(held)).statusCode).toBe(200);
+  });
+
+  it('a stranger ends one code at most, and the owner replaces it after the wait past the hourly cap', async () => {
+    const { s, owner, stranger, heldCode, wrongFor } = await twoClients('target@example.test');
+    for (let i = 0; i < CODE_SENDS_PER_HOUR; i++) {
+      if (i > 0) s.advance(CODE_RESEND_GAP_MS);
+      expect(await owner.ask()).toBe(200);
+    }
+    const first = await heldCode();
+    const burning: number[] = [];
+    for (let i = 0; i < CODE_MAX_WRONG_TRIES; i++) burning.push((await stranger.verify(wrongFor(first))).statusCode);
+    expect(burning).toEqual([...Array(CODE_MAX_WRONG_TRIES - 1).fill(400), 429]);
+
+    expect(await owner.ask()).toBe(429);
+    s.advance(CODE_RESEND_GAP_MS);
+    expect(await owner.ask()).toBe(200);
+    const second = await heldCode();
+    // The stranger's tries left cannot end the new code, and then even a right one is refused.
+    const left: number[] = [];
+    for (let i = CODE_MAX_WRONG_TRIES; i < CLIENT_WRONG_CODES_PER_HOUR; i++)
+      left.push((await stranger.verify(wrongFor(second))).statusCode);
+    expect(left).toEqual(Array(CLIENT_WRONG_CODES_PER_HOUR - CODE_MAX_WRONG_TRIES).fill(400));
+    const blocked = await stranger.verify(second);
+    expect([blocked.statusCode, blocked.json().code]).toEqual([429, 'TOO_MANY_ATTEMPTS']);
+    expect((await owner.verify(second)).statusCode).toBe(200);
+  });
+
+  it("the owner's own typos end a code, and the owner still signs in with the next one", async () => {
+    const { s, owner, heldCode, wrongFor } = await twoClients('typos@example.test');
+    await owner.ask();
+    const first = await heldCode();
+    for (let i = 0; i < CODE_MAX_WRONG_TRIES; i++) await owner.verify(wrongFor(first));
+    s.advance(CODE_RESEND_GAP_MS);
+    expect(await owner.ask()).toBe(200);
+    const second = await heldCode();
+    expect(second).not.toBe(first);
+    expect((await owner.verify(wrongFor(second))).statusCode).toBe(400);
+    expect((await owner.verify(second)).statusCode).toBe(200);
   });
 });
 
