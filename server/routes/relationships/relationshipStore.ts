@@ -1,3 +1,4 @@
+import { isCalendarDate } from '../../lib/calendarDate';
 import { hash } from '../../lib/hash';
 import type { ServerState } from '../../lib/state';
 
@@ -69,9 +70,7 @@ export function isRealBirthTime(text: string, calendar: 'solar' | 'lunar'): bool
   const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? 0));
   if (year < 1 || month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return false;
   if (calendar === 'lunar') return day <= 30;
-  const date = new Date(Date.UTC(2000, month - 1, day));
-  date.setUTCFullYear(year);
-  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return isCalendarDate(year, month, day);
 }
 
 const DISTANCES = ['近距', '中距', '远距'];
