@@ -1,6 +1,12 @@
 import { type RunningTestServer, startTestServer } from '../../../test/testServer';
 import type { ServerOptions } from '../../lib/state';
-import { CLIENT_WRONG_CODES_PER_HOUR, CODE_MAX_WRONG_TRIES, CODE_RESEND_GAP_MS, CODE_SENDS_PER_HOUR } from '../auth';
+import {
+  ADDRESS_SENDS_PER_HOUR,
+  CLIENT_WRONG_CODES_PER_HOUR,
+  CODE_MAX_WRONG_TRIES,
+  CODE_RESEND_GAP_MS,
+  CODE_SENDS_PER_HOUR,
+} from '../auth';
 
 const running: RunningTestServer[] = [];
 afterAll(() => Promise.all(running.map((s) => s.close())));
@@ -305,6 +311,22 @@ describe('sign-in codes asked for and tried from two clients', () => {
     const blocked = await stranger.verify(second);
     expect([blocked.statusCode, blocked.json().code]).toEqual([429, 'TOO_MANY_ATTEMPTS']);
     expect((await owner.verify(second)).statusCode).toBe(200);
+  });
+
+  it('keeps the inbox bounded when many clients ask for one address', async () => {
+    const s = await server();
+    // One client more than the address's hourly ceiling needs, each asking as often as it may.
+    const clients = ADDRESS_SENDS_PER_HOUR / CODE_SENDS_PER_HOUR + 1;
+    const statuses: number[] = [];
+    for (let minute = 0; minute < CODE_SENDS_PER_HOUR; minute++) {
+      for (let i = 1; i <= clients; i++) {
+        const reply = await s.postFrom(`192.0.2.${i}`, '/api/auth/email/send-code', { email: 'many@example.test' });
+        statuses.push(reply.statusCode);
+      }
+      s.advance(CODE_RESEND_GAP_MS);
+    }
+    expect(statuses.filter((status) => status === 200)).toHaveLength(ADDRESS_SENDS_PER_HOUR);
+    expect(statuses.slice(ADDRESS_SENDS_PER_HOUR)).toEqual(Array(clients).fill(429));
   });
 
   it("the owner's own typos end a code, and the owner still signs in with the next one", async () => {
