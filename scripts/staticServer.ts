@@ -23,6 +23,10 @@ const TYPES: Record<string, string> = {
 // Pictures, video and woff2 are compressed already; compressing them again only costs time.
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.otf', '.ttf', '.map']);
 
+// No other site may show the app inside a frame of its own (clickjacking). The app frames the
+// web origin's pages, never the other way round.
+const NO_FRAMING = { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' } as const;
+
 export type ContentEncoding = 'br' | 'gzip' | 'identity';
 
 /** The encoding to answer with for an Accept-Encoding header: brotli, then gzip, else none. */
@@ -90,6 +94,7 @@ export function startStaticServer(dir: string, port: number, host = '127.0.0.1')
       const headers: http.OutgoingHttpHeaders = {
         'Content-Type': TYPES[ext] ?? 'application/octet-stream',
         'Cache-Control': 'no-cache',
+        ...NO_FRAMING,
       };
       if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
       if (encoding === 'identity') {

@@ -1,8 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { fail } from './lib/envelope';
-import { type ServerOptions, ServerState } from './lib/state';
-import { statusText, validationText } from './lib/userText';
+import { type ServerOptions, ServerState, UserGoneError } from './lib/state';
+import { statusText, USER_TEXTS, validationText } from './lib/userText';
 import { installRequestChecks } from './lib/validation';
 import { ROUTE_MODULES } from './routes';
 
@@ -51,6 +51,7 @@ export function buildServer(options: Partial<ServerOptions> = {}): StandInServer
   // Failure texts are for the user: the validator's and the framework's own words stay here.
   app.setErrorHandler((error, _request, reply) => {
     const err = error as { validation?: unknown; statusCode?: number };
+    if (error instanceof UserGoneError) return fail(reply, 401, USER_TEXTS.sessionExpired, 'unauthorized');
     if (err.validation) return fail(reply, 400, validationText(err.validation), 'INVALID_REQUEST');
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500)

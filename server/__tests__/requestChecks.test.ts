@@ -1,7 +1,7 @@
 import { type RunningTestServer, startTestServer } from '../../test/testServer';
-import { languageOfHeader, USER_TEXTS } from '../lib/userText';
+import { languageOfHeader, USER_TEXTS, type UserText } from '../lib/userText';
 import { jsonDepthWithin } from '../lib/validation';
-import { BLANK_NICKNAME_TEXT } from '../routes/me';
+import { BAD_BIRTH_DATE_TEXT, BLANK_NICKNAME_TEXT } from '../routes/me';
 
 let server: RunningTestServer;
 beforeAll(async () => {
@@ -113,6 +113,111 @@ describe('route refusals', () => {
       const reply = await call(method, path, { body, token, language: header });
       expect([reply.status, reply.json.error]).toEqual([status, texts[language]]);
     }
+  });
+});
+
+describe('impossible dates and invisible nicknames', () => {
+  const submission = {
+    language: 'en',
+    nickname: 'Ann',
+    birthYear: 1990,
+    birthMonth: 3,
+    birthDay: 3,
+    avatarUrl: 'https://a.test/goat.png',
+  };
+  const invisible = [
+    '\u200b\u200c\u200d',
+    '\u2060\u2060',
+    '\u3164',
+    '\u2800\u2800',
+    '\u115f\u1160\uffa0',
+    '\ufe0f\u200e',
+  ];
+
+  const codePoints = (text: string) =>
+    [...text].map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`).join(' ');
+  type Refusal = [name: string, method: string, path: string, body: object, texts: UserText];
+  const refusals: Refusal[] = [
+    ...invisible.map((nickname): Refusal => [
+      `the nickname ${codePoints(nickname)}`,
+      'POST',
+      '/api/app/onboarding',
+      { ...submission, nickname },
+      BLANK_NICKNAME_TEXT,
+    ]),
+    ...invisible.map((name): Refusal => [
+      `the name ${codePoints(name)}`,
+      'PUT',
+      '/api/me/profile',
+      { full_name: name },
+      BLANK_NICKNAME_TEXT,
+    ]),
+    [
+      'the onboarding date 1990-02-31',
+      'POST',
+      '/api/app/onboarding',
+      { ...submission, birthMonth: 2, birthDay: 31 },
+      BAD_BIRTH_DATE_TEXT,
+    ],
+    [
+      'the onboarding date 2023-02-29',
+      'POST',
+      '/api/app/onboarding',
+      { ...submission, birthYear: 2023, birthMonth: 2, birthDay: 29 },
+      BAD_BIRTH_DATE_TEXT,
+    ],
+    [
+      'the profile date 1990-02-31',
+      'PUT',
+      '/api/me/profile',
+      { ext: { birthDate: '1990-02-31' } },
+      BAD_BIRTH_DATE_TEXT,
+    ],
+    [
+      'the profile date 9999-99-99',
+      'PUT',
+      '/api/me/profile',
+      { ext: { birthDate: '9999-99-99' } },
+      BAD_BIRTH_DATE_TEXT,
+    ],
+  ];
+
+  it.each(refusals)(
+    '%s gets 400 in the request language and changes nothing',
+    async (_n, method, path, body, texts) => {
+      const token = signIn();
+      await call('POST', '/api/app/onboarding', { body: submission, token });
+      const before = [
+        (await call('GET', '/api/me/profile', { token })).json,
+        (await call('GET', '/api/app/onboarding', { token })).json,
+      ];
+      for (const [header, language] of [
+        [undefined, 'zh-CN'],
+        ['en-US', 'en'],
+        ['vi', 'vi'],
+      ] as const) {
+        const reply = await call(method, path, { body, token, language: header });
+        expect([reply.status, reply.json.error]).toEqual([400, texts[language]]);
+      }
+      const after = [
+        (await call('GET', '/api/me/profile', { token })).json,
+        (await call('GET', '/api/app/onboarding', { token })).json,
+      ];
+      expect(after).toEqual(before);
+    },
+  );
+
+  it('still takes a real date and a name that shows among invisible characters', async () => {
+    const token = signIn();
+    const reply = await call('POST', '/api/app/onboarding', {
+      body: { ...submission, nickname: '\u200b김\u200b', birthYear: 2000, birthMonth: 2, birthDay: 29 },
+      token,
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.json.data).toMatchObject({ nickname: '\u200b김\u200b', birthDate: '2000-02-29' });
+    expect((await call('PUT', '/api/me/profile', { body: { ext: { birthDate: '2024-02-29' } }, token })).status).toBe(
+      200,
+    );
   });
 });
 

@@ -36,11 +36,25 @@ export interface ServerOptions {
   log: (line: string) => void;
 }
 
+/**
+ * A request reached a store for a user deleted while it was under way (its body came late). It is
+ * answered as for an unknown token, and nothing of the user is written.
+ */
+export class UserGoneError extends Error {
+  readonly statusCode = 401;
+
+  constructor(readonly userId: string) {
+    super(`user ${userId} has been deleted`);
+    this.name = 'UserGoneError';
+  }
+}
+
 /** All data of the stand-in server, in memory. Areas keep their own data in buckets. */
 export class ServerState {
   readonly users = new Map<string, ServerUser>();
   readonly accessTokens = new Map<string, AccessTokenRecord>();
   private readonly buckets = new Map<string, unknown>();
+  private readonly forgetters: ((user: ServerUser) => void)[] = [];
   private nextUserNumber = 1;
 
   constructor(readonly options: ServerOptions) {}
@@ -66,6 +80,28 @@ export class ServerState {
     };
     this.users.set(id, user);
     return user;
+  }
+
+  /** How an area removes what it holds of a deleted user; every area that keeps per-user data adds one. */
+  onUserDeleted(forget: (user: ServerUser) => void): void {
+    this.forgetters.push(forget);
+  }
+
+  /**
+   * Removes a user and everything every area holds of them. The user goes first, so that a write
+   * of a request still under way meets `assertUser` instead of making a record anew.
+   */
+  deleteUser(userId: string): void {
+    const user = this.users.get(userId);
+    if (!user) return;
+    this.users.delete(userId);
+    for (const [token, record] of this.accessTokens) if (record.userId === userId) this.accessTokens.delete(token);
+    for (const forget of this.forgetters) forget(user);
+  }
+
+  /** Throws `UserGoneError` unless the user exists: stores call it before they keep anything of a user. */
+  assertUser(userId: string): void {
+    if (!this.users.has(userId)) throw new UserGoneError(userId);
   }
 
   findUserByEmail(email: string): ServerUser | undefined {

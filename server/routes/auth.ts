@@ -13,14 +13,17 @@ import { USER_TEXTS } from '../lib/userText';
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 /** Wrong tries that end a code: a guess has this many chances in a million. */
 export const CODE_MAX_WRONG_TRIES = 5;
-/** How often one address may ask for a code. */
+/**
+ * Wrong codes one client may try for one address in an hour: enough to end one code and not the
+ * next one alone, so a stranger can cost the owner one code (a minute's wait) at most.
+ */
+export const CLIENT_WRONG_CODES_PER_HOUR = 2 * CODE_MAX_WRONG_TRIES - 1;
+/** How often one client may ask for a code for one address. */
 export const CODE_RESEND_GAP_MS = 60 * 1000;
 export const CODE_SENDS_PER_HOUR = 5;
-/**
- * How long a refresh token just rotated still buys the pair it bought: an answer lost on the way, or
- * two tabs refreshing at once, must not sign the user out. A replay after it ends the token's family.
- */
-export const REFRESH_REUSE_WINDOW_MS = 10 * 1000;
+/** Codes one address may be sent in an hour from all clients: more than a single client can use up. */
+export const ADDRESS_SENDS_PER_HOUR = 4 * CODE_SENDS_PER_HOUR;
+const HOUR_MS = 60 * 60 * 1000;
 const MIN_PASSWORD_LENGTH = 6;
 
 interface SessionPayload {
@@ -36,8 +39,7 @@ interface RefreshTokenRecord {
   /** The sign-in this token descends from, through its rotations. */
   family: string;
   used: boolean;
-  /** When it was rotated, and the pair the rotation gave. */
-  rotatedAt?: number;
+  /** The pair its rotation gave. */
   successor?: SessionPayload;
 }
 
@@ -48,24 +50,57 @@ interface CodeRecord {
   wrongTries: number;
 }
 
+/** Something a client (its address as the server sees it) did at a time, in Unix milliseconds. */
+interface ClientEvent {
+  at: number;
+  client: string;
+}
+
 interface AuthBucket {
   refreshTokens: Map<string, RefreshTokenRecord>;
   emailCodes: Map<string, CodeRecord>;
   phoneCodes: Map<string, CodeRecord>;
-  /** When each address asked for its recent codes (Unix milliseconds, the last hour). */
-  codeSends: Map<string, number[]>;
+  /** Code requests of each address ("email:…", "phone:…") in the last hour, and who asked. */
+  codeSends: Map<string, ClientEvent[]>;
+  /** Wrong codes tried for each address in the last hour, and who tried them. */
+  wrongCodes: Map<string, ClientEvent[]>;
+  /** When each address last had its code ended by wrong tries. */
+  burntAt: Map<string, number>;
   /** Google account id ("sub") to user id. */
   googleAccounts: Map<string, string>;
 }
 
 export function authBucket(state: ServerState): AuthBucket {
-  return state.bucket<AuthBucket>('auth', () => ({
-    refreshTokens: new Map(),
-    emailCodes: new Map(),
-    phoneCodes: new Map(),
-    codeSends: new Map(),
-    googleAccounts: new Map(),
-  }));
+  return state.bucket<AuthBucket>('auth', () => {
+    const bucket: AuthBucket = {
+      refreshTokens: new Map(),
+      emailCodes: new Map(),
+      phoneCodes: new Map(),
+      codeSends: new Map(),
+      wrongCodes: new Map(),
+      burntAt: new Map(),
+      googleAccounts: new Map(),
+    };
+    state.onUserDeleted((user) => forgetUser(bucket, user));
+    return bucket;
+  });
+}
+
+/** Removes a deleted user's tokens, linked Google accounts, and codes and code log of their addresses. */
+function forgetUser(bucket: AuthBucket, user: ServerUser): void {
+  for (const [token, record] of bucket.refreshTokens) if (record.userId === user.id) bucket.refreshTokens.delete(token);
+  for (const [sub, userId] of bucket.googleAccounts) if (userId === user.id) bucket.googleAccounts.delete(sub);
+  const forgetAddress = (codes: Map<string, CodeRecord>, key: string, address: string) => {
+    codes.delete(key);
+    bucket.codeSends.delete(address);
+    bucket.wrongCodes.delete(address);
+    bucket.burntAt.delete(address);
+  };
+  if (user.email) {
+    const email = normaliseEmail(user.email);
+    forgetAddress(bucket.emailCodes, email, `email:${email}`);
+  }
+  if (user.phone) forgetAddress(bucket.phoneCodes, user.phone, `phone:${user.phone}`);
 }
 
 const TEXTS = {
@@ -264,42 +299,83 @@ function newCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
-type CodeCheck = 'match' | 'wrong' | 'used-up';
+type CodeCheck = 'match' | 'wrong' | 'used-up' | 'client-blocked';
 
-/** Checks a code without taking it; each wrong try counts, and the last allowed one ends the code. */
-function checkCode(state: ServerState, codes: Map<string, CodeRecord>, key: string, code: string): CodeCheck {
+/** The events of `address` in the last hour; older ones are dropped. */
+function lastHour(log: Map<string, ClientEvent[]>, address: string, now: number): ClientEvent[] {
+  const recent = (log.get(address) ?? []).filter((event) => now - event.at < HOUR_MS);
+  if (recent.length > 0) log.set(address, recent);
+  else log.delete(address);
+  return recent;
+}
+
+/**
+ * Checks a code without taking it. Each wrong try counts against the code, and the last allowed
+ * one ends it; it also counts against the client, which may try only so many for one address.
+ */
+function checkCode(
+  state: ServerState,
+  codes: Map<string, CodeRecord>,
+  key: string,
+  address: string,
+  client: string,
+  code: string,
+): CodeCheck {
+  const { wrongCodes, burntAt } = authBucket(state);
+  const now = state.now();
+  const wrong = lastHour(wrongCodes, address, now);
+  // Refused unchecked: a client past its tries learns nothing, not even a right code.
+  if (wrong.filter((event) => event.client === client).length >= CLIENT_WRONG_CODES_PER_HOUR) return 'client-blocked';
   const record = codes.get(key);
-  if (!record || record.expiresAt <= state.now()) return 'wrong';
+  if (!record || record.expiresAt <= now) return 'wrong';
   if (record.code === code) return 'match';
+  wrongCodes.set(address, [...wrong, { at: now, client }]);
   record.wrongTries += 1;
   if (record.wrongTries < CODE_MAX_WRONG_TRIES) return 'wrong';
   codes.delete(key);
+  burntAt.set(address, now);
   return 'used-up';
 }
 
 function refuseCode(reply: FastifyReply, check: Exclude<CodeCheck, 'match'>) {
-  return check === 'used-up'
-    ? fail(reply, 429, TEXTS.codeTriesUsedUp, 'TOO_MANY_ATTEMPTS')
-    : fail(reply, 400, TEXTS.invalidCode, 'INVALID_CODE');
+  if (check === 'used-up') return fail(reply, 429, TEXTS.codeTriesUsedUp, 'TOO_MANY_ATTEMPTS');
+  if (check === 'client-blocked') return fail(reply, 429, USER_TEXTS.tooManyRequests, 'TOO_MANY_ATTEMPTS');
+  return fail(reply, 400, TEXTS.invalidCode, 'INVALID_CODE');
 }
 
-/** Records a code sent to `address`, unless it asked too recently or too often. */
-function mayAskForCode(state: ServerState, address: string): boolean {
-  const { codeSends } = authBucket(state);
+/**
+ * Records a code request of `client` for `address`, unless that client asked for it too recently
+ * or too often, or the address has been sent too many codes. Each client is held back on its own,
+ * so a stranger's requests do not hold back the owner's. A code ended by wrong tries may be
+ * replaced after the wait whatever the hour has used up.
+ */
+function mayAskForCode(state: ServerState, address: string, client: string): boolean {
+  const { codeSends, burntAt } = authBucket(state);
   const now = state.now();
-  const recent = (codeSends.get(address) ?? []).filter((at) => now - at < 60 * 60 * 1000);
-  const last = recent.at(-1);
-  if ((last !== undefined && now - last < CODE_RESEND_GAP_MS) || recent.length >= CODE_SENDS_PER_HOUR) {
-    codeSends.set(address, recent);
-    return false;
-  }
-  codeSends.set(address, [...recent, now]);
+  const recent = lastHour(codeSends, address, now);
+  const own = recent.filter((event) => event.client === client);
+  const last = own.at(-1);
+  if (last !== undefined && now - last.at < CODE_RESEND_GAP_MS) return false;
+  const burnt = burntAt.get(address);
+  const replacesBurnt = burnt !== undefined && now - burnt < HOUR_MS && (last === undefined || last.at <= burnt);
+  if (!replacesBurnt && (own.length >= CODE_SENDS_PER_HOUR || recent.length >= ADDRESS_SENDS_PER_HOUR)) return false;
+  codeSends.set(address, [...recent, { at: now, client }]);
   return true;
 }
 
-function storeCode(state: ServerState, codes: Map<string, CodeRecord>, key: string): string {
+/**
+ * The code to send: the one still good for the address, with a new lifetime, or else a new one.
+ * Asking again never ends the code the owner already holds.
+ */
+function codeToSend(state: ServerState, codes: Map<string, CodeRecord>, key: string): string {
+  const now = state.now();
+  const held = codes.get(key);
+  if (held && held.expiresAt > now) {
+    held.expiresAt = now + CODE_LIFETIME_MS;
+    return held.code;
+  }
   const code = newCode();
-  codes.set(key, { code, expiresAt: state.now() + CODE_LIFETIME_MS, wrongTries: 0 });
+  codes.set(key, { code, expiresAt: now + CODE_LIFETIME_MS, wrongTries: 0 });
   return code;
 }
 
@@ -491,9 +567,9 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
         if (guestOf(found) && findRegisteredByEmail(state, email)) {
           return fail(reply, 409, TEXTS.emailRegistered, 'EMAIL_ALREADY_REGISTERED');
         }
-        if (!mayAskForCode(state, `email:${email}`))
+        if (!mayAskForCode(state, `email:${email}`, request.ip))
           return fail(reply, 429, TEXTS.codeAskedTooOften, 'TOO_MANY_REQUESTS');
-        const code = storeCode(state, bucket.emailCodes, email);
+        const code = codeToSend(state, bucket.emailCodes, email);
         state.options.log(`[auth] e-mail code for ${email}: ${code}`);
         return reply.send(ok({ sent: true }));
       },
@@ -507,7 +583,7 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
         if (found.kind === 'invalid') return refuseInvalidToken(reply);
         const email = normaliseEmail(request.body.email);
         const code = request.body.code.trim();
-        const check = checkCode(state, bucket.emailCodes, email, code);
+        const check = checkCode(state, bucket.emailCodes, email, `email:${email}`, request.ip, code);
         if (check !== 'match') return refuseCode(reply, check);
         const registered = findRegisteredByEmail(state, email);
         const guest = guestOf(found);
@@ -569,9 +645,9 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
       { schema: { body: schemas.phoneSend } },
       async (request, reply) => {
         const { phone } = request.body;
-        if (!mayAskForCode(state, `phone:${phone}`))
+        if (!mayAskForCode(state, `phone:${phone}`, request.ip))
           return fail(reply, 429, TEXTS.codeAskedTooOften, 'TOO_MANY_REQUESTS');
-        const code = storeCode(state, bucket.phoneCodes, phone);
+        const code = codeToSend(state, bucket.phoneCodes, phone);
         state.options.log(`[auth] phone code for ${phone}: ${code}`);
         return reply.send(ok({ sent: true }));
       },
@@ -582,7 +658,14 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
       { schema: { body: schemas.phoneLogin } },
       async (request, reply) => {
         const { phone } = request.body;
-        const check = checkCode(state, bucket.phoneCodes, phone, request.body.code.trim());
+        const check = checkCode(
+          state,
+          bucket.phoneCodes,
+          phone,
+          `phone:${phone}`,
+          request.ip,
+          request.body.code.trim(),
+        );
         if (check !== 'match') return refuseCode(reply, check);
         bucket.phoneCodes.delete(phone);
         let user = findByPhone(state, phone);
@@ -600,15 +683,19 @@ export function registerAuthRoutes(app: FastifyInstance, state: ServerState): vo
         const user = record ? state.users.get(record.userId) : undefined;
         if (!record || !user) return fail(reply, 401, USER_TEXTS.sessionExpired, 'INVALID_REFRESH_TOKEN');
         if (record.used) {
-          const inWindow = record.rotatedAt !== undefined && state.now() - record.rotatedAt < REFRESH_REUSE_WINDOW_MS;
-          if (inWindow && record.successor) return reply.send(authReply(state, user, {}, record.successor));
-          // A replay after the window: the token may have been stolen, so its whole line ends.
+          // Until its successor is used, a rotated token buys the same pair again, however late: the
+          // answer may have been lost, or another tab slept through the rotation.
+          const successor = record.successor && bucket.refreshTokens.get(record.successor.refresh_token);
+          if (record.successor && successor && !successor.used) {
+            return reply.send(authReply(state, user, {}, record.successor));
+          }
+          // The line has moved on without this token: it may have been stolen, so the whole line ends.
           endFamily(state, record.family);
           return fail(reply, 401, USER_TEXTS.sessionExpired, 'INVALID_REFRESH_TOKEN');
         }
-        // Rotation: a refresh token buys one new pair; for a short while the same pair again.
+        // Rotation: a refresh token buys one new pair.
         const session = issueSession(state, user, record.family);
-        Object.assign(record, { used: true, rotatedAt: state.now(), successor: session });
+        Object.assign(record, { used: true, successor: session });
         return reply.send(authReply(state, user, {}, session));
       },
     );

@@ -246,8 +246,12 @@ class LingqianStore {
   /** Lots by user id, then by day key. */
   private readonly lots = new Map<string, Map<string, LotRecord>>();
 
+  constructor(private readonly state: ServerState) {
+    state.onUserDeleted((user) => this.lots.delete(user.id));
+  }
+
   static of(state: ServerState): LingqianStore {
-    return state.bucket('lingqian', () => new LingqianStore());
+    return state.bucket('lingqian', () => new LingqianStore(state));
   }
 
   get(userId: string, day: string): LotRecord | undefined {
@@ -255,6 +259,7 @@ class LingqianStore {
   }
 
   put(userId: string, day: string, record: LotRecord): void {
+    this.state.assertUser(userId);
     let days = this.lots.get(userId);
     if (!days) {
       days = new Map();

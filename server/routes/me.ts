@@ -1,12 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../lib/auth';
+import { isCalendarDateText } from '../lib/calendarDate';
 import { fail, ok } from '../lib/envelope';
 import { escapeHtml, htmlPage } from '../lib/html';
 import { allowEmptyJsonBody } from '../lib/jsonBody';
 import type { ServerState, ServerUser } from '../lib/state';
 import { USER_TEXTS, type UserText } from '../lib/userText';
 import { jsonWithin } from '../lib/validation';
+import { hasVisibleCharacter } from '../lib/visibleText';
 import {
   COLLECTION_DAILY_LIMIT,
   COLLECTION_MILESTONE_REWARD,
@@ -24,8 +26,6 @@ import {
 } from './me/meStore';
 import { registerMeTestRoutes } from './me/meTestRoutes';
 import { dayOfUser } from './me/userZones';
-import { PushStore } from './push';
-import { RelationshipStore } from './relationships/relationshipStore';
 
 interface RouteContext {
   user: ServerUser;
@@ -44,6 +44,17 @@ const TEXTS = {
     es: 'El apodo no puede estar vacío.',
     pt: 'O apelido não pode ficar vazio.',
     th: 'ชื่อเล่นต้องไม่เว้นว่าง',
+  },
+  badBirthDate: {
+    'zh-CN': '出生日期不是有效的日期。',
+    'zh-Hant': '出生日期不是有效的日期。',
+    en: 'The birth date is not a valid date.',
+    ja: '生年月日が正しい日付ではありません。',
+    ko: '생년월일이 올바른 날짜가 아닙니다.',
+    vi: 'Ngày sinh không phải là một ngày hợp lệ.',
+    es: 'La fecha de nacimiento no es una fecha válida.',
+    pt: 'A data de nascimento não é uma data válida.',
+    th: 'วันเกิดไม่ใช่วันที่ที่ถูกต้อง',
   },
   unknownTask: {
     'zh-CN': '该任务不存在。',
@@ -104,6 +115,8 @@ const TEXTS = {
 
 /** The onboarding's nickname is the profile's name, refused with the same words when blank. */
 export const BLANK_NICKNAME_TEXT: UserText = TEXTS.nameBlank;
+/** The onboarding's birth date is the profile's, refused with the same words when it does not exist. */
+export const BAD_BIRTH_DATE_TEXT: UserText = TEXTS.badBirthDate;
 
 /** Bounds of the free-form profile fields this server keeps and serves back. */
 export const PROFILE_EXT_LIMITS = { maxDepth: 4, maxBytes: 4096 } as const;
@@ -165,14 +178,7 @@ export function registerMeRoutes(app: FastifyInstance, state: ServerState): void
     });
 
     scope.post('/api/user/delete', async (request) => {
-      const { user } = context(request);
-      store.forget(user.id);
-      RelationshipStore.of(state).forget(user.id);
-      PushStore.of(state).forget(user.id);
-      for (const [token, record] of state.accessTokens) {
-        if (record.userId === user.id) state.accessTokens.delete(token);
-      }
-      state.users.delete(user.id);
+      state.deleteUser(context(request).user.id);
       return ok({ deleted: true });
     });
 
@@ -204,8 +210,11 @@ export function registerMeRoutes(app: FastifyInstance, state: ServerState): void
       async (request, reply) => {
         const { data } = context(request);
         const { full_name: fullName, avatar_url: avatarUrl, ext } = request.body;
-        if (fullName !== undefined && fullName.trim() === '') {
+        if (fullName !== undefined && !hasVisibleCharacter(fullName)) {
           return fail(reply, 400, TEXTS.nameBlank, 'INVALID_NAME');
+        }
+        if (typeof ext?.birthDate === 'string' && !isCalendarDateText(ext.birthDate)) {
+          return fail(reply, 400, TEXTS.badBirthDate, 'INVALID_BIRTH_DATE');
         }
         // Nothing is stored that could not be served back.
         if (ext !== undefined && !jsonWithin(ext, PROFILE_EXT_LIMITS)) {
@@ -325,8 +334,7 @@ export function registerMeRoutes(app: FastifyInstance, state: ServerState): void
       const { user, data, day } = context(request);
       const record = store.day(data, day);
       if (!record.fortune) return fail(reply, 409, TEXTS.nothingDrawn, 'NOT_DRAWN');
-      const id = store.shareId(user.id, day);
-      store.shares.set(id, { fortune: record.fortune, day: day.key });
+      const id = store.share(user.id, day, record, record.fortune);
       if (!record.claimed.has('daily_share')) record.completed.add('daily_share');
       return ok({ shareUrl: `/share/draw/${id}` });
     });

@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../lib/auth';
+import { isCalendarDate } from '../lib/calendarDate';
 import { fail, ok } from '../lib/envelope';
 import { registerFailureSwitch } from '../lib/failureSwitch';
 import type { ServerState, ServerUser } from '../lib/state';
-import { BLANK_NICKNAME_TEXT } from './me';
+import { hasVisibleCharacter } from '../lib/visibleText';
+import { BAD_BIRTH_DATE_TEXT, BLANK_NICKNAME_TEXT } from './me';
 import { MeStore, type MeUserData } from './me/meStore';
 
 // The onboarding answers live on the same profile record as "/api/me/profile" (nickname =
@@ -64,6 +66,10 @@ export function registerOnboardingRoutes(app: FastifyInstance, state: ServerStat
   const overrides = new Map<string, ReplyOverride>();
   const reads = new Map<string, { gets: number; posts: number }>();
   let policyStatus: number | null = null;
+  state.onUserDeleted((user) => {
+    overrides.delete(user.id);
+    reads.delete(user.id);
+  });
 
   const extrasOf = (data: MeUserData): OnboardingExtras => {
     let found = extras.get(data);
@@ -132,8 +138,11 @@ export function registerOnboardingRoutes(app: FastifyInstance, state: ServerStat
       if (await overridden(user, reply)) return reply;
       const body = request.body;
       const nickname = body.nickname.trim();
-      if (nickname === '') {
+      if (!hasVisibleCharacter(nickname)) {
         return fail(reply, 400, BLANK_NICKNAME_TEXT, 'INVALID_NAME');
+      }
+      if (!isCalendarDate(body.birthYear, body.birthMonth, body.birthDay)) {
+        return fail(reply, 400, BAD_BIRTH_DATE_TEXT, 'INVALID_BIRTH_DATE');
       }
       const data = store.data(user);
       data.profile.full_name = nickname;

@@ -23,11 +23,16 @@ export interface PushRegistrationRecord {
 export class PushStore {
   private readonly users = new Map<string, Map<string, PushRegistrationRecord>>();
 
+  constructor(private readonly state: ServerState) {
+    state.onUserDeleted((user) => this.users.delete(user.id));
+  }
+
   static of(state: ServerState): PushStore {
-    return state.bucket('push', () => new PushStore());
+    return state.bucket('push', () => new PushStore(state));
   }
 
   register(userId: string, record: PushRegistrationRecord): void {
+    this.state.assertUser(userId);
     let tokens = this.users.get(userId);
     if (!tokens) {
       tokens = new Map();
@@ -46,10 +51,6 @@ export class PushStore {
 
   list(userId: string): PushRegistrationRecord[] {
     return [...(this.users.get(userId)?.values() ?? [])];
-  }
-
-  forget(userId: string): void {
-    this.users.delete(userId);
   }
 }
 

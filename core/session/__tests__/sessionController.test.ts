@@ -166,7 +166,8 @@ describe('refreshSession', () => {
     expect(JSON.parse(store.text!)).toEqual(next);
     expect(controller.getSnapshot().session).toBe(next);
 
-    // The same refresh token again once the server's reuse window is over: 401, and the session ends.
+    // The same refresh token again once the new pair has refreshed in turn: 401, and the session ends.
+    await controller.refreshSession();
     clock.advanceSec(60);
     const replay = await startedWith(base);
     await expect(replay.controller.refreshSession()).resolves.toBeNull();

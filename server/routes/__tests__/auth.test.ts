@@ -1,6 +1,12 @@
 import { type RunningTestServer, startTestServer } from '../../../test/testServer';
 import type { ServerOptions } from '../../lib/state';
-import { CODE_MAX_WRONG_TRIES, CODE_RESEND_GAP_MS, CODE_SENDS_PER_HOUR, REFRESH_REUSE_WINDOW_MS } from '../auth';
+import {
+  ADDRESS_SENDS_PER_HOUR,
+  CLIENT_WRONG_CODES_PER_HOUR,
+  CODE_MAX_WRONG_TRIES,
+  CODE_RESEND_GAP_MS,
+  CODE_SENDS_PER_HOUR,
+} from '../auth';
 
 const running: RunningTestServer[] = [];
 afterAll(() => Promise.all(running.map((s) => s.close())));
@@ -28,7 +34,20 @@ async function server(options: Partial<ServerOptions> = {}) {
       }),
     );
   const get = async (url: string) => wrap(await fetch(`${started.origin}${url}`));
-  return { state: started.state, logs, post, get, advance: (ms: number) => (now += ms) };
+  /** A POST from another client: `client` is the address the server sees it come from. */
+  const postFrom = async (client: string, url: string, payload: object): Promise<Reply> => {
+    const response = await started.app.inject({ method: 'POST', url, payload, remoteAddress: client });
+    return { statusCode: response.statusCode, json: () => response.json() };
+  };
+  return {
+    origin: started.origin,
+    state: started.state,
+    logs,
+    post,
+    postFrom,
+    get,
+    advance: (ms: number) => (now += ms),
+  };
 }
 
 describe('stand-in auth routes', () => {
@@ -42,11 +61,13 @@ describe('stand-in auth routes', () => {
     expect(s.state.userForAccessToken(session.access_token)).toBeUndefined();
   });
 
-  it('refuses a refresh token used longer ago than the reuse window, or unknown, with 401', async () => {
+  it('refuses a rotated refresh token whose successor was used, or an unknown one, with 401', async () => {
     const s = await server();
     const { session } = (await s.post('/api/auth/anonymous')).json().data;
-    expect((await s.post('/api/auth/refresh-token', { refresh_token: session.refresh_token })).statusCode).toBe(200);
-    s.advance(REFRESH_REUSE_WINDOW_MS);
+    const second = (await s.post('/api/auth/refresh-token', { refresh_token: session.refresh_token })).json().data;
+    expect((await s.post('/api/auth/refresh-token', { refresh_token: second.session.refresh_token })).statusCode).toBe(
+      200,
+    );
     for (const token of [session.refresh_token, 'rt_unknown']) {
       const reply = await s.post('/api/auth/refresh-token', { refresh_token: token });
       expect(reply.statusCode).toBe(401);
@@ -121,29 +142,36 @@ describe('refresh rotation', () => {
   const refresh = (s: Awaited<ReturnType<typeof server>>, token: string) =>
     s.post('/api/auth/refresh-token', { refresh_token: token });
 
-  it('gives the same new pair again while a lost answer is retried within the window', async () => {
+  it('gives the same new pair again, however late, while that pair has not refreshed', async () => {
     const s = await server();
-    const { session } = (await s.post('/api/auth/anonymous')).json().data;
-    const lost = (await refresh(s, session.refresh_token)).json().data;
-    s.advance(REFRESH_REUSE_WINDOW_MS - 1);
-    const retried = await refresh(s, session.refresh_token);
+    const guest = (await s.post('/api/auth/anonymous')).json().data;
+    // The guest earns points, so a new empty guest would show.
+    await s.post('/api/checkin', undefined, guest.session.access_token);
+    const lost = (await refresh(s, guest.session.refresh_token)).json().data;
+    s.advance(30_000);
+    const retried = await refresh(s, guest.session.refresh_token);
     expect(retried.statusCode).toBe(200);
     expect(retried.json().data.session).toEqual(lost.session);
-    expect(retried.json().data.user.id).toBe(lost.user.id);
-    // The pair works as any other: it refreshes on.
+    expect(retried.json().data.user.id).toBe(guest.user.id);
+    const points = await fetch(`${s.origin}/api/me/points`, {
+      headers: { authorization: `Bearer ${retried.json().data.session.access_token}` },
+    });
+    expect(((await points.json()) as { data: { balance: number } }).data.balance).toBe(25);
+    // A day later, with the access token long expired, still the same pair; and it refreshes on.
+    s.advance(24 * 60 * 60 * 1000);
+    expect((await refresh(s, guest.session.refresh_token)).json().data.session).toEqual(lost.session);
     expect((await refresh(s, lost.session.refresh_token)).statusCode).toBe(200);
   });
 
-  it('ends the whole family when a rotated token comes back after the window', async () => {
+  it('ends the whole sign-in when a rotated token comes back after its successor refreshed', async () => {
     const s = await server();
     const { session } = (await s.post('/api/auth/anonymous')).json().data;
     const second = (await refresh(s, session.refresh_token)).json().data.session;
-    s.advance(REFRESH_REUSE_WINDOW_MS);
     const third = (await refresh(s, second.refresh_token)).json().data.session;
-    s.advance(REFRESH_REUSE_WINDOW_MS);
     expect((await refresh(s, session.refresh_token)).statusCode).toBe(401);
     expect((await refresh(s, third.refresh_token)).statusCode).toBe(401);
     expect(s.state.userForAccessToken(third.access_token)).toBeUndefined();
+    expect(s.state.userForAccessToken(second.access_token)).toBeUndefined();
   });
 
   it('leaves other sign-ins of the same user alone', async () => {
@@ -151,9 +179,9 @@ describe('refresh rotation', () => {
     const guest = (await s.post('/api/auth/anonymous')).json().data;
     const other = (await s.post('/api/auth/anonymous', undefined, guest.session.access_token)).json().data;
     expect(other.user.id).toBe(guest.user.id);
-    await refresh(s, guest.session.refresh_token);
-    s.advance(REFRESH_REUSE_WINDOW_MS);
-    await refresh(s, guest.session.refresh_token);
+    const next = (await refresh(s, guest.session.refresh_token)).json().data.session;
+    await refresh(s, next.refresh_token);
+    expect((await refresh(s, guest.session.refresh_token)).statusCode).toBe(401);
     expect((await refresh(s, other.session.refresh_token)).statusCode).toBe(200);
   });
 });
@@ -226,6 +254,92 @@ describe('sign-in codes', () => {
     expect(statuses).toEqual([...Array(CODE_SENDS_PER_HOUR - 1).fill(200), 429]);
     s.advance(60 * 60 * 1000);
     expect((await s.post(path, body)).statusCode).toBe(200);
+  });
+});
+
+describe('sign-in codes asked for and tried from two clients', () => {
+  const OWNER = '198.51.100.7';
+  const STRANGER = '203.0.113.9';
+
+  async function twoClients(email: string) {
+    const s = await server();
+    const as = (client: string) => ({
+      ask: async () => (await s.postFrom(client, '/api/auth/email/send-code', { email })).statusCode,
+      verify: (code: string) => s.postFrom(client, '/api/auth/email/verify-code', { email, code }),
+    });
+    const heldCode = async (): Promise<string> =>
+      (await s.get(`/__test/email-code?email=${encodeURIComponent(email)}`)).json().data.code;
+    const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+    return { s, owner: as(OWNER), stranger: as(STRANGER), heldCode, wrongFor };
+  }
+
+  it("a stranger's requests neither hold back the owner's nor end the owner's code", async () => {
+    const { s, owner, stranger, heldCode } = await twoClients('owner@example.test');
+    expect(await owner.ask()).toBe(200);
+    const held = await heldCode();
+    const strangers: number[] = [];
+    for (let i = 0; i <= CODE_SENDS_PER_HOUR; i++) {
+      strangers.push(await stranger.ask());
+      s.advance(CODE_RESEND_GAP_MS);
+    }
+    expect(strangers).toEqual([...Array(CODE_SENDS_PER_HOUR).fill(200), 429]);
+    expect(await owner.ask()).toBe(200);
+    expect(await heldCode()).toBe(held);
+    expect((await owner.verify(held)).statusCode).toBe(200);
+  });
+
+  it('a stranger ends one code at most, and the owner replaces it after the wait past the hourly cap', async () => {
+    const { s, owner, stranger, heldCode, wrongFor } = await twoClients('target@example.test');
+    for (let i = 0; i < CODE_SENDS_PER_HOUR; i++) {
+      if (i > 0) s.advance(CODE_RESEND_GAP_MS);
+      expect(await owner.ask()).toBe(200);
+    }
+    const first = await heldCode();
+    const burning: number[] = [];
+    for (let i = 0; i < CODE_MAX_WRONG_TRIES; i++) burning.push((await stranger.verify(wrongFor(first))).statusCode);
+    expect(burning).toEqual([...Array(CODE_MAX_WRONG_TRIES - 1).fill(400), 429]);
+
+    expect(await owner.ask()).toBe(429);
+    s.advance(CODE_RESEND_GAP_MS);
+    expect(await owner.ask()).toBe(200);
+    const second = await heldCode();
+    // The stranger's tries left cannot end the new code, and then even a right one is refused.
+    const left: number[] = [];
+    for (let i = CODE_MAX_WRONG_TRIES; i < CLIENT_WRONG_CODES_PER_HOUR; i++)
+      left.push((await stranger.verify(wrongFor(second))).statusCode);
+    expect(left).toEqual(Array(CLIENT_WRONG_CODES_PER_HOUR - CODE_MAX_WRONG_TRIES).fill(400));
+    const blocked = await stranger.verify(second);
+    expect([blocked.statusCode, blocked.json().code]).toEqual([429, 'TOO_MANY_ATTEMPTS']);
+    expect((await owner.verify(second)).statusCode).toBe(200);
+  });
+
+  it('keeps the inbox bounded when many clients ask for one address', async () => {
+    const s = await server();
+    // One client more than the address's hourly ceiling needs, each asking as often as it may.
+    const clients = ADDRESS_SENDS_PER_HOUR / CODE_SENDS_PER_HOUR + 1;
+    const statuses: number[] = [];
+    for (let minute = 0; minute < CODE_SENDS_PER_HOUR; minute++) {
+      for (let i = 1; i <= clients; i++) {
+        const reply = await s.postFrom(`192.0.2.${i}`, '/api/auth/email/send-code', { email: 'many@example.test' });
+        statuses.push(reply.statusCode);
+      }
+      s.advance(CODE_RESEND_GAP_MS);
+    }
+    expect(statuses.filter((status) => status === 200)).toHaveLength(ADDRESS_SENDS_PER_HOUR);
+    expect(statuses.slice(ADDRESS_SENDS_PER_HOUR)).toEqual(Array(clients).fill(429));
+  });
+
+  it("the owner's own typos end a code, and the owner still signs in with the next one", async () => {
+    const { s, owner, heldCode, wrongFor } = await twoClients('typos@example.test');
+    await owner.ask();
+    const first = await heldCode();
+    for (let i = 0; i < CODE_MAX_WRONG_TRIES; i++) await owner.verify(wrongFor(first));
+    s.advance(CODE_RESEND_GAP_MS);
+    expect(await owner.ask()).toBe(200);
+    const second = await heldCode();
+    expect(second).not.toBe(first);
+    expect((await owner.verify(wrongFor(second))).statusCode).toBe(400);
+    expect((await owner.verify(second)).statusCode).toBe(200);
   });
 });
 

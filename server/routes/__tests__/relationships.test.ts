@@ -1,5 +1,6 @@
 import { type RunningTestServer, startTestServer } from '@/test/testServer';
 
+import { UserGoneError } from '../../lib/state';
 import { MeStore } from '../me/meStore';
 import { isRealBirthTime, RelationshipStore } from '../relationships/relationshipStore';
 
@@ -226,9 +227,9 @@ describe.each([
   });
 });
 
-it('an account deletion removes its profiles and pairs', async () => {
+it('an account deletion removes its profiles and pairs, and the store makes none anew for it', async () => {
   const { user, token } = await pairOfNewUser();
   expect(RelationshipStore.of(running.state).data(user.id).pairs.size).toBe(1);
   expect((await call(token, 'POST', '/api/user/delete')).status).toBe(200);
-  expect(RelationshipStore.of(running.state).data(user.id)).toMatchObject({ profiles: [], pairs: new Map() });
+  expect(() => RelationshipStore.of(running.state).data(user.id)).toThrow(UserGoneError);
 });

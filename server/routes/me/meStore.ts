@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { hash } from '../../lib/hash';
 import type { ServerState, ServerUser } from '../../lib/state';
 
@@ -88,6 +90,8 @@ export interface DayRecord {
   checkedIn: boolean;
   fortune: Fortune | null;
   litToday: number;
+  /** The public page of the day's shared draw, once shared. */
+  shareId?: string;
 }
 
 export interface MeProfile {
@@ -189,15 +193,18 @@ function seed(user: ServerUser, now: number): MeUserData {
 export class MeStore {
   private readonly users = new Map<string, MeUserData>();
   /** Shared draws by share id; the share page is public. */
-  readonly shares = new Map<string, { fortune: Fortune; day: string }>();
+  readonly shares = new Map<string, { userId: string; fortune: Fortune; day: string }>();
 
-  constructor(private readonly state: ServerState) {}
+  constructor(private readonly state: ServerState) {
+    state.onUserDeleted((user) => this.forget(user.id));
+  }
 
   static of(state: ServerState): MeStore {
     return state.bucket('me', () => new MeStore(state));
   }
 
   data(user: ServerUser): MeUserData {
+    this.state.assertUser(user.id);
     let data = this.users.get(user.id);
     if (!data) {
       data = seed(user, this.state.now());
@@ -206,8 +213,9 @@ export class MeStore {
     return data;
   }
 
-  forget(userId: string): void {
+  private forget(userId: string): void {
     this.users.delete(userId);
+    for (const [id, shared] of this.shares) if (shared.userId === userId) this.shares.delete(id);
   }
 
   day(data: MeUserData, day: UserDay): DayRecord {
@@ -259,7 +267,11 @@ export class MeStore {
     return NAKSHATRAS[start].key;
   }
 
-  shareId(userId: string, day: UserDay): string {
-    return (hash(`share:${userId}:${day.key}`) >>> 0).toString(36);
+  /** Publishes the day's draw; sharing again the same day gives the same page. */
+  share(userId: string, day: UserDay, record: DayRecord, fortune: Fortune): string {
+    // Random, so that no one finds another user's page by counting.
+    record.shareId ??= randomBytes(16).toString('hex');
+    this.shares.set(record.shareId, { userId, fortune, day: day.key });
+    return record.shareId;
   }
 }

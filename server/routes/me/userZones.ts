@@ -13,7 +13,12 @@ interface PinnedZone {
  * already served, so no day is counted twice however the header changes.
  */
 export function dayOfUser(state: ServerState, userId: string, header: unknown): { zone: string; day: UserDay } {
-  const zones = state.bucket('userZones', () => new Map<string, PinnedZone>());
+  state.assertUser(userId);
+  const zones = state.bucket('userZones', () => {
+    const pins = new Map<string, PinnedZone>();
+    state.onUserDeleted((user) => pins.delete(user.id));
+    return pins;
+  });
   const asked = resolveTimezone(header);
   const now = state.now();
   let pinned = zones.get(userId);

@@ -1,3 +1,4 @@
+import { isCalendarDate } from '../../lib/calendarDate';
 import { hash } from '../../lib/hash';
 import type { ServerState } from '../../lib/state';
 
@@ -69,9 +70,7 @@ export function isRealBirthTime(text: string, calendar: 'solar' | 'lunar'): bool
   const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? 0));
   if (year < 1 || month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return false;
   if (calendar === 'lunar') return day <= 30;
-  const date = new Date(Date.UTC(2000, month - 1, day));
-  date.setUTCFullYear(year);
-  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return isCalendarDate(year, month, day);
 }
 
 const DISTANCES = ['近距', '中距', '远距'];
@@ -183,21 +182,22 @@ export class RelationshipStore {
   private nextProfile = 1;
   private nextPair = 1;
 
+  constructor(private readonly state: ServerState) {
+    state.onUserDeleted((user) => this.users.delete(user.id));
+  }
+
   static of(state: ServerState): RelationshipStore {
-    return state.bucket('relationships', () => new RelationshipStore());
+    return state.bucket('relationships', () => new RelationshipStore(state));
   }
 
   data(userId: string): UserRelationships {
+    this.state.assertUser(userId);
     let data = this.users.get(userId);
     if (!data) {
       data = { profiles: [], pairs: new Map(), unlockSoftFailure: false };
       this.users.set(userId, data);
     }
     return data;
-  }
-
-  forget(userId: string): void {
-    this.users.delete(userId);
   }
 
   addProfile(userId: string, fields: Omit<StoredBirthProfile, 'id'>): StoredBirthProfile {

@@ -272,6 +272,26 @@ describe('the daily draw', () => {
     );
     expect(share.status).toBe('completed');
   });
+
+  it('shares under a random id of at least 96 bits, the same page for the same day', async () => {
+    // Two servers in the same state: the same user number, day and fortune.
+    const shareOnFreshServer = async () => {
+      const env = await setup();
+      const { token } = env.signIn();
+      await env.call(token, 'POST', '/api/tasks/draw');
+      const first: string = (await env.call(token, 'POST', '/api/tasks/draw/share')).body.data.shareUrl;
+      const again: string = (await env.call(token, 'POST', '/api/tasks/draw/share')).body.data.shareUrl;
+      expect(again).toBe(first);
+      return first;
+    };
+    const a = await shareOnFreshServer();
+    const b = await shareOnFreshServer();
+    expect(a).not.toBe(b);
+    for (const url of [a, b]) {
+      const id = /^\/share\/draw\/([0-9a-f]+)$/.exec(url)?.[1] ?? '';
+      expect(id.length * 4).toBeGreaterThanOrEqual(96);
+    }
+  });
 });
 
 describe('the nakshatra collection', () => {
