@@ -18,7 +18,7 @@ import { buildWeb, ROOT } from '../scripts/webBuild';
 import { buildServer } from '../server/app';
 import { measure as measureBridge } from './benchEmbed';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING_MESSAGE, findChromium } from './chromium';
-import { type LoadOptions, median, SLOW_LINK, timeTextPaint, WELCOME_START } from './firstPaint';
+import { type LoadOptions, median, SLOW_LINK, timeInteractive, timeTextPaint, WELCOME_START } from './firstPaint';
 
 const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 4330);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4331);
@@ -27,6 +27,7 @@ const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench';
 const BLANK_OUT_DIR = `${OUT_DIR}-blank`;
 /** Pairs of loads per comparison. */
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 15);
+const HOME_CONTENT = '[data-testid="home-date"]';
 
 interface Sizes {
   raw: number;
@@ -87,7 +88,55 @@ async function paired(measureApp: () => Promise<number>, measureReference: () =>
   };
 }
 
-async function measureLoads(browser: Browser, appOrigin: string, blankOrigin: string) {
+async function post<T>(serverOrigin: string, route: string, body: unknown, token?: string): Promise<T> {
+  const response = await fetch(`${serverOrigin}${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  const reply = (await response.json()) as { data: T };
+  if (!response.ok) throw new Error(`${route}: ${response.status}`);
+  return reply.data;
+}
+
+/** The app's stored records of a user who signed in by e-mail and finished onboarding. */
+async function onboardedUser(serverOrigin: string): Promise<Record<string, string>> {
+  const email = `bench-${process.pid}-${Date.now()}@example.test`;
+  await post(serverOrigin, '/api/auth/email/send-code', { email });
+  const sent = await fetch(`${serverOrigin}/__test/email-code?email=${encodeURIComponent(email)}`);
+  if (!sent.ok) throw new Error(`no e-mail code for ${email}: ${sent.status}`);
+  const { code } = ((await sent.json()) as { data: { code: string } }).data;
+  const { user, session } = await post<{
+    user: { id: string };
+    session: { access_token: string; refresh_token: string; expires_at: number };
+  }>(serverOrigin, '/api/auth/email/verify-code', { email, code });
+  await post(
+    serverOrigin,
+    '/api/app/onboarding',
+    {
+      language: 'zh-CN',
+      nickname: 'Bench',
+      birthYear: 1990,
+      birthMonth: 1,
+      birthDay: 1,
+      avatarUrl: `${serverOrigin}/storage/v1/object/public/images/preset-avatars/zodiac/v1/horse-2x.png`,
+    },
+    session.access_token,
+  );
+  return {
+    '@qeltiro/mobile-auth-session/v1': JSON.stringify({
+      accessToken: session.access_token,
+      refreshToken: session.refresh_token,
+      expiresAt: session.expires_at,
+      user: { id: user.id, email, isAnonymous: false },
+    }),
+    '@qeltiro/privacy-preferences/v1': JSON.stringify({ analyticsEnabled: false, marketingMeasurementEnabled: false }),
+    '@zq/locale': 'zh-CN',
+    '@zq/onboarding_done': '1',
+  };
+}
+
+async function measureLoads(browser: Browser, appOrigin: string, blankOrigin: string, serverOrigin: string) {
   const welcome = `${appOrigin}/`;
   const blank = `${blankOrigin}/`;
   const startAt = (options: LoadOptions = {}) =>
@@ -104,7 +153,20 @@ async function measureLoads(browser: Browser, appOrigin: string, blankOrigin: st
     () => startAt({ link: SLOW_LINK }),
     () => timeTextPaint(browser, blank, { link: SLOW_LINK }),
   );
-  return { fast, slow };
+  const storage = await onboardedUser(serverOrigin);
+  const home = () => timeInteractive(browser, `${appOrigin}/home`, { selector: HOME_CONTENT, storage });
+  // Home's first visit is the first request of its pictures (see above).
+  await home();
+  const homeShown: number[] = [];
+  const interactive = await paired(
+    async () => {
+      const timing = await home();
+      homeShown.push(timing.shownMs);
+      return timing.interactiveMs;
+    },
+    async () => (await timeInteractive(browser, welcome, { selector: WELCOME_START })).interactiveMs,
+  );
+  return { fast, slow, interactive, homeShownMedianMs: median(homeShown) };
 }
 
 async function main(): Promise<void> {
@@ -131,7 +193,12 @@ async function main(): Promise<void> {
   const blankServer = await startStaticServer(blankDir, BLANK_PORT);
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
-    const { fast, slow } = await measureLoads(browser, appOrigin, blankOrigin);
+    const { fast, slow, interactive, homeShownMedianMs } = await measureLoads(
+      browser,
+      appOrigin,
+      blankOrigin,
+      serverOrigin,
+    );
     const result = {
       welcomeStartVisibleMedianMs: fast.appMedianMs,
       blankFirstTextMedianMs: fast.referenceMedianMs,
@@ -150,6 +217,10 @@ async function main(): Promise<void> {
       bundleJsGzipBytes: bundle.gzip,
       blankBundleJsBytes: blankBundle.raw,
       blankBundleJsGzipBytes: blankBundle.gzip,
+      homeContentVisibleMedianMs: homeShownMedianMs,
+      homeInteractiveMedianMs: interactive.appMedianMs,
+      welcomeInteractiveMedianMs: interactive.referenceMedianMs,
+      homeVsWelcomeInteractiveRatio: interactive.ratioMedian,
       pairsPerComparison: PAIRS,
       ...(await measureBridge(browser, appOrigin, serverOrigin)),
       loadAverage1Min: Math.round(loadavg()[0] * 100) / 100,
@@ -158,8 +229,9 @@ async function main(): Promise<void> {
       `Start vs blank's first text: ${result.welcomeStartVisibleMedianMs} / ${result.blankFirstTextMedianMs} ms, ` +
         `ratio ${result.startVsBlankRatio}; at ${result.slowLink}: ${result.slowLinkWelcomeStartVisibleMedianMs} / ` +
         `${result.slowLinkBlankFirstTextMedianMs} ms, ratio ${result.slowLinkStartVsBlankRatio}; first-load JS ` +
-        `${firstLoad.raw} B (gzip ${firstLoad.gzip}) vs ${blankFirstLoad.raw} B (gzip ${blankFirstLoad.gzip}) ` +
-        `(${PAIRS} pairs each)`,
+        `${firstLoad.raw} B (gzip ${firstLoad.gzip}) vs ${blankFirstLoad.raw} B (gzip ${blankFirstLoad.gzip}); ` +
+        `interactive /home vs /: ${result.homeInteractiveMedianMs} / ${result.welcomeInteractiveMedianMs} ms, ` +
+        `ratio ${result.homeVsWelcomeInteractiveRatio} (${PAIRS} pairs each)`,
     );
     console.log(JSON.stringify(result));
   } finally {
