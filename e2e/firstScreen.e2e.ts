@@ -3,7 +3,7 @@ import * as http from 'node:http';
 import { after, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { median, SLOW_LINK, timeLoad } from './firstPaint';
+import { median, SLOW_LINK, timeTextPaint, WELCOME_START } from './firstPaint';
 import { APP_URL, closeBrowser, getBrowser, openApp } from './harness';
 
 after(closeBrowser);
@@ -29,13 +29,13 @@ async function entryScriptPath(): Promise<string> {
   return src;
 }
 
-test('on a 10 Mbit/s link the first screen shows within 2 s', async () => {
+test("on a 10 Mbit/s link the welcome's Start button shows within 2 s", async () => {
   const browser = await getBrowser();
   const times: number[] = [];
   for (let i = 0; i < 3; i++) {
-    times.push((await timeLoad(browser, `${APP_URL}/`, { link: SLOW_LINK })).firstPaintMs);
+    times.push(await timeTextPaint(browser, `${APP_URL}/`, { selector: WELCOME_START, link: SLOW_LINK }));
   }
-  assert.ok(median(times) <= 2000, `first painted text after ${times.join(', ')} ms`);
+  assert.ok(median(times) <= 2000, `Start painted after ${times.join(', ')} ms`);
 });
 
 test('the web build loads its font once, as the preloaded woff2', async () => {
