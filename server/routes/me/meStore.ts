@@ -120,11 +120,27 @@ export interface UserDay {
   ordinal: number;
 }
 
+// Building a formatter costs far more than formatting with one, and every request asks for the
+// day in its zone: one formatter per zone name, kept for the process. The cap bounds what a client
+// can make the server keep by sending odd spellings of zones.
+const DAY_FORMATTERS = new Map<string, Intl.DateTimeFormat>();
+const DAY_FORMATTER_CAP = 512;
+
+function dayFormatter(timeZone: string): Intl.DateTimeFormat {
+  let formatter = DAY_FORMATTERS.get(timeZone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' });
+    if (DAY_FORMATTERS.size >= DAY_FORMATTER_CAP) DAY_FORMATTERS.clear();
+    DAY_FORMATTERS.set(timeZone, formatter);
+  }
+  return formatter;
+}
+
 /** The zone the app reported, when it is one the runtime knows; else the default zone. */
 export function resolveTimezone(header: unknown): string {
   if (typeof header !== 'string' || header === '' || header.length > 64) return DEFAULT_TIMEZONE;
   try {
-    new Intl.DateTimeFormat('en-US', { timeZone: header });
+    dayFormatter(header);
     return header;
   } catch {
     return DEFAULT_TIMEZONE;
@@ -132,12 +148,7 @@ export function resolveTimezone(header: unknown): string {
 }
 
 export function userDay(nowMs: number, timeZone: string): UserDay {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(new Date(nowMs));
+  const parts = dayFormatter(timeZone).formatToParts(new Date(nowMs));
   const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
   const year = part('year');
   const month = part('month');
