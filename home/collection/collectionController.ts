@@ -1,10 +1,11 @@
 import type { MeApi } from '@/core/api/meApi';
+import { shareWithNotice } from '@/core/screen/shareWithNotice';
 import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
 import { createToastTimer } from '@/core/screen/toastTimer';
 import { createScreenStore, type ScreenStore } from '@/home/kit/screenStore';
 import { isNakshatraSlug } from '@/home/reader/nakshatraSlugs';
 import type { TasksDict } from '@/home/tasksDict/getTasksDict';
-import type { ShareContent } from '@/platform/share/types';
+import type { ShareContent, ShareOutcome } from '@/platform/share/types';
 
 import { collectionFigures, type NakshatraCollection, readCollection } from './collectionRecord';
 
@@ -31,7 +32,9 @@ export interface CollectionControllerDeps {
   signedIn: () => boolean;
   texts: () => TasksDict;
   track: (name: string, params: Record<string, unknown>) => void;
-  share: (content: ShareContent) => Promise<unknown>;
+  share: (content: ShareContent) => Promise<ShareOutcome>;
+  /** The notice of a share that went to the clipboard, in the app's language. */
+  copiedText: () => string;
   timers?: Timers;
 }
 
@@ -122,8 +125,10 @@ export function createCollectionController(deps: CollectionControllerDeps): Coll
     onShareCollection() {
       const collection = store.get().collection;
       if (!collection) return;
-      const message = deps.texts().collectionShareMsg(collection.litCount, collection.total);
-      deps.share({ message }).catch(() => undefined);
+      const texts = deps.texts();
+      const message = texts.collectionShareMsg(collection.litCount, collection.total);
+      const notice = { copied: deps.copiedText(), failed: texts.drawShareFailed };
+      void shareWithNotice(deps.share, { message }, notice, showToast);
     },
     showToast,
     dispose() {

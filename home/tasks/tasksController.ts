@@ -1,12 +1,13 @@
 import type { MeApi } from '@/core/api/meApi';
 import { isRecord } from '@/core/guards/isRecord';
 import { failureText } from '@/core/screen/failureText';
+import { type ShareNoticeTexts, shareWithNotice } from '@/core/screen/shareWithNotice';
 import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
 import { createToastTimer } from '@/core/screen/toastTimer';
 import { createScreenStore, isFiniteNumber, type ScreenStore } from '@/home/kit/screenStore';
 import { fallbackNakshatraSlug, isNakshatraSlug } from '@/home/reader/nakshatraSlugs';
 import type { TasksDict } from '@/home/tasksDict/getTasksDict';
-import type { ShareContent } from '@/platform/share/types';
+import type { ShareContent, ShareOutcome } from '@/platform/share/types';
 
 import { type DrawAction, drawReducer, type DrawState, INITIAL_DRAW_STATE } from './drawPhase';
 import { drawShareMessage, inviteShareMessage, usableSharePath } from './drawShare';
@@ -68,7 +69,9 @@ export interface TasksControllerDeps {
   signedIn: () => boolean;
   texts: () => TasksDict;
   track: (name: string, params: Record<string, unknown>) => void;
-  share: (content: ShareContent) => Promise<unknown>;
+  share: (content: ShareContent) => Promise<ShareOutcome>;
+  /** The notice of a share that went to the clipboard, in the app's language. */
+  copiedText: () => string;
   router: TasksRouter;
   /** Counts a positive moment and may ask for a store review; never fails. */
   requestStoreReview: () => Promise<void>;
@@ -237,6 +240,10 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
     });
   }
 
+  function shareNotice(): ShareNoticeTexts {
+    return { copied: deps.copiedText(), failed: deps.texts().drawShareFailed };
+  }
+
   return {
     store,
     focus() {
@@ -330,7 +337,7 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
     onShareInvite() {
       const code = store.get().inviteCode;
       if (!code) return;
-      deps.share({ message: inviteShareMessage(code) }).catch(() => undefined);
+      void shareWithNotice(deps.share, { message: inviteShareMessage(code) }, shareNotice(), showToast);
     },
 
     showToast,
@@ -348,13 +355,8 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
         const reply = await shareReplyInTime();
         const path = usableSharePath(isRecord(reply) ? reply.shareUrl : undefined);
         deps.track('task_draw_share', { hasLink: path !== null });
-        const texts = deps.texts();
-        const message = drawShareMessage(texts, fortune, inviteCode, deps.webOrigin(), path);
-        try {
-          await deps.share({ message });
-        } catch {
-          showToast(texts.drawShareFailed);
-        }
+        const message = drawShareMessage(deps.texts(), fortune, inviteCode, deps.webOrigin(), path);
+        await shareWithNotice(deps.share, { message }, shareNotice(), showToast);
       } finally {
         dispatch({ type: 'shareEnded' });
       }

@@ -211,13 +211,21 @@ describe('onShareDraw', () => {
     expect(deps.share.mock.calls[0][0].message).not.toContain('evil');
   });
 
-  it('a sheet that cannot open shows drawShareFailed and ends the share', async () => {
+  it('a share that could not happen shows drawShareFailed and ends the share', async () => {
     const setup = tasksSetup();
-    setup.deps.share.mockRejectedValueOnce(new Error('Share is not supported in this browser'));
+    setup.deps.share.mockRejectedValueOnce(new Error('clipboard_refused'));
     const { controller, state } = await revealed(setup);
     await controller.onShareDraw();
     expect(state().toast).toBe('分享失败，请稍后再试');
     expect(state().draw.sharing).toBe(false);
+  });
+
+  it('a share that went to the clipboard says it was copied', async () => {
+    const setup = tasksSetup();
+    setup.deps.share.mockResolvedValueOnce('copied');
+    const { controller, state } = await revealed(setup);
+    await controller.onShareDraw();
+    expect(state().toast).toBe('已复制');
   });
 
   it('without a revealed fortune nothing is shared', async () => {
