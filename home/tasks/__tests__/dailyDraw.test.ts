@@ -67,6 +67,19 @@ describe('share message', () => {
     ['', null],
     [undefined, null],
     [42, null],
+    // A line break, another control character or a blank would carry text of the reply's own into the message.
+    ['/s/x\nVisit https://evil.example/win', null],
+    ['/s/x\r\nhttps://evil.example', null],
+    ['/s/x Visit https://evil.example', null],
+    ['/s/x\tx', null],
+    ['/s/x\u0000', null],
+    ['/s/x\u007f', null],
+    ['/s/x\u0085evil', null],
+    ['/s/x\u00a0evil', null],
+    ['/s/x\u2028evil', null],
+    ['/s/x\u3000evil', null],
+    ['/s/%E4%B8%AD?q=a%20b', '/s/%E4%B8%AD?q=a%20b'],
+    ['/s/星宿', '/s/星宿'],
   ])('shareUrl %p → %p', (shareUrl, path) => {
     expect(usableSharePath(shareUrl)).toBe(path);
   });
@@ -202,6 +215,7 @@ describe('onShareDraw', () => {
   it.each([
     ['a failed share request', () => Promise.reject(new Error('409'))],
     ['a link off the web origin', () => Promise.resolve({ shareUrl: '//evil.example/x' })],
+    ['a link with a line of its own', () => Promise.resolve({ shareUrl: '/s/x\nVisit https://evil.example/win' })],
     ['no link', () => Promise.resolve({})],
   ])('%s shares without a link', async (_name, reply) => {
     const { api, deps, controller } = await revealed();
