@@ -7,11 +7,14 @@ import { isNakshatraSlug } from '@/home/reader/nakshatraSlugs';
 import type { TasksDict } from '@/home/tasksDict/getTasksDict';
 import type { ShareContent, ShareOutcome } from '@/platform/share/types';
 
-import { collectionFigures, type NakshatraCollection, readCollection } from './collectionRecord';
+import {
+  collectionFigures,
+  DEFAULT_MILESTONE_REWARD,
+  type NakshatraCollection,
+  readCollection,
+} from './collectionRecord';
 
 export const COLLECTION_TOAST_MS = 3000;
-/** The completion toast names the fixed reward, whatever the collection reports. */
-const MILESTONE_TOAST_REWARD = 100;
 
 export interface CollectionState {
   collection: NakshatraCollection | null;
@@ -113,7 +116,9 @@ export function createCollectionController(deps: CollectionControllerDeps): Coll
         }
         const texts = deps.texts();
         if (result?.milestoneGranted === true) {
-          showToast(texts.collectionMilestoneToast(MILESTONE_TOAST_REWARD));
+          // The reward of the collection shown when the read started: the one its header names.
+          const reward = store.get().collection?.milestone.reward ?? DEFAULT_MILESTONE_REWARD;
+          showToast(texts.collectionMilestoneToast(reward));
         } else if (result?.dailyLimited === true) {
           showToast(texts.collectionDailyLimitToast(collectionFigures(store.get().collection).dailyLimit));
         }

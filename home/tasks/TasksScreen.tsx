@@ -95,6 +95,7 @@ export function TasksScreen() {
               inviteCode={state.inviteCode}
               litCount={state.litCount}
               total={state.total}
+              milestoneReward={state.milestoneReward}
               texts={texts}
               onRowPress={onRowPress}
               onShareInvite={controller.onShareInvite}

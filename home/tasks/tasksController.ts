@@ -4,6 +4,7 @@ import { failureText } from '@/core/screen/failureText';
 import { type ShareNoticeTexts, shareWithNotice } from '@/core/screen/shareWithNotice';
 import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
 import { createToastTimer } from '@/core/screen/toastTimer';
+import { DEFAULT_MILESTONE_REWARD, milestoneRewardOf } from '@/home/collection/collectionRecord';
 import { createScreenStore, isFiniteNumber, type ScreenStore } from '@/home/kit/screenStore';
 import { fallbackNakshatraSlug, isNakshatraSlug } from '@/home/reader/nakshatraSlugs';
 import type { TasksDict } from '@/home/tasksDict/getTasksDict';
@@ -31,6 +32,8 @@ export interface TasksState {
   readerSlug: string | null;
   litCount: number;
   total: number;
+  /** The full-collection reward the collection reply names; 100 until one does. */
+  milestoneReward: number;
   inviteCode: string | null;
   draw: DrawState;
 }
@@ -43,6 +46,7 @@ export const INITIAL_TASKS_STATE: Readonly<TasksState> = Object.freeze({
   readerSlug: null,
   litCount: 0,
   total: 27,
+  milestoneReward: DEFAULT_MILESTONE_REWARD,
   inviteCode: null,
   draw: INITIAL_DRAW_STATE,
 });
@@ -191,6 +195,7 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
     if (collection.status === 'fulfilled' && isRecord(collection.value)) {
       const { litCount, total } = collection.value;
       if (isFiniteNumber(litCount) && isFiniteNumber(total)) Object.assign(patch, { litCount, total });
+      patch.milestoneReward = milestoneRewardOf(collection.value);
     }
     set(patch);
   }

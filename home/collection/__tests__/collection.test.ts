@@ -139,6 +139,16 @@ describe('collection screen controller', () => {
     expect(api.trackTask).toHaveBeenCalledWith('daily_read', { slug: 'bharani' });
   });
 
+  it('the milestone toast names the reward the collection gives, not a fixed 100', async () => {
+    const { api, controller, state } = setup(reply({ milestone: { achieved: false, reward: 270 } }));
+    api.trackCollection.mockResolvedValueOnce({ milestoneGranted: true, dailyLimited: false });
+    await controller.loadCollection();
+    api.getCollection.mockResolvedValueOnce(reply({ milestone: { achieved: true, reward: 270 } }));
+    controller.onCollectionCellPress('bharani', false);
+    await controller.onReaderClose();
+    expect(state().toast).toBe('27 宿集齐！+270 灵值到账 🎉');
+  });
+
   it('reports the collection first, the task only after it, and reloads last', async () => {
     const { api, controller } = setup(reply({ daily: undefined }));
     const order: string[] = [];

@@ -25,6 +25,17 @@ describe('loadTasks', () => {
   });
 
   it.each([
+    ['names a', 270, { litCount: 4, total: 27, milestone: { achieved: false, reward: 270 } }],
+    ['names no', 100, { litCount: 4, total: 27, milestone: { achieved: false } }],
+    ['has no milestone and so no', 100, { litCount: 4, total: 27 }],
+  ])('a collection reply that %s reward: the row hint names %p', async (_case, reward, collection) => {
+    const { api, controller, state } = tasksSetup();
+    api.getCollection.mockResolvedValueOnce(collection as never);
+    await controller.loadTasks();
+    expect(state().milestoneReward).toBe(reward);
+  });
+
+  it.each([
     ['tasks', { tasks: undefined }],
     ['a task without reward', { tasks: [{ key: 'daily_chart', status: 'incomplete' }] }],
     ['streak', { streak: { current: 1 } }],
