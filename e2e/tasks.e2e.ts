@@ -146,3 +146,31 @@ test('a draw share without a share sheet copies the message and link, and its to
   assert.ok(copied.includes(`\n${SERVER_URL}/share/draw/`), copied);
   await session.close();
 });
+
+test('the collection keeps three square cells a row on a 320-wide screen', async () => {
+  const { signedIn } = await registeredUser('collection-narrow');
+  const session = await openApp('/feat-collection', {
+    storage: { ...storedSession(signedIn), ...ZH_CN },
+    viewport: { width: 320, height: 640 },
+  });
+  const cells = session.page.locator('[data-testid^="collection-cell-"]');
+  await cells.first().waitFor({ timeout: WAIT });
+  const boxes = await cells.evaluateAll((elements) =>
+    elements.map((element) => {
+      const box = element.getBoundingClientRect();
+      return { top: Math.round(box.top), left: box.left, right: box.right, width: box.width, height: box.height };
+    }),
+  );
+  assert.equal(boxes.length, 27);
+  const rows = new Map<number, typeof boxes>();
+  for (const box of boxes) rows.set(box.top, [...(rows.get(box.top) ?? []), box]);
+  assert.deepEqual(
+    [...rows.values()].map((row) => row.length),
+    Array(9).fill(3),
+  );
+  for (const box of boxes) {
+    assert.ok(box.left >= 0 && box.right <= 320, `a cell runs off the screen: ${JSON.stringify(box)}`);
+    assert.ok(Math.abs(box.width - box.height) < 1, `a cell is not square: ${JSON.stringify(box)}`);
+  }
+  await session.close();
+});
