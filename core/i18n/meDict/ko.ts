@@ -191,9 +191,9 @@ export const KO_ME_DICT: MeDict = Object.freeze({
     '쿠키와 로컬 저장소를 사용해 로그인 상태를 유지하고, 언어와 환경설정을 기억하며, 점술 페이지가 정상적으로 작동하도록 합니다.',
   cookieAnalyticsTitle: '데이터 분석',
   cookieAnalyticsBody:
-    '모든 해석은 참고와 성찰을 위한 것이며, 법률, 의료, 재무, 심리 또는 기타 전문적인 조언이 아닙니다.',
+    '서비스 개선을 위해 조회, 탭, 로그인 전환, 기능 완료, 재방문 등 익명 또는 집계된 수치를 측정합니다.',
   cookieRulesTitle: '계정 규칙',
-  cookieRulesBody: '서비스 개선을 위해 조회, 탭, 로그인 전환, 기능 완료, 재방문 등 익명 또는 집계된 수치를 측정합니다.',
+  cookieRulesBody: '모든 해석은 참고와 성찰을 위한 것이며, 법률, 의료, 재무, 심리 또는 기타 전문적인 조언이 아닙니다.',
   cookieManagementTitle: '내 설정 관리',
   cookieManagementBody:
     '언제든지 소개 화면의 ‘쿠키 및 데이터 이용 안내’에서 데이터 분석을 켜거나 끌 수 있습니다. 앱 데이터를 삭제하거나 앱을 제거하면 이 기기에 저장된 정보가 지워집니다.',
