@@ -130,6 +130,33 @@ test('a privacy switch survives a reload and leaves the other one as it was', as
   await session.close();
 });
 
+test('each heading of the data notice stands over the paragraph it names, in the four languages', async () => {
+  const notices = [
+    ['zh-CN', '分析数据', '匿名或汇总', '账号规则', '专业建议'],
+    ['zh-Hant', '分析資料', '匿名或彙總', '帳號規則', '專業建議'],
+    ['en', 'Data analysis', 'anonymous or aggregated', 'Account rules', 'professional advice'],
+    ['ko', '데이터 분석', '익명 또는 집계', '계정 규칙', '전문적인 조언'],
+  ];
+  for (const [locale, ...pairs] of notices) {
+    const session = await openApp('/me-cookie', { storage: { ...CONSENT_CHOSEN, [LOCALE_KEY]: locale } });
+    for (let i = 0; i < pairs.length; i += 2) {
+      const heading = session.page.getByText(pairs[i], { exact: true });
+      await heading.waitFor({ timeout: WAIT });
+      const below = await heading.evaluate((element) => {
+        const body = element.nextElementSibling;
+        if (!body) return null;
+        return {
+          text: body.textContent,
+          under: body.getBoundingClientRect().top >= element.getBoundingClientRect().bottom,
+        };
+      });
+      assert.ok(below?.under, `${locale}: nothing under "${pairs[i]}"`);
+      assert.ok(below.text?.includes(pairs[i + 1]), `${locale}: under "${pairs[i]}" stands "${below.text}"`);
+    }
+    await session.close();
+  }
+});
+
 test('"日本語" switches every screen and survives a restart, though the server record names English', async () => {
   const { signedIn } = await onboarded('language', 'en');
   const session = await openApp('/me-language', {

@@ -16,6 +16,7 @@ import {
   WAIT,
 } from './accounts';
 import { closeBrowser, openApp, SERVER_URL } from './harness';
+import { clipboardText, withoutShareSheet } from './shareSheet';
 
 after(closeBrowser);
 
@@ -94,6 +95,16 @@ test('share opens the share sheet with the page’s title, text and URL', async 
   const url = (shared as { url: string }).url;
   assert.match(url, /\/embed\/meihua$/);
   assert.deepEqual(shared, { title: 'Mei Hua Yi Shu', text: `Mei Hua Yi Shu\nA reading to share\n${url}`, url });
+  await session.close();
+});
+
+test('a share without a share sheet puts the page’s text and URL on the clipboard and says so', async () => {
+  const session = await openApp('/feat-meihua', { storage: { ...CONSENT_CHOSEN, '@zq/locale': 'zh-CN' } });
+  await pageHasNoSession(session);
+  await withoutShareSheet(session);
+  await frameOf(session).locator('#share').click();
+  await session.page.getByTestId('screen-toast').filter({ hasText: '已复制' }).waitFor({ timeout: WAIT });
+  assert.match(await clipboardText(session), /^Mei Hua Yi Shu\nA reading to share\nhttp:\/\/[^\s]+\/embed\/meihua$/);
   await session.close();
 });
 

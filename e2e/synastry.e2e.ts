@@ -81,3 +81,44 @@ test('a signed-in user reads a pair, unlocks one report and is refused a second 
 
   await session.close();
 });
+
+/** Waits until the element lies wholly inside the window (the screen scrolls it there itself). */
+async function waitInView(session: AppSession, testId: string): Promise<void> {
+  await session.page.getByTestId(testId).waitFor({ timeout: WAIT });
+  await session.page.waitForFunction(
+    (id) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight;
+    },
+    testId,
+    { timeout: 5000 },
+  );
+}
+
+test('the five direction titles fit their cards, and the next panel scrolls into view', async () => {
+  const { signedIn } = await registeredUser('synastry-view');
+  const session = await openApp('/feat-synastry', { storage: storedSession(signedIn) });
+  const { page } = session;
+  await page.getByText('关系合盘', { exact: true }).waitFor({ timeout: WAIT });
+  await createProfile(session, 'A', '林一');
+  await createProfile(session, 'B', '周二');
+  await page.getByTestId('relationship-start').click();
+  await page.getByTestId('relationship-card').waitFor({ timeout: WAIT });
+
+  const titles = await page
+    .getByTestId('direction-title')
+    .evaluateAll((elements) =>
+      elements.map((element) => ({ text: element.textContent, cut: element.scrollWidth > element.clientWidth })),
+    );
+  assert.equal(titles.length, 5);
+  assert.deepEqual(
+    titles.filter((title) => title.cut),
+    [],
+  );
+
+  await page.getByTestId('direction-attraction').click();
+  await waitInView(session, 'relationship-actions');
+  await page.getByText('解锁完整报告', { exact: true }).click();
+  await waitInView(session, 'unlock-confirmation');
+  await session.close();
+});

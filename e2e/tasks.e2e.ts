@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 
 import { CONSENT_CHOSEN, registeredUser, type ServerSession, storedSession, WAIT } from './accounts';
 import { type AppSession, closeBrowser, openApp, SERVER_URL } from './harness';
+import { clipboardText, withoutShareSheet } from './shareSheet';
 
 after(closeBrowser);
 
@@ -111,5 +112,65 @@ test('check in, read and claim, draw, then light the collection', async () => {
     .getByRole('button', { name: new RegExp(`^${nextSlug.replace(/-/g, '[ -]')}$`, 'i') })
     .waitFor({ timeout: WAIT });
 
+  await session.close();
+});
+
+test('a draw share without a share sheet copies the message and link, and its toast lies above the sheet', async () => {
+  const { signedIn } = await registeredUser('tasks-share');
+  const session = await openApp('/feat-tasks', { storage: { ...storedSession(signedIn), ...ZH_CN } });
+  const { page } = session;
+  await withoutShareSheet(session);
+  // Lets a hit test find the toast, which otherwise lets taps through.
+  await page.addStyleTag({
+    content: '[data-testid="screen-toast"], [data-testid="screen-toast"] * { pointer-events: auto !important; }',
+  });
+
+  await page.getByRole('button', { name: '今日一占' }).click();
+  const sheet = page.getByTestId('draw-sheet');
+  await sheet.getByText('✕').waitFor({ timeout: WAIT });
+  await page.getByRole('button', { name: '晒签' }).click();
+  const toast = page.getByTestId('screen-toast').filter({ hasText: '已复制' });
+  await toast.waitFor({ timeout: WAIT });
+  const onTop = await toast.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+  assert.ok(onTop, 'the toast lies under the draw sheet');
+  assert.ok(await sheet.isVisible(), 'the sheet stays open');
+
+  const fortune = (await dailyTasks(signedIn)).draw.fortune;
+  assert.ok(fortune, 'the draw left no fortune on the server');
+  const copied = await clipboardText(session);
+  assert.ok(copied.startsWith(`【今日一占】我抽到了「${fortune.title}」`), copied);
+  assert.ok(copied.includes(`\n${SERVER_URL}/share/draw/`), copied);
+  await session.close();
+});
+
+test('the collection keeps three square cells a row on a 320-wide screen', async () => {
+  const { signedIn } = await registeredUser('collection-narrow');
+  const session = await openApp('/feat-collection', {
+    storage: { ...storedSession(signedIn), ...ZH_CN },
+    viewport: { width: 320, height: 640 },
+  });
+  const cells = session.page.locator('[data-testid^="collection-cell-"]');
+  await cells.first().waitFor({ timeout: WAIT });
+  const boxes = await cells.evaluateAll((elements) =>
+    elements.map((element) => {
+      const box = element.getBoundingClientRect();
+      return { top: Math.round(box.top), left: box.left, right: box.right, width: box.width, height: box.height };
+    }),
+  );
+  assert.equal(boxes.length, 27);
+  const rows = new Map<number, typeof boxes>();
+  for (const box of boxes) rows.set(box.top, [...(rows.get(box.top) ?? []), box]);
+  assert.deepEqual(
+    [...rows.values()].map((row) => row.length),
+    Array(9).fill(3),
+  );
+  for (const box of boxes) {
+    assert.ok(box.left >= 0 && box.right <= 320, `a cell runs off the screen: ${JSON.stringify(box)}`);
+    assert.ok(Math.abs(box.width - box.height) < 1, `a cell is not square: ${JSON.stringify(box)}`);
+  }
   await session.close();
 });

@@ -1,7 +1,8 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { createForegroundTracker } from '@/core/analytics/foregroundState';
 import { createMeApi } from '@/core/api/meApi';
 import { createMobileRequester } from '@/core/api/mobileRequester';
 import { APP_FONT_FAMILIES, Brand } from '@/core/brand/brand';
@@ -17,22 +18,40 @@ import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 import { FeatureCard } from './components/FeatureCard';
 import { homeAvatarSource } from './homeAvatar';
 import { createHomeLoads, fetchTodayHexagram, type HomeLoadInputs, lotStatusOf, requestKeyOf } from './homeLoads';
-import { homeDateTexts, type HomeDayCopy, homeDayCopy, homeFeatureCards } from './homeScreenModel';
+import {
+  dayCopyOnReturn,
+  homeDateTexts,
+  type HomeDayCopy,
+  homeDayCopy,
+  homeFeatureCards,
+  type ShownDayCopy,
+} from './homeScreenModel';
 import { WebViewPrewarm } from './prewarm/WebViewPrewarm';
 import { TodayRitualCard } from './ritual/TodayRitualCard';
 
 const BACKGROUND = require('../assets/home/background.webp');
 const LOGO = require('../assets/home/logo.webp');
 
-/** The day's copy, built once per mount and again only for another language. */
+/**
+ * The day's copy, built for another language at once, and for another calendar day when the
+ * screen comes back into focus or the app back to the foreground: the screen stays mounted
+ * under the stack, so a user returning next morning would otherwise read yesterday's.
+ */
 function useDayCopy(locale: string): HomeDayCopy {
-  const [day, setDay] = useState(() => ({ locale, copy: homeDayCopy(locale) }));
-  if (day.locale !== locale) {
-    const next = { locale, copy: homeDayCopy(locale) };
-    setDay(next);
-    return next.copy;
+  const [shown, setShown] = useState<ShownDayCopy>(() => ({ locale, day: homeDayCopy(locale) }));
+  const onReturn = useCallback(() => setShown((current) => dayCopyOnReturn(current)), []);
+  useFocusEffect(onReturn);
+  useEffect(() => {
+    const tracker = createForegroundTracker(AppState.currentState, onReturn);
+    const subscription = AppState.addEventListener('change', tracker.onChange);
+    return () => subscription.remove();
+  }, [onReturn]);
+  if (shown.locale !== locale) {
+    const next = { locale, day: homeDayCopy(locale) };
+    setShown(next);
+    return next.day;
   }
-  return day.copy;
+  return shown.day;
 }
 
 export function HomeScreen() {

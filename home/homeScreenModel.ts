@@ -65,6 +65,24 @@ export function homeDayCopy(
   }
 }
 
+/** The day's copy on screen and the language it was built for. */
+export interface ShownDayCopy {
+  locale: string;
+  day: HomeDayCopy;
+}
+
+/**
+ * The copy to show once the screen is back in front (focus, or the app's return to the
+ * foreground): the one shown while its calendar day is still today, else the new day's.
+ */
+export function dayCopyOnReturn(
+  shown: ShownDayCopy,
+  build: (locale: string) => HomeDayCopy = homeDayCopy,
+): ShownDayCopy {
+  const next = build(shown.locale);
+  return next.localDate === shown.day.localDate ? shown : { locale: shown.locale, day: next };
+}
+
 type DictKey = { [K in keyof I18nDict]: I18nDict[K] extends string ? K : never }[keyof I18nDict];
 
 export type FeatureCardScheme = 'dark' | 'light';

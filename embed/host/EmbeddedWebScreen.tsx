@@ -26,6 +26,7 @@ import { StyleSheet, View } from 'react-native';
 import { trackAnalyticsEvent } from '@/core/analytics/analytics';
 import { APP_USER_AGENT } from '@/core/config/appUserAgent';
 import { getNextBaseUrl } from '@/core/config/webOrigin';
+import { ScreenToast } from '@/core/frame';
 import type { I18nDict } from '@/core/i18n/dicts/types';
 import { useI18n } from '@/core/i18n/I18nProvider';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
@@ -41,6 +42,7 @@ import { buildEmbedPageUrl } from './buildEmbedPageUrl';
 import { EmbedErrorOverlay } from './EmbedErrorOverlay';
 import { createEmbedHostController, type EmbedHostRouter, embedVeilShown } from './embedHostController';
 import { EmbedLoadingVeil, EmbedWebViewLoading } from './EmbedLoadingVeil';
+import { embedShareNotice } from './embedShareNotice';
 import type { EmbedFeatureSettings, EmbedScreenCopy } from './embedTypes';
 import { useEmbedWebView } from './useEmbedWebView';
 
@@ -69,6 +71,7 @@ export function EmbeddedWebScreen<Copy extends EmbedScreenCopy>({ settings }: Em
   const insets = useSafeAreaInsets();
 
   const copy = settings.copy(locale);
+  const shareNotice = embedShareNotice(locale);
   const baseUrl = getNextBaseUrl();
   const webOrigin = useMemo(() => new URL(baseUrl).origin, [baseUrl]);
   const pageUrl = buildEmbedPageUrl(baseUrl, locale, settings.pageSlug);
@@ -94,8 +97,9 @@ export function EmbeddedWebScreen<Copy extends EmbedScreenCopy>({ settings }: Em
         tryHandleHaptic: (data) => tryHandleHapticMessage(data),
         trackEvent: trackAnalyticsEvent,
         share: (content) => sharePlatform.share(content),
+        shareNotice,
       }),
-    { settings, webOrigin, router, sessionOps: auth, copy },
+    { settings, webOrigin, router, sessionOps: auth, copy, shareNotice },
   );
 
   useEffect(() => {
@@ -169,6 +173,7 @@ export function EmbeddedWebScreen<Copy extends EmbedScreenCopy>({ settings }: Em
         onSubmit={onSubmitDialog}
         onClose={controller.closeLoginDialog}
       />
+      <ScreenToast text={state.toast} bottom={Math.max(insets.bottom + 24, 40)} />
     </View>
   );
 }

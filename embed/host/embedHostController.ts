@@ -1,14 +1,20 @@
 import { EMBEDDED_WEB_EVENT_SOURCE } from '@/core/analytics/analyticsEvents';
 import { type DismissingRouter, resetToHome } from '@/core/navigation/resetToHome';
+import { type ShareNoticeTexts, shareWithNotice } from '@/core/screen/shareWithNotice';
+import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
+import { createToastTimer } from '@/core/screen/toastTimer';
 import { SESSION_EXPIRY_MARGIN_SEC } from '@/core/session/sessionChecks';
 import type { StoredSession } from '@/core/session/sessionTypes';
 import { createStore } from '@/core/store/createStore';
 import { authCancelledMessage, authClearMessage, authSessionMessage } from '@/embed/bridge/appMessages';
 import type { EmbedAppMessage } from '@/embed/bridge/types';
 import { parseEmbedNavigateRoute } from '@/embed/linkGuard/embedNavigate';
+import type { ShareOutcome } from '@/platform/share/types';
 
 import type { EmbedAuthHost, EmbedAuthRequiredReaction, EmbedFeatureSettings, EmbedScreenCopy } from './embedTypes';
 import { createEmbedWebViewPresence, webPageOriginOf as originOf } from './embedWebViewPresence';
+
+export const EMBED_TOAST_MS = 2600;
 
 /** The parameters every analytics event of a feature page is recorded with. */
 export const EMBED_ANALYTICS_PARAMS = Object.freeze({ source: EMBEDDED_WEB_EVENT_SOURCE });
@@ -58,7 +64,10 @@ export interface EmbedHostDeps {
   now: () => number;
   tryHandleHaptic: (data: unknown) => boolean;
   trackEvent: (name: string, params: Record<string, unknown>) => void;
-  share: (content: EmbedShareContent) => Promise<unknown>;
+  share: (content: EmbedShareContent) => Promise<ShareOutcome>;
+  /** What a page's share says when it went to the clipboard or failed. */
+  shareNotice: ShareNoticeTexts;
+  timers?: Timers;
 }
 
 /** What the screen draws; every change is published to subscribers. */
@@ -71,6 +80,8 @@ export interface EmbedHostViewState {
   dialogVisible: boolean;
   dialogError: string | null;
   dialogLoading: boolean;
+  /** A short notice over the page (a share copied or failed). */
+  toast: string | null;
 }
 
 export const INITIAL_EMBED_HOST_STATE: Readonly<EmbedHostViewState> = Object.freeze({
@@ -82,6 +93,7 @@ export const INITIAL_EMBED_HOST_STATE: Readonly<EmbedHostViewState> = Object.fre
   dialogVisible: false,
   dialogError: null,
   dialogLoading: false,
+  toast: null,
 });
 
 /** The error's own message when it has a non-empty one, else the fall-back text. */
@@ -178,6 +190,7 @@ export function createEmbedHostController(initialDeps: EmbedHostDeps): EmbedHost
   let mounted = true;
 
   const state = (): EmbedHostViewState => store.getSnapshot();
+  const toast = createToastTimer(deps.timers ?? GLOBAL_TIMERS, EMBED_TOAST_MS, (text) => setState({ toast: text }));
 
   function setState(patch: Partial<EmbedHostViewState>): void {
     const before = state();
@@ -331,11 +344,10 @@ export function createEmbedHostController(initialDeps: EmbedHostDeps): EmbedHost
     const text = field(payload, 'text');
     if (typeof url !== 'string' || typeof title !== 'string' || typeof text !== 'string') return;
     const message = text === '' ? `${title}\n${url}` : `${title}\n${text}\n${url}`;
-    try {
-      deps.share({ title, url, message }).catch(() => undefined);
-    } catch {
-      // A share sheet that cannot open is no error for the page.
-    }
+    // Nothing goes back to the page; the user is told when the share went to the clipboard or failed.
+    void shareWithNotice(deps.share, { title, url, message }, deps.shareNotice, (notice) => {
+      if (mounted) toast.show(notice);
+    });
   }
 
   function applyAuthResult(success: unknown, error: unknown): void {
@@ -392,7 +404,9 @@ export function createEmbedHostController(initialDeps: EmbedHostDeps): EmbedHost
     attachWebView: (handle) => webView.attach(handle),
     setMounted(next) {
       mounted = next;
-      if (!next) webView.attach(null);
+      if (next) return;
+      webView.attach(null);
+      toast.stop();
     },
     getSnapshot: state,
     subscribe: (listener) => store.subscribe(listener),

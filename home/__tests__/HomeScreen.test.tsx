@@ -1,11 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { resolveDict } from '@/core/i18n/dicts';
+import { buildDailyHomepageCopy } from '@/home/dailyHomepageCopy';
 import { mockRouter } from '@/test/kits/screenMocks';
 
 import { HomeScreen } from '../HomeScreen';
 
-jest.mock('expo-router', () => require('@/test/kits/screenMocks').expoRouterMock());
+// The screen is focused while mounted; `focusAgain` blurs and focuses it, as coming back to it does.
+const mockFocus = new Map<() => void | (() => void), void | (() => void)>();
+jest.mock('expo-router', () => {
+  const { useEffect } = require('react');
+  return {
+    ...require('@/test/kits/screenMocks').expoRouterMock(),
+    useFocusEffect: (effect: () => void | (() => void)) =>
+      useEffect(() => {
+        mockFocus.set(effect, effect());
+        return () => {
+          mockFocus.get(effect)?.();
+          mockFocus.delete(effect);
+        };
+      }, [effect]),
+  };
+});
 jest.mock('react-native-safe-area-context', () => require('@/test/kits/screenMocks').safeAreaMock());
 
 const mockSession = {
@@ -90,5 +107,59 @@ describe('HomeScreen', () => {
     const cards = screen.getAllByTestId(/^home-card-/);
     expect(cards).toHaveLength(10);
     for (const card of cards) expect(card.props.accessibilityHint).toBe('打开此功能');
+  });
+});
+
+describe('HomeScreen across midnight', () => {
+  // Only the clock is faked: the screen's loads keep their real timers and promises.
+  beforeEach(() =>
+    jest.useFakeTimers({
+      now: new Date(2025, 2, 10, 23, 58),
+      doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate'],
+    }),
+  );
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const dateLabel = () => screen.getByTestId('home-date').props.accessibilityLabel;
+  const officer = (date: string) => buildDailyHomepageCopy({ locale: 'zh-CN', date }).jianchu.copy;
+
+  async function focusAgain() {
+    await act(async () => {
+      for (const [effect, cleanup] of mockFocus) {
+        cleanup?.();
+        mockFocus.set(effect, effect());
+      }
+    });
+  }
+
+  it('shows the new day when the screen comes back into focus after midnight, not before', async () => {
+    await show();
+    expect(dateLabel()).toBe('星期一, 3月10日');
+    expect(screen.getByText(officer('2025-03-10'))).toBeTruthy();
+
+    jest.setSystemTime(new Date(2025, 2, 10, 23, 59));
+    await focusAgain();
+    expect(dateLabel()).toBe('星期一, 3月10日');
+
+    jest.setSystemTime(new Date(2025, 2, 11, 0, 1));
+    expect(dateLabel()).toBe('星期一, 3月10日');
+    await focusAgain();
+    expect(dateLabel()).toBe('星期二, 3月11日');
+    expect(screen.getByText(buildDailyHomepageCopy({ locale: 'zh-CN', date: '2025-03-11' }).topCopy.text)).toBeTruthy();
+    expect(screen.getByText(officer('2025-03-11'))).toBeTruthy();
+  });
+
+  it('shows the new day when the app returns to the foreground after midnight', async () => {
+    const listen = jest.spyOn(AppState, 'addEventListener');
+    await show();
+    const onChange = listen.mock.calls.at(-1)?.[1] as (state: string) => void;
+    act(() => onChange('background'));
+    jest.setSystemTime(new Date(2025, 2, 11, 7, 30));
+    act(() => onChange('active'));
+    expect(dateLabel()).toBe('星期二, 3月11日');
+    expect(screen.getByText(officer('2025-03-11'))).toBeTruthy();
   });
 });

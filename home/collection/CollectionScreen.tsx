@@ -4,11 +4,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { trackAnalyticsEvent } from '@/core/analytics/analytics';
 import { Brand } from '@/core/brand/brand';
-import { MeScreen } from '@/core/frame';
+import { MeScreen, ScreenToast } from '@/core/frame';
+import { getMeDict } from '@/core/i18n/meDict/getMeDict';
 import { createLatest } from '@/core/screen/latest';
 import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
 import { useScreenStore } from '@/home/kit/screenStore';
-import { ScreenToast } from '@/home/kit/ScreenToast';
 import { SignInFirstScreen } from '@/home/kit/SignInFirstScreen';
 import { NakshatraReaderModal } from '@/home/reader/NakshatraReaderModal';
 import { getTasksDict } from '@/home/tasksDict/getTasksDict';
@@ -23,9 +23,11 @@ import { CollectionHeader } from './components/CollectionHeader';
 export function CollectionScreen() {
   const { signedIn, api, locale } = useSessionMeApi();
   const texts = useMemo(() => getTasksDict(locale), [locale]);
+  // The account centre's "copied" says what a share without a sheet did.
+  const copied = getMeDict(locale).copied;
 
-  const [live] = useState(() => createLatest({ api, signedIn, texts }));
-  useLayoutEffect(() => live.set({ api, signedIn, texts }));
+  const [live] = useState(() => createLatest({ api, signedIn, texts, copied }));
+  useLayoutEffect(() => live.set({ api, signedIn, texts, copied }));
   const [controller] = useState(() =>
     createCollectionController({
       api: () => live.get().api,
@@ -33,6 +35,7 @@ export function CollectionScreen() {
       texts: () => live.get().texts,
       track: trackAnalyticsEvent,
       share: (content) => sharePlatform.share(content),
+      copiedText: () => live.get().copied,
     }),
   );
   useEffect(() => () => controller.dispose(), [controller]);

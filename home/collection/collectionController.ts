@@ -1,16 +1,20 @@
 import type { MeApi } from '@/core/api/meApi';
+import { shareWithNotice } from '@/core/screen/shareWithNotice';
 import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
 import { createToastTimer } from '@/core/screen/toastTimer';
 import { createScreenStore, type ScreenStore } from '@/home/kit/screenStore';
 import { isNakshatraSlug } from '@/home/reader/nakshatraSlugs';
 import type { TasksDict } from '@/home/tasksDict/getTasksDict';
-import type { ShareContent } from '@/platform/share/types';
+import type { ShareContent, ShareOutcome } from '@/platform/share/types';
 
-import { collectionFigures, type NakshatraCollection, readCollection } from './collectionRecord';
+import {
+  collectionFigures,
+  DEFAULT_MILESTONE_REWARD,
+  type NakshatraCollection,
+  readCollection,
+} from './collectionRecord';
 
 export const COLLECTION_TOAST_MS = 3000;
-/** The completion toast names the fixed reward, whatever the collection reports. */
-const MILESTONE_TOAST_REWARD = 100;
 
 export interface CollectionState {
   collection: NakshatraCollection | null;
@@ -31,7 +35,9 @@ export interface CollectionControllerDeps {
   signedIn: () => boolean;
   texts: () => TasksDict;
   track: (name: string, params: Record<string, unknown>) => void;
-  share: (content: ShareContent) => Promise<unknown>;
+  share: (content: ShareContent) => Promise<ShareOutcome>;
+  /** The notice of a share that went to the clipboard, in the app's language. */
+  copiedText: () => string;
   timers?: Timers;
 }
 
@@ -110,7 +116,9 @@ export function createCollectionController(deps: CollectionControllerDeps): Coll
         }
         const texts = deps.texts();
         if (result?.milestoneGranted === true) {
-          showToast(texts.collectionMilestoneToast(MILESTONE_TOAST_REWARD));
+          // The reward of the collection shown when the read started: the one its header names.
+          const reward = store.get().collection?.milestone.reward ?? DEFAULT_MILESTONE_REWARD;
+          showToast(texts.collectionMilestoneToast(reward));
         } else if (result?.dailyLimited === true) {
           showToast(texts.collectionDailyLimitToast(collectionFigures(store.get().collection).dailyLimit));
         }
@@ -122,8 +130,10 @@ export function createCollectionController(deps: CollectionControllerDeps): Coll
     onShareCollection() {
       const collection = store.get().collection;
       if (!collection) return;
-      const message = deps.texts().collectionShareMsg(collection.litCount, collection.total);
-      deps.share({ message }).catch(() => undefined);
+      const texts = deps.texts();
+      const message = texts.collectionShareMsg(collection.litCount, collection.total);
+      const notice = { copied: deps.copiedText(), failed: texts.drawShareFailed };
+      void shareWithNotice(deps.share, { message }, notice, showToast);
     },
     showToast,
     dispose() {

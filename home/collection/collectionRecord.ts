@@ -18,6 +18,14 @@ export interface NakshatraCollection {
 }
 
 export const DEFAULT_COLLECTION_DAILY_LIMIT = 3;
+/** The full-collection reward named when a reply gives none. */
+export const DEFAULT_MILESTONE_REWARD = 100;
+
+/** The full-collection reward a collection reply names, or the default when it names none. */
+export function milestoneRewardOf(reply: unknown): number {
+  const milestone = isRecord(reply) ? reply.milestone : undefined;
+  return isRecord(milestone) && isFiniteNumber(milestone.reward) ? milestone.reward : DEFAULT_MILESTONE_REWARD;
+}
 
 function readCell(value: unknown): CollectionCell | null {
   if (!isRecord(value) || typeof value.key !== 'string' || typeof value.label !== 'string') return null;

@@ -15,6 +15,7 @@ import { ProfileFormModal } from './components/ProfileFormModal';
 import { ProfilePicker } from './components/ProfilePicker';
 import { RecentPairs } from './components/RecentPairs';
 import { ReportPanel } from './components/ReportPanel';
+import { createPanelRevealer } from './panelRevealer';
 import { createRelationshipApi } from './relationshipApi';
 import { RELATIONSHIP_TEXTS as T } from './relationshipTexts';
 import { RELATIONSHIP_TYPES } from './relationshipTypes';
@@ -52,10 +53,20 @@ export function SynastryScreen() {
   const direction = state.selectedDirection;
   const report = state.card && direction ? state.reports[direction] : undefined;
   const formSlot = state.formSlot;
+  // Choosing a direction or opening the unlock confirmation puts a panel below the fold on a phone.
+  const [revealer] = useState(createPanelRevealer);
+  const confirmOpen = state.confirmOpen;
+  useLayoutEffect(() => {
+    if (direction || confirmOpen) revealer.request();
+  }, [revealer, direction, confirmOpen]);
 
   return (
     <View style={styles.screen}>
       <ScrollView
+        ref={(view) => revealer.attach(view)}
+        onScroll={(event) => revealer.onScroll(event.nativeEvent.contentOffset.y)}
+        onLayout={(event) => revealer.onViewLayout(event.nativeEvent.layout.height)}
+        scrollEventThrottle={32}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 32 }]}
         keyboardShouldPersistTaps='handled'
         refreshControl={<RefreshControl refreshing={state.starting} onRefresh={controller.refresh} />}
@@ -144,21 +155,23 @@ export function SynastryScreen() {
           />
         ) : null}
 
-        {state.card && report ? <ReportPanel card={state.card} report={report} /> : null}
+        <View onLayout={(event) => revealer.onPanelLayout(event.nativeEvent.layout.y, event.nativeEvent.layout.height)}>
+          {state.card && report ? <ReportPanel card={state.card} report={report} /> : null}
 
-        {state.card && direction && !report ? (
-          <ActionPanel
-            direction={direction}
-            preview={state.preview}
-            busy={state.busyAction}
-            confirmOpen={state.confirmOpen}
-            price={state.price}
-            onPreview={() => void controller.genPreview(direction)}
-            onOpenConfirm={controller.openConfirm}
-            onCancel={controller.cancelConfirm}
-            onUnlock={() => void controller.unlock(direction)}
-          />
-        ) : null}
+          {state.card && direction && !report ? (
+            <ActionPanel
+              direction={direction}
+              preview={state.preview}
+              busy={state.busyAction}
+              confirmOpen={state.confirmOpen}
+              price={state.price}
+              onPreview={() => void controller.genPreview(direction)}
+              onOpenConfirm={controller.openConfirm}
+              onCancel={controller.cancelConfirm}
+              onUnlock={() => void controller.unlock(direction)}
+            />
+          ) : null}
+        </View>
       </ScrollView>
 
       {formSlot ? (

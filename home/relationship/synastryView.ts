@@ -92,7 +92,33 @@ export function describeCard(card: RelationshipCard): CardView {
   };
 }
 
-export const FAN_CARD = { width: 76, height: 158, overlap: 12, rowHeight: 190, tiltStepDeg: 6 } as const;
+export const FAN_CARD = {
+  width: 76,
+  height: 158,
+  overlap: 12,
+  rowHeight: 190,
+  tiltStepDeg: 6,
+  paddingX: 6,
+  border: 1,
+  titleSize: 14,
+} as const;
+
+/** A character as wide as the font is high: Han, kana, Hangul and the full-width forms. */
+const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/u;
+/** About how wide any other character is, in ems. */
+const NARROW_EM = 0.6;
+const MIN_TITLE_SIZE = 9;
+
+/**
+ * The font size at which a fan card's one-line title fits the card. The web build does not shrink
+ * text to fit, so the size comes from the title's length: a wide character takes an em, others less.
+ */
+export function fanTitleFontSize(title: string): number {
+  const width = FAN_CARD.width - 2 * (FAN_CARD.paddingX + FAN_CARD.border);
+  const ems = Array.from(title).reduce((sum, char) => sum + (WIDE.test(char) ? 1 : NARROW_EM), 0);
+  if (ems === 0) return FAN_CARD.titleSize;
+  return Math.max(MIN_TITLE_SIZE, Math.min(FAN_CARD.titleSize, Math.floor(width / ems)));
+}
 
 /** Card i of the five: tilted about its centre, overlapping its left neighbour, the middle on top. */
 export function fanCardLayout(index: number): { rotateDeg: number; zIndex: number; marginLeft: number } {

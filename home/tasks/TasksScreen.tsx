@@ -5,11 +5,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { trackAnalyticsEvent } from '@/core/analytics/analytics';
 import { Brand } from '@/core/brand/brand';
 import { getNextBaseUrl } from '@/core/config/webOrigin';
-import { MeScreen } from '@/core/frame';
+import { MeScreen, ScreenToast } from '@/core/frame';
+import { getMeDict } from '@/core/i18n/meDict/getMeDict';
 import { createLatest } from '@/core/screen/latest';
 import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
 import { useScreenStore } from '@/home/kit/screenStore';
-import { ScreenToast } from '@/home/kit/ScreenToast';
 import { SignInFirstScreen } from '@/home/kit/SignInFirstScreen';
 import { NakshatraReaderModal } from '@/home/reader/NakshatraReaderModal';
 import { maybeRequestStoreReview } from '@/home/storeReview/storeReviewThrottle';
@@ -30,9 +30,11 @@ export function TasksScreen() {
   const router = useRouter() as unknown as TasksRouter;
   const insets = useSafeAreaInsets();
   const texts = useMemo(() => getTasksDict(locale), [locale]);
+  // The account centre's "copied" says what a share without a sheet did.
+  const copied = getMeDict(locale).copied;
 
-  const [live] = useState(() => createLatest({ api, signedIn, texts, router }));
-  useLayoutEffect(() => live.set({ api, signedIn, texts, router }));
+  const [live] = useState(() => createLatest({ api, signedIn, texts, copied, router }));
+  useLayoutEffect(() => live.set({ api, signedIn, texts, copied, router }));
   const [controller] = useState(() =>
     createTasksController({
       api: () => live.get().api,
@@ -40,6 +42,7 @@ export function TasksScreen() {
       texts: () => live.get().texts,
       track: trackAnalyticsEvent,
       share: (content) => sharePlatform.share(content),
+      copiedText: () => live.get().copied,
       router: { push: (href) => live.get().router.push(href) },
       requestStoreReview: maybeRequestStoreReview,
       now: () => Date.now(),
@@ -64,6 +67,9 @@ export function TasksScreen() {
   }
 
   const { summary } = state;
+  // A modal draws above the screen, so while the draw is open its toast is drawn inside it.
+  const drawOpen = state.draw.phase !== 'idle';
+  const toast = <ScreenToast text={state.toast} bottom={Math.max(insets.bottom + 24, 40)} />;
   const onRowPress = (row: TaskRowView) => {
     if (row.action === 'claim') void controller.onClaim(row.key);
     else if (row.action === 'checkin') void controller.onCheckin();
@@ -89,6 +95,7 @@ export function TasksScreen() {
               inviteCode={state.inviteCode}
               litCount={state.litCount}
               total={state.total}
+              milestoneReward={state.milestoneReward}
               texts={texts}
               onRowPress={onRowPress}
               onShareInvite={controller.onShareInvite}
@@ -97,10 +104,11 @@ export function TasksScreen() {
           </>
         ) : null}
       </MeScreen>
-      <ScreenToast text={state.toast} bottom={Math.max(insets.bottom + 24, 40)} />
+      {drawOpen ? null : toast}
       <DrawModal
         draw={state.draw}
         texts={texts}
+        toast={drawOpen ? toast : null}
         onShare={() => void controller.onShareDraw()}
         onClose={controller.closeDraw}
         onBack={controller.onDrawBack}

@@ -2,13 +2,19 @@ import type { TasksDict } from '@/home/tasksDict/getTasksDict';
 
 import type { Fortune } from './tasksRecord';
 
+/** A control character or a blank of any kind: text after one would read as the user's own words. */
+const CONTROL_OR_BLANK = /[\p{Cc}\s]/u;
+
 /**
  * The share link's path, when it is one on the web origin: it starts with "/" but not with "//" or
- * "/\" (which a browser reads as another host). Anything else gives null and the share goes without a link.
+ * "/\" (which a browser reads as another host), and holds no control character or blank (a reply's
+ * "/s/x\nVisit …" would put its own line into the message). Anything else gives null and the share
+ * goes without a link.
  */
 export function usableSharePath(shareUrl: unknown): string | null {
   if (typeof shareUrl !== 'string' || !shareUrl.startsWith('/')) return null;
   if (shareUrl.startsWith('//') || shareUrl.startsWith('/\\')) return null;
+  if (CONTROL_OR_BLANK.test(shareUrl)) return null;
   return shareUrl;
 }
 

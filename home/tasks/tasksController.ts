@@ -1,12 +1,14 @@
 import type { MeApi } from '@/core/api/meApi';
 import { isRecord } from '@/core/guards/isRecord';
 import { failureText } from '@/core/screen/failureText';
+import { type ShareNoticeTexts, shareWithNotice } from '@/core/screen/shareWithNotice';
 import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
 import { createToastTimer } from '@/core/screen/toastTimer';
+import { DEFAULT_MILESTONE_REWARD, milestoneRewardOf } from '@/home/collection/collectionRecord';
 import { createScreenStore, isFiniteNumber, type ScreenStore } from '@/home/kit/screenStore';
 import { fallbackNakshatraSlug, isNakshatraSlug } from '@/home/reader/nakshatraSlugs';
 import type { TasksDict } from '@/home/tasksDict/getTasksDict';
-import type { ShareContent } from '@/platform/share/types';
+import type { ShareContent, ShareOutcome } from '@/platform/share/types';
 
 import { type DrawAction, drawReducer, type DrawState, INITIAL_DRAW_STATE } from './drawPhase';
 import { drawShareMessage, inviteShareMessage, usableSharePath } from './drawShare';
@@ -30,6 +32,8 @@ export interface TasksState {
   readerSlug: string | null;
   litCount: number;
   total: number;
+  /** The full-collection reward the collection reply names; 100 until one does. */
+  milestoneReward: number;
   inviteCode: string | null;
   draw: DrawState;
 }
@@ -42,6 +46,7 @@ export const INITIAL_TASKS_STATE: Readonly<TasksState> = Object.freeze({
   readerSlug: null,
   litCount: 0,
   total: 27,
+  milestoneReward: DEFAULT_MILESTONE_REWARD,
   inviteCode: null,
   draw: INITIAL_DRAW_STATE,
 });
@@ -68,7 +73,9 @@ export interface TasksControllerDeps {
   signedIn: () => boolean;
   texts: () => TasksDict;
   track: (name: string, params: Record<string, unknown>) => void;
-  share: (content: ShareContent) => Promise<unknown>;
+  share: (content: ShareContent) => Promise<ShareOutcome>;
+  /** The notice of a share that went to the clipboard, in the app's language. */
+  copiedText: () => string;
   router: TasksRouter;
   /** Counts a positive moment and may ask for a store review; never fails. */
   requestStoreReview: () => Promise<void>;
@@ -188,6 +195,7 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
     if (collection.status === 'fulfilled' && isRecord(collection.value)) {
       const { litCount, total } = collection.value;
       if (isFiniteNumber(litCount) && isFiniteNumber(total)) Object.assign(patch, { litCount, total });
+      patch.milestoneReward = milestoneRewardOf(collection.value);
     }
     set(patch);
   }
@@ -235,6 +243,10 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
         )
         .finally(() => timers.clear(timer));
     });
+  }
+
+  function shareNotice(): ShareNoticeTexts {
+    return { copied: deps.copiedText(), failed: deps.texts().drawShareFailed };
   }
 
   return {
@@ -330,7 +342,7 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
     onShareInvite() {
       const code = store.get().inviteCode;
       if (!code) return;
-      deps.share({ message: inviteShareMessage(code) }).catch(() => undefined);
+      void shareWithNotice(deps.share, { message: inviteShareMessage(code) }, shareNotice(), showToast);
     },
 
     showToast,
@@ -348,13 +360,8 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
         const reply = await shareReplyInTime();
         const path = usableSharePath(isRecord(reply) ? reply.shareUrl : undefined);
         deps.track('task_draw_share', { hasLink: path !== null });
-        const texts = deps.texts();
-        const message = drawShareMessage(texts, fortune, inviteCode, deps.webOrigin(), path);
-        try {
-          await deps.share({ message });
-        } catch {
-          showToast(texts.drawShareFailed);
-        }
+        const message = drawShareMessage(deps.texts(), fortune, inviteCode, deps.webOrigin(), path);
+        await shareWithNotice(deps.share, { message }, shareNotice(), showToast);
       } finally {
         dispatch({ type: 'shareEnded' });
       }

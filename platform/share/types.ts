@@ -6,7 +6,10 @@ export interface ShareContent {
   message: string;
 }
 
-/** The system share sheet; settles when the sheet has closed, rejects when it cannot open. */
+/** "sheet": the share sheet opened and has closed; "copied": without a sheet the text went to the clipboard. */
+export type ShareOutcome = 'sheet' | 'copied';
+
+/** The system share sheet; settles when the sheet has closed, rejects when the share could not happen. */
 export interface SharePlatform {
-  share(content: ShareContent): Promise<void>;
+  share(content: ShareContent): Promise<ShareOutcome>;
 }

@@ -6,6 +6,9 @@ import { makeSession } from '@/test/kits/sessionKit';
 
 export const NOW_S = 1_700_000_000;
 
+/** The share notices a host is given in tests. */
+export const SHARE_NOTICE = Object.freeze({ copied: '已复制', failed: '分享失败，请稍后再试' });
+
 /** A session named by `token` (at-…, rt-…, u-…) that ends `secondsLeft` after NOW_S. */
 export function hostSession(token: string, secondsLeft = 3600, isAnonymous = false): StoredSession {
   return makeSession({

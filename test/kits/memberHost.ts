@@ -3,7 +3,16 @@
 import type { StoredSession } from '@/core/session/sessionTypes';
 import { createEmbedHostController } from '@/embed/host/embedHostController';
 import type { EmbedFeatureSettings, EmbedScreenCopy } from '@/embed/host/embedTypes';
-import { flush, hostSession, mockHostRouter, mockSessionOps, NOW_S, type PostedMessage } from '@/test/kits/embedHost';
+import type { ShareOutcome } from '@/platform/share/types';
+import {
+  flush,
+  hostSession,
+  mockHostRouter,
+  mockSessionOps,
+  NOW_S,
+  type PostedMessage,
+  SHARE_NOTICE,
+} from '@/test/kits/embedHost';
 
 export const WEB_ORIGIN = 'https://www.qeltiro.test';
 export { flush, hostSession, NOW_S, type PostedMessage };
@@ -33,7 +42,7 @@ export function makeMemberHost<Copy extends EmbedScreenCopy>(
   const router = mockHostRouter();
   const sessionOps = mockSessionOps();
   const trackEvent = jest.fn();
-  const share = jest.fn(async () => undefined);
+  const share = jest.fn(async (): Promise<ShareOutcome> => 'sheet');
   const pageUrl = `${WEB_ORIGIN}/embed/${settings.pageSlug}`;
   const host = createEmbedHostController({
     settings: settings as unknown as EmbedFeatureSettings,
@@ -46,6 +55,7 @@ export function makeMemberHost<Copy extends EmbedScreenCopy>(
     tryHandleHaptic: () => false,
     trackEvent,
     share,
+    shareNotice: SHARE_NOTICE,
   });
   const handle = { postMessage: jest.fn((text: string) => void texts.push(text)), goBack: jest.fn() };
   host.attachWebView(handle);

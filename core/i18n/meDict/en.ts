@@ -192,10 +192,10 @@ export const EN_ME_DICT: MeDict = Object.freeze({
     'We use cookies and local storage to keep you signed in, remember your language and preferences, and keep the reading pages working.',
   cookieAnalyticsTitle: 'Data analysis',
   cookieAnalyticsBody:
-    'Readings are for reference and reflection only. They are not legal, medical, financial, psychological or any other professional advice.',
+    'To improve the product, we measure anonymous or aggregated figures such as views, taps, sign-in conversion, completed features and retention.',
   cookieRulesTitle: 'Account rules',
   cookieRulesBody:
-    'To improve the product, we measure anonymous or aggregated figures such as views, taps, sign-in conversion, completed features and retention.',
+    'Readings are for reference and reflection only. They are not legal, medical, financial, psychological or any other professional advice.',
   cookieManagementTitle: 'Your controls',
   cookieManagementBody:
     'You can turn analytics on or off at any time under “Cookie & data notice” on the “About us” screen. Clearing the app data or uninstalling the app removes what is stored on this device.',

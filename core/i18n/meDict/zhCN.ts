@@ -185,9 +185,9 @@ export const ZH_CN_ME_DICT: MeDict = Object.freeze({
   cookiePurposeTitle: 'Cookie 用途',
   cookiePurposeBody: '我们使用 Cookie 和本地存储来保持你的登录状态、记住语言与偏好设置，并保证占卜页面正常运行。',
   cookieAnalyticsTitle: '分析数据',
-  cookieAnalyticsBody: '所有解读仅供参考与自我觉察，不构成法律、医疗、财务、心理或其他任何专业建议。',
+  cookieAnalyticsBody: '为了改进产品，我们会统计匿名或汇总的数据，例如浏览、点击、登录转化、功能完成情况和留存。',
   cookieRulesTitle: '账号规则',
-  cookieRulesBody: '为了改进产品，我们会统计匿名或汇总的数据，例如浏览、点击、登录转化、功能完成情况和留存。',
+  cookieRulesBody: '所有解读仅供参考与自我觉察，不构成法律、医疗、财务、心理或其他任何专业建议。',
   cookieManagementTitle: '用户管理',
   cookieManagementBody:
     '你可以随时在“关于我们”页面的“Cookie 与数据使用说明”中开启或关闭数据分析。清除应用数据或卸载应用，会删除本机保存的信息。',

@@ -185,9 +185,9 @@ export const ZH_HANT_ME_DICT: MeDict = Object.freeze({
   cookiePurposeTitle: 'Cookie 用途',
   cookiePurposeBody: '我們使用 Cookie 和本機儲存來保持你的登入狀態、記住語言與偏好設定，並確保占卜頁面正常運作。',
   cookieAnalyticsTitle: '分析資料',
-  cookieAnalyticsBody: '所有解讀僅供參考與自我覺察，不構成法律、醫療、財務、心理或其他任何專業建議。',
+  cookieAnalyticsBody: '為了改進產品，我們會統計匿名或彙總的資料，例如瀏覽、點選、登入轉換率、功能完成情況和留存。',
   cookieRulesTitle: '帳號規則',
-  cookieRulesBody: '為了改進產品，我們會統計匿名或彙總的資料，例如瀏覽、點選、登入轉換率、功能完成情況和留存。',
+  cookieRulesBody: '所有解讀僅供參考與自我覺察，不構成法律、醫療、財務、心理或其他任何專業建議。',
   cookieManagementTitle: '使用者管理',
   cookieManagementBody:
     '你可以隨時在「關於我們」頁面的「Cookie 與資料使用說明」中開啟或關閉資料分析。清除應用程式資料或解除安裝，會刪除本機儲存的資訊。',

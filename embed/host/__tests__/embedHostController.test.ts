@@ -1,4 +1,13 @@
-import { flush, hostSession, mockHostRouter, mockSessionOps, NOW_S, type PostedMessage } from '@/test/kits/embedHost';
+import type { ShareOutcome } from '@/platform/share/types';
+import {
+  flush,
+  hostSession,
+  mockHostRouter,
+  mockSessionOps,
+  NOW_S,
+  type PostedMessage,
+  SHARE_NOTICE,
+} from '@/test/kits/embedHost';
 
 import type { StoredSession } from '../../../core/session/sessionTypes';
 import { tryHandleHapticMessage } from '../../kit/hapticMessage';
@@ -27,7 +36,8 @@ function makeHost(options: { settings?: Partial<EmbedFeatureSettings>; copy?: ty
     now: () => NOW_S * 1000 + 999,
     tryHandleHaptic: (data) => tryHandleHapticMessage(data, haptics),
     trackEvent: jest.fn(),
-    share: jest.fn(async () => undefined),
+    share: jest.fn(async (): Promise<ShareOutcome> => 'sheet'),
+    shareNotice: SHARE_NOTICE,
   };
   const host = createEmbedHostController(deps);
   const handle = { postMessage: jest.fn((text: string) => void texts.push(text)), goBack: jest.fn() };
@@ -224,11 +234,49 @@ describe('page messages', () => {
     expect(t.deps.share).toHaveBeenCalledWith({ title: '卦象', url: 'https://x.test/s', message });
   });
 
-  it('ignores a share sheet that refuses, and a payload that is not three texts', async () => {
+  it.each([
+    ['an opened sheet says nothing', () => Promise.resolve('sheet'), null],
+    ['a copy instead of a sheet says so', () => Promise.resolve('copied'), '已复制'],
+    [
+      'a share that could not happen says so',
+      () => Promise.reject(new Error('clipboard_refused')),
+      '分享失败，请稍后再试',
+    ],
+    [
+      'a share that throws at once says so',
+      () => {
+        throw new Error('no sheet');
+      },
+      '分享失败，请稍后再试',
+    ],
+  ])('%s, for a while, and posts nothing to the page', async (_case, outcome, toast) => {
+    jest.useFakeTimers();
+    try {
+      const t = makeHost();
+      (t.deps.share as jest.Mock).mockImplementationOnce(outcome);
+      t.page({ type: 'share_requested', payload: { url: 'u', title: 't', text: 'x' } });
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+      expect(t.host.getSnapshot().toast).toBe(toast);
+      jest.advanceTimersByTime(2600);
+      expect(t.host.getSnapshot().toast).toBeNull();
+      expect(t.texts).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a share that ends after the screen has gone shows nothing', async () => {
     const t = makeHost();
-    (t.deps.share as jest.Mock).mockRejectedValue(new Error('dismissed'));
+    let fail!: (error: Error) => void;
+    (t.deps.share as jest.Mock).mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
     t.page({ type: 'share_requested', payload: { url: 'u', title: 't', text: 'x' } });
+    t.host.setMounted(false);
+    fail(new Error('no sheet'));
     await flush();
+    expect(t.host.getSnapshot().toast).toBeNull();
+  });
+
+  it('ignores a payload that is not three texts', async () => {
     const vedicLike = makeHost({
       settings: { bridge: { ...MEIHUA_SETTINGS.bridge, parse: (d) => JSON.parse(String(d)) } },
     });

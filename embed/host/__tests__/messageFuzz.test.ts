@@ -1,3 +1,6 @@
+import type { ShareOutcome } from '@/platform/share/types';
+import { SHARE_NOTICE } from '@/test/kits/embedHost';
+
 import type { StoredSession } from '../../../core/session/sessionTypes';
 import { CODECS as CODEC_FIXTURES } from '../../bridge/__fixtures__/codecs';
 import { HAPTIC_BRIDGE_SOURCE, tryHandleHapticMessage } from '../../kit/hapticMessage';
@@ -203,7 +206,8 @@ function makeHost(codec: EmbedBridgeCodec, session: StoredSession | null) {
         notifySuccess: async () => undefined,
       }),
     trackEvent: jest.fn(),
-    share: jest.fn(async () => undefined),
+    share: jest.fn(async (): Promise<ShareOutcome> => 'sheet'),
+    shareNotice: SHARE_NOTICE,
   });
   host.attachWebView({ postMessage: (text) => void posted.push(text), goBack: () => undefined });
   host.setFocused(true);

@@ -1,4 +1,5 @@
 import { TASKS_MAP } from '@/home/tasksDict/getTasksDict';
+import type { ShareOutcome } from '@/platform/share/types';
 
 import { createCollectionController } from '../collectionController';
 import { collectionFigures, readCollection } from '../collectionRecord';
@@ -69,7 +70,8 @@ function setup(collection: unknown = reply()) {
     signedIn: () => true,
     texts: () => TASKS_MAP['zh-CN'],
     track: jest.fn(),
-    share: jest.fn(async () => undefined),
+    share: jest.fn(async (): Promise<ShareOutcome> => 'sheet'),
+    copiedText: () => '已复制',
   };
   const controller = createCollectionController(deps);
   return { api, deps, controller, state: () => controller.store.get() };
@@ -137,6 +139,16 @@ describe('collection screen controller', () => {
     expect(api.trackTask).toHaveBeenCalledWith('daily_read', { slug: 'bharani' });
   });
 
+  it('the milestone toast names the reward the collection gives, not a fixed 100', async () => {
+    const { api, controller, state } = setup(reply({ milestone: { achieved: false, reward: 270 } }));
+    api.trackCollection.mockResolvedValueOnce({ milestoneGranted: true, dailyLimited: false });
+    await controller.loadCollection();
+    api.getCollection.mockResolvedValueOnce(reply({ milestone: { achieved: true, reward: 270 } }));
+    controller.onCollectionCellPress('bharani', false);
+    await controller.onReaderClose();
+    expect(state().toast).toBe('27 宿集齐！+270 灵值到账 🎉');
+  });
+
   it('reports the collection first, the task only after it, and reloads last', async () => {
     const { api, controller } = setup(reply({ daily: undefined }));
     const order: string[] = [];
@@ -187,13 +199,26 @@ describe('collection screen controller', () => {
     expect(failing.api.getCollection).toHaveBeenCalledTimes(1);
   });
 
-  it('shares the progress only while a collection is held, ignoring a failing sheet', async () => {
-    const { deps, controller } = setup();
+  it('shares the progress only while a collection is held', async () => {
+    const { deps, controller, state } = setup();
     controller.onShareCollection();
     expect(deps.share).not.toHaveBeenCalled();
     await controller.loadCollection();
-    deps.share.mockRejectedValueOnce(new Error('no sheet'));
     controller.onShareCollection();
     expect(deps.share).toHaveBeenCalledWith({ message: '我的星宿图鉴已点亮 1/27 宿——来一起集齐 27 宿！' });
+    await Promise.resolve();
+    expect(state().toast).toBeNull();
+  });
+
+  it.each([
+    ['copied instead of a sheet', () => Promise.resolve('copied'), '已复制'],
+    ['failed', () => Promise.reject(new Error('no sheet')), '分享失败，请稍后再试'],
+  ])('a progress share that was %s says so', async (_case, outcome, toast) => {
+    const { deps, controller, state } = setup();
+    await controller.loadCollection();
+    deps.share.mockImplementationOnce(outcome as never);
+    controller.onShareCollection();
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    expect(state().toast).toBe(toast);
   });
 });

@@ -15,9 +15,9 @@ import {
   readReports,
   readUnlockResult,
 } from '../relationshipReaders';
-import type { BirthInfoProfile, RelationshipCard } from '../relationshipTypes';
+import { type BirthInfoProfile, RELATIONSHIP_DIRECTIONS, type RelationshipCard } from '../relationshipTypes';
 import { deriveSynastryView, INITIAL_SYNASTRY_STATE, type SynastryState } from '../synastryController';
-import { describeCard, describeRecentPair, fanCardLayout } from '../synastryView';
+import { describeCard, describeRecentPair, FAN_CARD, fanCardLayout, fanTitleFontSize } from '../synastryView';
 
 const report = (summary: string) => ({ summary, keyFindings: [], sections: [], suggestions: [] });
 
@@ -330,5 +330,27 @@ describe('the card panel', () => {
       { rotateDeg: 6, zIndex: 4, marginLeft: -12 },
       { rotateDeg: 12, zIndex: 3, marginLeft: -12 },
     ]);
+  });
+});
+
+describe('fan card titles', () => {
+  const width = FAN_CARD.width - 2 * (FAN_CARD.paddingX + FAN_CARD.border);
+
+  it.each(RELATIONSHIP_DIRECTIONS.filter((d) => d.value !== 'overall').map((d) => [d.name]))(
+    '"%s" fits the card on one line',
+    (name) => {
+      const size = fanTitleFontSize(name);
+      expect(size * Array.from(name).length).toBeLessThanOrEqual(width);
+      expect(size).toBeGreaterThanOrEqual(12);
+    },
+  );
+
+  it.each([
+    ['短名', 14],
+    ['Timing', 14],
+    ['Long-term commitment', 9],
+    ['', 14],
+  ])('"%s" is set at %p', (title, size) => {
+    expect(fanTitleFontSize(title)).toBe(size);
   });
 });

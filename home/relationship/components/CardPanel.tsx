@@ -9,7 +9,7 @@ import {
   type RelationshipDirection,
   type RelationshipReports,
 } from '../relationshipTypes';
-import { describeCard, FAN_CARD, fanCardLayout } from '../synastryView';
+import { describeCard, FAN_CARD, fanCardLayout, fanTitleFontSize } from '../synastryView';
 
 export interface CardPanelProps {
   card: RelationshipCard;
@@ -90,7 +90,12 @@ export function CardPanel({ card, price, reports, selected, onSelect }: CardPane
               testID={`direction-${direction.value}`}
             >
               <Text style={styles.fanCaption}>{T.fanCaption}</Text>
-              <Text style={styles.fanName} numberOfLines={1} adjustsFontSizeToFit>
+              <Text
+                style={[styles.fanName, { fontSize: fanTitleFontSize(direction.name) }]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                testID='direction-title'
+              >
                 {direction.name}
               </Text>
               <Text style={[styles.fanState, reports[direction.value] && styles.unlocked]}>
@@ -150,12 +155,12 @@ const styles = StyleSheet.create({
     width: FAN_CARD.width,
     height: FAN_CARD.height,
     borderRadius: 4,
-    borderWidth: 1,
+    borderWidth: FAN_CARD.border,
     borderColor: Brand.outline,
     backgroundColor: Brand.bg,
     alignItems: 'center',
     paddingTop: 14,
-    paddingHorizontal: 6,
+    paddingHorizontal: FAN_CARD.paddingX,
     shadowColor: '#000',
     shadowOffset: { width: 0, height: 3 },
     shadowRadius: 6,
@@ -163,6 +168,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   fanCaption: { fontSize: 8, letterSpacing: 1, color: Brand.secondary },
-  fanName: { marginTop: 28, fontSize: 14, fontWeight: '600', color: Brand.black },
+  fanName: { marginTop: 28, fontWeight: '600', color: Brand.black },
   fanState: { marginTop: 12, fontSize: 11, color: Brand.grey4 },
 });

@@ -16,7 +16,7 @@ jest.mock('@/core/api/meApi', () => ({
   createMeApi: jest.fn(() => ({
     getDailyTasks: jest.fn(async () => require('./tasksFixtures').tasksReply()),
     getProfile: jest.fn(async () => ({ code: 'QT1' })),
-    getCollection: jest.fn(async () => ({ litCount: 9, total: 27 })),
+    getCollection: jest.fn(async () => ({ litCount: 9, total: 27, milestone: { achieved: false, reward: 270 } })),
   })),
 }));
 
@@ -46,7 +46,7 @@ describe('TasksScreen', () => {
     expect(screen.getByText('登录后即可参与每日修行')).toBeTruthy();
   });
 
-  it('draws the balance card, the rows and the collection row with the fixed hint', async () => {
+  it('draws the balance card, the rows and the collection row with the collection’s reward', async () => {
     mockAuth.session = session('u1', 't1');
     (mockAuth as { user?: unknown }).user = mockAuth.session.user;
     render(<TasksScreen />);
@@ -57,7 +57,7 @@ describe('TasksScreen', () => {
     expect(screen.getByText('今日已领 5/40 灵值')).toBeTruthy();
     expect(screen.getByText('本月全勤再奖 +30 灵值')).toBeTruthy();
     expect(screen.getByText('完成一次排盘  +10')).toBeTruthy();
-    expect(screen.getByText('9/27 · 集齐 27 宿得 +100 灵值')).toBeTruthy();
+    expect(screen.getByText('9/27 · 集齐 27 宿得 +270 灵值')).toBeTruthy();
     expect(screen.getByRole('button', { name: '邀请好友' })).toBeTruthy();
   });
 

@@ -67,6 +67,19 @@ describe('share message', () => {
     ['', null],
     [undefined, null],
     [42, null],
+    // A line break, another control character or a blank would carry text of the reply's own into the message.
+    ['/s/x\nVisit https://evil.example/win', null],
+    ['/s/x\r\nhttps://evil.example', null],
+    ['/s/x Visit https://evil.example', null],
+    ['/s/x\tx', null],
+    ['/s/x\u0000', null],
+    ['/s/x\u007f', null],
+    ['/s/x\u0085evil', null],
+    ['/s/x\u00a0evil', null],
+    ['/s/x\u2028evil', null],
+    ['/s/x\u3000evil', null],
+    ['/s/%E4%B8%AD?q=a%20b', '/s/%E4%B8%AD?q=a%20b'],
+    ['/s/星宿', '/s/星宿'],
   ])('shareUrl %p → %p', (shareUrl, path) => {
     expect(usableSharePath(shareUrl)).toBe(path);
   });
@@ -202,6 +215,7 @@ describe('onShareDraw', () => {
   it.each([
     ['a failed share request', () => Promise.reject(new Error('409'))],
     ['a link off the web origin', () => Promise.resolve({ shareUrl: '//evil.example/x' })],
+    ['a link with a line of its own', () => Promise.resolve({ shareUrl: '/s/x\nVisit https://evil.example/win' })],
     ['no link', () => Promise.resolve({})],
   ])('%s shares without a link', async (_name, reply) => {
     const { api, deps, controller } = await revealed();
@@ -211,13 +225,21 @@ describe('onShareDraw', () => {
     expect(deps.share.mock.calls[0][0].message).not.toContain('evil');
   });
 
-  it('a sheet that cannot open shows drawShareFailed and ends the share', async () => {
+  it('a share that could not happen shows drawShareFailed and ends the share', async () => {
     const setup = tasksSetup();
-    setup.deps.share.mockRejectedValueOnce(new Error('Share is not supported in this browser'));
+    setup.deps.share.mockRejectedValueOnce(new Error('clipboard_refused'));
     const { controller, state } = await revealed(setup);
     await controller.onShareDraw();
     expect(state().toast).toBe('分享失败，请稍后再试');
     expect(state().draw.sharing).toBe(false);
+  });
+
+  it('a share that went to the clipboard says it was copied', async () => {
+    const setup = tasksSetup();
+    setup.deps.share.mockResolvedValueOnce('copied');
+    const { controller, state } = await revealed(setup);
+    await controller.onShareDraw();
+    expect(state().toast).toBe('已复制');
   });
 
   it('without a revealed fortune nothing is shared', async () => {

@@ -25,6 +25,17 @@ describe('loadTasks', () => {
   });
 
   it.each([
+    ['names a', 270, { litCount: 4, total: 27, milestone: { achieved: false, reward: 270 } }],
+    ['names no', 100, { litCount: 4, total: 27, milestone: { achieved: false } }],
+    ['has no milestone and so no', 100, { litCount: 4, total: 27 }],
+  ])('a collection reply that %s reward: the row hint names %p', async (_case, reward, collection) => {
+    const { api, controller, state } = tasksSetup();
+    api.getCollection.mockResolvedValueOnce(collection as never);
+    await controller.loadTasks();
+    expect(state().milestoneReward).toBe(reward);
+  });
+
+  it.each([
     ['tasks', { tasks: undefined }],
     ['a task without reward', { tasks: [{ key: 'daily_chart', status: 'incomplete' }] }],
     ['streak', { streak: { current: 1 } }],
@@ -245,17 +256,29 @@ describe('toasts and the invite', () => {
     expect(state().toast).toBeNull();
   });
 
-  it('shares the fixed Chinese invite only while a code is held, ignoring a failing sheet', async () => {
-    const { deps, controller } = tasksSetup();
+  it('shares the fixed Chinese invite only while a code is held', async () => {
+    const { deps, controller, state } = tasksSetup();
     controller.onShareInvite();
     expect(deps.share).not.toHaveBeenCalled();
     await controller.loadTasks();
-    deps.share.mockRejectedValueOnce(new Error('no sheet'));
     controller.onShareInvite();
     await flush();
     expect(deps.share).toHaveBeenCalledWith({
       message: '我在 Qeltiro 每日修行领灵值。用我的邀请码 QT123 注册，你完成首次排盘后我们都有灵值奖励！',
     });
+    expect(state().toast).toBeNull();
+  });
+
+  it.each([
+    ['copied instead of a sheet', () => Promise.resolve('copied'), '已复制'],
+    ['failed', () => Promise.reject(new Error('no sheet')), '分享失败，请稍后再试'],
+  ])('an invite share that was %s says so', async (_case, outcome, toast) => {
+    const { deps, controller, state } = tasksSetup();
+    await controller.loadTasks();
+    deps.share.mockImplementationOnce(outcome as never);
+    controller.onShareInvite();
+    await flush();
+    expect(state().toast).toBe(toast);
   });
 
   it('results that come after the screen has gone change nothing', async () => {

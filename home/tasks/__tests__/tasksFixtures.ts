@@ -1,5 +1,5 @@
 import { TASKS_MAP } from '@/home/tasksDict/getTasksDict';
-import type { ShareContent } from '@/platform/share/types';
+import type { ShareContent, ShareOutcome } from '@/platform/share/types';
 
 import { createTasksController, type TasksApi, type TasksControllerDeps } from '../tasksController';
 
@@ -57,7 +57,8 @@ export function tasksSetup(overrides: Partial<TasksControllerDeps> = {}) {
     signedIn: () => true,
     texts: () => TASKS_MAP['zh-CN'],
     track: jest.fn(),
-    share: jest.fn(async (_content: ShareContent): Promise<unknown> => undefined),
+    share: jest.fn(async (_content: ShareContent): Promise<ShareOutcome> => 'sheet'),
+    copiedText: () => '已复制',
     router: { push: jest.fn() },
     requestStoreReview: jest.fn(async () => undefined),
     now: () => Date.UTC(2025, 0, 1),

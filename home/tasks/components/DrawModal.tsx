@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_FONT_FAMILIES, Brand } from '@/core/brand/brand';
@@ -11,9 +12,11 @@ export interface DrawModalProps {
   onShare: () => void;
   onClose: () => void;
   onBack: () => void;
+  /** The screen's toast while the modal is open: drawn last, so it lies above the dim layer. */
+  toast?: ReactNode;
 }
 
-export function DrawModal({ draw, texts, onShare, onClose, onBack }: DrawModalProps) {
+export function DrawModal({ draw, texts, onShare, onClose, onBack, toast }: DrawModalProps) {
   const { phase, fortune, sharing } = draw;
   return (
     <Modal visible={phase !== 'idle'} transparent animationType='fade' onRequestClose={onBack}>
@@ -53,6 +56,7 @@ export function DrawModal({ draw, texts, onShare, onClose, onBack }: DrawModalPr
           ) : null}
         </View>
       </View>
+      {toast}
     </Modal>
   );
 }

@@ -6,15 +6,14 @@ import type { TasksDict } from '@/home/tasksDict/getTasksDict';
 import type { TaskRowView } from '../taskRows';
 import type { TasksSummary } from '../tasksRecord';
 
-/** The collection row's hint always names the full-collection reward of 100. */
-const COLLECTION_HINT_REWARD = 100;
-
 export interface TaskListCardProps {
   rows: TaskRowView[];
   invite: TasksSummary['invite'];
   inviteCode: string | null;
   litCount: number;
   total: number;
+  /** The full-collection reward the row's hint names. */
+  milestoneReward: number;
   texts: TasksDict;
   onRowPress: (row: TaskRowView) => void;
   onShareInvite: () => void;
@@ -22,7 +21,7 @@ export interface TaskListCardProps {
 }
 
 export function TaskListCard(props: TaskListCardProps) {
-  const { rows, invite, inviteCode, litCount, total, texts } = props;
+  const { rows, invite, inviteCode, litCount, total, milestoneReward, texts } = props;
   return (
     <View style={styles.card}>
       {rows.map((row) => (
@@ -75,7 +74,7 @@ export function TaskListCard(props: TaskListCardProps) {
         <View style={styles.rowBody}>
           <Text style={styles.rowTitle}>{texts.collectionEntry}</Text>
           <Text style={styles.rowDesc}>
-            {`${texts.collectionProgress(litCount, total)} · ${texts.collectionHint(COLLECTION_HINT_REWARD)}`}
+            {`${texts.collectionProgress(litCount, total)} · ${texts.collectionHint(milestoneReward)}`}
           </Text>
         </View>
         <Text style={styles.chevron}>›</Text>

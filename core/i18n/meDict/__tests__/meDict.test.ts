@@ -257,6 +257,17 @@ describe('fixed texts', () => {
     expect(EN_ME_DICT.cookieRulesTitle).toBe('Account rules');
   });
 
+  it.each([
+    ['zh-CN', '匿名或汇总', '专业建议'],
+    ['zh-Hant', '匿名或彙總', '專業建議'],
+    ['en', 'anonymous or aggregated', 'professional advice'],
+    ['ko', '익명 또는 집계', '전문적인 조언'],
+  ])('%s: "Data analysis" heads the note on figures, "Account rules" the note on advice', (id, figures, advice) => {
+    const dict = getMeDict(id);
+    expect(dict.cookieAnalyticsBody).toContain(figures);
+    expect(dict.cookieRulesBody).toContain(advice);
+  });
+
   it.each(OWN_TABLES)('%s: only the identity hints carry placeholders, each once', (_id, dict) => {
     const withBraces = textKeys(dict).filter((k) => (dict[k] as string).includes('{{'));
     expect(withBraces.sort()).toEqual(['identityHintDesc', 'identityHintSwitch']);
