@@ -90,7 +90,7 @@ export function MeHubScreen() {
   ] as const;
 
   return (
-    <MeScreen showVersion contentStyle={styles.content}>
+    <MeScreen showVersion contentStyle={styles.content} parent='/home'>
       {signedIn ? (
         <View style={styles.hero} testID='hub-hero'>
           <Image source={avatar} style={styles.avatar} resizeMode='cover' />
