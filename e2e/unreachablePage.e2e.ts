@@ -43,6 +43,15 @@ async function boxOf(session: AppSession, testId: string) {
   return box;
 }
 
+/** The cover (veil or overlay) starts where the top bar ends, so the bar stays in view and in reach. */
+async function coverLeavesBar(session: AppSession, coverTestId: string): Promise<void> {
+  await session.page.getByTestId(coverTestId).waitFor({ timeout: WAIT });
+  const bar = await boxOf(session, 'embed-top-bar');
+  const cover = await boxOf(session, coverTestId);
+  const barBottom = bar.y + bar.height;
+  assert.ok(cover.y >= barBottom - 0.5, `${coverTestId} (top ${cover.y}) lies over the bar (bottom ${barBottom})`);
+}
+
 async function leavesForHome(session: AppSession, backTestId: string): Promise<void> {
   // A short wait: a control under a cover would only time out.
   await session.page.getByTestId(backTestId).click({ timeout: 5000 });
@@ -68,13 +77,7 @@ test('a feature page that cannot be reached shows the error overlay, and retry l
 
 test('the top bar stays in reach over a failed page, and its back leaves for home', async () => {
   const session = await openFeature('/feat-meihua', 'meihua', refused);
-  await session.page.getByTestId('embed-error-overlay').waitFor({ timeout: WAIT });
-  const bar = await boxOf(session, 'embed-top-bar');
-  const overlay = await boxOf(session, 'embed-error-overlay');
-  assert.ok(
-    overlay.y >= bar.y + bar.height - 0.5,
-    `the overlay (top ${overlay.y}) covers the bar (bottom ${bar.y + bar.height})`,
-  );
+  await coverLeavesBar(session, 'embed-error-overlay');
   await leavesForHome(session, 'embed-top-bar-back');
   await session.close();
 });
@@ -82,13 +85,7 @@ test('the top bar stays in reach over a failed page, and its back leaves for hom
 test('the loading veil of a slow page leaves its top bar in view', async () => {
   const held: Route[] = [];
   const session = await openFeature('/feat-meihua', 'meihua', (route) => void held.push(route));
-  await session.page.getByTestId('embed-loading-veil').waitFor({ timeout: WAIT });
-  const bar = await boxOf(session, 'embed-top-bar');
-  const veil = await boxOf(session, 'embed-loading-veil');
-  assert.ok(
-    veil.y >= bar.y + bar.height - 0.5,
-    `the veil (top ${veil.y}) hides the bar (bottom ${bar.y + bar.height})`,
-  );
+  await coverLeavesBar(session, 'embed-loading-veil');
   await leavesForHome(session, 'embed-top-bar-back');
   await session.close();
 });
