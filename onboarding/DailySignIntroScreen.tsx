@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
 import { useI18n } from '@/core/i18n/I18nProvider';
+import { backOrParent } from '@/core/navigation/backOrParent';
 
 import { FeatureIntroLayout } from './components/FeatureIntroLayout';
 import { ONBOARDING_IMAGES } from './onboardingAssets';
@@ -17,7 +18,7 @@ export function DailySignIntroScreen() {
         mediaSource={ONBOARDING_IMAGES.dailySignIntro}
         title={t.dailySignTitle}
         description={t.dailySignDesc}
-        onPrev={() => router.back()}
+        onPrev={() => backOrParent(router, '/liuyao')}
         onNext={() => router.push('/login')}
       />
     </View>

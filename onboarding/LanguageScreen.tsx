@@ -6,6 +6,7 @@ import { ScreenBackground } from '@/core/frame';
 import { LANGUAGE_SLOGANS } from '@/core/i18n/dicts';
 import { useI18n } from '@/core/i18n/I18nProvider';
 import { LOCALES } from '@/core/i18n/locales';
+import { backOrParent } from '@/core/navigation/backOrParent';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
 import { BottomDualActions } from './components/BottomDualActions';
@@ -54,7 +55,7 @@ export function LanguageScreen() {
           <BottomDualActions
             prevLabel={t.prev}
             nextLabel={t.next}
-            onPrev={() => router.back()}
+            onPrev={() => backOrParent(router, '/')}
             onNext={() => router.push('/liuyao')}
           />
         </View>

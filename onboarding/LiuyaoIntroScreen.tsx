@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
 import { useI18n } from '@/core/i18n/I18nProvider';
+import { backOrParent } from '@/core/navigation/backOrParent';
 
 import { FeatureIntroLayout } from './components/FeatureIntroLayout';
 import { ONBOARDING_IMAGES } from './onboardingAssets';
@@ -17,7 +18,7 @@ export function LiuyaoIntroScreen() {
         mediaSource={ONBOARDING_IMAGES.liuyaoIntro}
         title={t.liuyaoTitle}
         description={t.liuyaoDesc}
-        onPrev={() => router.back()}
+        onPrev={() => backOrParent(router, '/language')}
         onNext={() => router.push('/daily-sign')}
       />
     </View>

@@ -16,7 +16,7 @@ import { AlertHost } from '@/platform/alert/alert';
 // By relative path: the lint resolver finds a module that exists only as .native/.web this way.
 import { appFontFile } from '../platform/appFont/appFont';
 
-// Keep the splash up until the font settles; a refusal is harmless.
+// Keep the splash up until the first frame can paint; a refusal is harmless.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const FONT_SOURCES = {
@@ -25,36 +25,39 @@ const FONT_SOURCES = {
 
 export default function RootLayout() {
   const [fontLoaded, fontError] = useFonts(FONT_SOURCES);
-  const settled = fontLoaded || fontError != null;
-  useNotificationTapNavigation(settled);
+  const fontSettled = fontLoaded || fontError != null;
+  // A tap waits for the navigator as well, which mounts only once the language is read too.
+  useNotificationTapNavigation(fontSettled);
 
+  // The provider reads the stored language while the font loads, and holds its children until then.
+  return <I18nProvider>{fontSettled ? <AppStack /> : null}</I18nProvider>;
+}
+
+/** Mounts once the font has settled and the stored language is read: the first frame that paints. */
+function AppStack() {
   useEffect(() => {
-    if (settled) SplashScreen.hideAsync().catch(() => undefined);
-  }, [settled]);
-
-  if (!settled) return null;
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
 
   return (
-    <I18nProvider>
-      <AuthSessionProvider>
-        <AnalyticsProvider>
-          <ProfileProvider>
-            <StatusBar style='dark' />
-            <Stack
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: Brand.bg },
-                animation: 'slide_from_right',
-              }}
-            >
-              {STACK_ROUTE_NAMES.map((name) => (
-                <Stack.Screen key={name} name={name} />
-              ))}
-            </Stack>
-            <AlertHost />
-          </ProfileProvider>
-        </AnalyticsProvider>
-      </AuthSessionProvider>
-    </I18nProvider>
+    <AuthSessionProvider>
+      <AnalyticsProvider>
+        <ProfileProvider>
+          <StatusBar style='dark' />
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: Brand.bg },
+              animation: 'slide_from_right',
+            }}
+          >
+            {STACK_ROUTE_NAMES.map((name) => (
+              <Stack.Screen key={name} name={name} />
+            ))}
+          </Stack>
+          <AlertHost />
+        </ProfileProvider>
+      </AnalyticsProvider>
+    </AuthSessionProvider>
   );
 }

@@ -46,7 +46,7 @@ export function MeAboutScreen() {
   const shownLink = pendingLink ? linkSheet[pendingLink] : null;
 
   return (
-    <MeScreen title={dict.aboutTitle}>
+    <MeScreen title={dict.aboutTitle} parent='/me'>
       <MeGroup>
         <MeRow
           first

@@ -65,7 +65,7 @@ export function MeAccountScreen() {
 
   return (
     <View style={styles.root}>
-      <MeScreen title={me.accountTitle}>
+      <MeScreen title={me.accountTitle} parent='/me'>
         <MeGroup>
           <MeRow
             title={me.email}

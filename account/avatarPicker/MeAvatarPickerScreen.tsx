@@ -8,6 +8,7 @@ import { Brand } from '@/core/brand/brand';
 import { MeHeader, ScreenBackground, SHARED_BACKGROUND_IMAGE } from '@/core/frame';
 import { useI18n } from '@/core/i18n/I18nProvider';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
+import { backOrParent } from '@/core/navigation/backOrParent';
 import { useProfile } from '@/core/profile/ProfileProvider';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
 import { getZodiacLabel } from '@/core/zodiac/zodiacLabels';
@@ -16,6 +17,9 @@ import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
 import { avatarAt, initialAvatarIndex } from './avatarPickerIndex';
 import { createAvatarSaver } from './avatarSaver';
+
+// Opened from the profile screen, which is where it returns to.
+const PARENT = '/me-profile';
 
 /** "/me-avatar-picker": choose one of the twelve zodiac avatars as the profile picture. */
 export function MeAvatarPickerScreen() {
@@ -42,7 +46,7 @@ export function MeAvatarPickerScreen() {
       api: () => createMeApi(auth, () => locale),
       texts: dict,
       setAvatarIndex,
-      goBack: () => router.back(),
+      goBack: () => backOrParent(router, PARENT),
     });
 
   const chosen = avatarAt(selected);
@@ -51,7 +55,7 @@ export function MeAvatarPickerScreen() {
   return (
     <ScreenBackground source={SHARED_BACKGROUND_IMAGE} imageOpacity={0.3}>
       <View style={[styles.page, { paddingTop: insets.top + 12 }]} testID='screen-me-avatar-picker'>
-        <MeHeader />
+        <MeHeader parent={PARENT} />
         <Text style={styles.title}>{dict.pickAvatarTitle}</Text>
         <View style={styles.preview}>
           <Image source={chosen.source} style={styles.previewImage} testID='avatar-picker-preview' />

@@ -17,7 +17,7 @@ export function MeBenefitsScreen() {
   const { benefits, loading } = useBenefits();
 
   return (
-    <MeScreen title={dict.benefitsTitle}>
+    <MeScreen title={dict.benefitsTitle} parent='/me'>
       {loading ? <ActivityIndicator color={Brand.primary} testID='benefits-loading' /> : null}
       <MeGroup>
         <MeRow

@@ -49,7 +49,7 @@ export function MeFeedbackScreen() {
   const tooLong = isFeedbackDescriptionTooLong(form.description);
 
   return (
-    <MeScreen>
+    <MeScreen parent='/me'>
       <Pressable
         accessibilityRole='button'
         accessibilityLabel={`${dict.issueType}: ${issueLabel}`}

@@ -40,7 +40,7 @@ export function MeHelpFeedbackScreen() {
   const shown = pending ? confirmSheet[pending] : null;
 
   return (
-    <MeScreen title={dict.feedback}>
+    <MeScreen title={dict.feedback} parent='/me'>
       <View style={styles.cards}>
         <FeedbackCard
           title={dict.discordCommunity}

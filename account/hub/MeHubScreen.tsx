@@ -18,7 +18,7 @@ import { MeRow } from '../components/MeRow';
 import { resetToLogin } from '../kit/resetToLogin';
 import { BenefitMetric } from './components/BenefitMetric';
 import { MenuIcon } from './components/MenuIcon';
-import { EMPTY_HUB_SUMMARY, hubGreetingName, type HubSummary, loadHubSummary } from './hubSummary';
+import { EMPTY_HUB_SUMMARY, figureText, hubGreetingName, type HubSummary, loadHubSummary } from './hubSummary';
 import { logout } from './logout';
 import { MENU_ICONS } from './menuIcons';
 
@@ -90,7 +90,7 @@ export function MeHubScreen() {
   ] as const;
 
   return (
-    <MeScreen showVersion contentStyle={styles.content}>
+    <MeScreen showVersion contentStyle={styles.content} parent='/home'>
       {signedIn ? (
         <View style={styles.hero} testID='hub-hero'>
           <Image source={avatar} style={styles.avatar} resizeMode='cover' />
@@ -99,7 +99,7 @@ export function MeHubScreen() {
               {me.hi(greetingName)}
             </Text>
             <Text style={styles.heroLine} testID='hub-records-hint'>
-              {me.recordsHint(summary.recordsCount)}
+              {me.recordsHint(figureText(summary.recordsCount))}
             </Text>
           </View>
         </View>
@@ -141,9 +141,13 @@ export function MeHubScreen() {
           <Text style={styles.cardTitle}>{summary.membershipName ?? me.freeUser}</Text>
           <Text style={styles.cardText}>{me.rightsSummary}</Text>
           <View style={styles.metrics}>
-            <BenefitMetric value={String(summary.coinBalance)} label={me.lingUnit} testID='hub-metric-points' />
+            <BenefitMetric value={figureText(summary.coinBalance)} label={me.lingUnit} testID='hub-metric-points' />
             <BenefitMetric value={me.freeLongRead} label={me.longRead} />
-            <BenefitMetric value={String(summary.recordsCount)} label={me.recordsUnit} testID='hub-metric-records' />
+            <BenefitMetric
+              value={figureText(summary.recordsCount)}
+              label={me.recordsUnit}
+              testID='hub-metric-records'
+            />
           </View>
         </Gradient>
       </Pressable>

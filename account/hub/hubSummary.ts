@@ -2,19 +2,29 @@ import type { DivinationHistoryPage, MeApi } from '@/core/api/meApi';
 import { membershipDisplayName, profileDisplayName } from '@/core/history/accountDisplay';
 
 export interface HubSummary {
-  recordsCount: number;
+  /** Null until a history call has answered: the hub then shows no count rather than a false 0. */
+  recordsCount: number | null;
   /** The server's name for the user; null when the profile could not be read. */
   profileName: string | null;
   membershipName: string | null;
-  coinBalance: number;
+  /** Null when the last balance call failed or gave no usable number. */
+  coinBalance: number | null;
 }
 
 export const EMPTY_HUB_SUMMARY: HubSummary = Object.freeze({
-  recordsCount: 0,
+  recordsCount: null,
   profileName: null,
   membershipName: null,
-  coinBalance: 0,
+  coinBalance: null,
 });
+
+/** What the hub shows for a figure it does not know. */
+export const UNKNOWN_FIGURE = '—';
+
+/** A figure as the hub shows it: the number, or the dash while it is not known. */
+export function figureText(value: number | null): string {
+  return value === null ? UNKNOWN_FIGURE : String(value);
+}
 
 /** One call's outcome: its value, or `FAILED` whatever went wrong. */
 export const FAILED = Symbol('failed');
@@ -27,9 +37,9 @@ export interface HubReplies {
   balance: Outcome<unknown>;
 }
 
-function balanceOf(reply: unknown): number {
+function balanceOf(reply: unknown): number | null {
   const balance = reply !== null && typeof reply === 'object' ? (reply as { balance?: unknown }).balance : undefined;
-  return typeof balance === 'number' && Number.isFinite(balance) ? balance : 0;
+  return typeof balance === 'number' && Number.isFinite(balance) ? balance : null;
 }
 
 /** The hub's summary after one load; a failed history keeps the count it had. */
@@ -42,7 +52,7 @@ export function mapHubSummary(previous: HubSummary, replies: HubReplies): HubSum
     profileName:
       profile === FAILED ? null : profileDisplayName(profile as Parameters<typeof profileDisplayName>[0], ''),
     membershipName: membershipName === '' ? null : membershipName,
-    coinBalance: balance === FAILED ? 0 : balanceOf(balance),
+    coinBalance: balance === FAILED ? null : balanceOf(balance),
   };
 }
 
@@ -53,7 +63,7 @@ const settle = <T>(call: () => Promise<T>): Promise<Outcome<T>> =>
 
 /**
  * Loads the four values of the hub together and hands the summary to `apply` once all have
- * answered. Never throws; failures show nothing.
+ * answered. Never throws; a figure that failed shows as unknown, never as 0.
  */
 export async function loadHubSummary(
   api: MeApi,

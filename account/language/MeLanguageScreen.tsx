@@ -13,7 +13,7 @@ export function MeLanguageScreen() {
   const { locale, setLocale } = useI18n();
   const dict = getMeDict(locale);
   return (
-    <MeScreen title={dict.languagePageTitle}>
+    <MeScreen title={dict.languagePageTitle} parent='/me'>
       <MeGroup>
         {LOCALES.map((entry, index) => (
           <MeRow

@@ -38,7 +38,7 @@ export function MeCookieScreen() {
   ] as const;
 
   return (
-    <MeScreen title={dict.cookiePageTitle}>
+    <MeScreen title={dict.cookiePageTitle} parent='/me'>
       <MeGroup>
         <PrivacyToggleRow
           title={copy.analyticsTitle}

@@ -89,7 +89,7 @@ export function MeProfileScreen() {
 
   return (
     <View style={styles.root}>
-      <MeScreen title={me.profileTitle}>
+      <MeScreen title={me.profileTitle} parent='/me'>
         <Pressable
           accessibilityRole='button'
           accessibilityLabel={me.changeAvatar}

@@ -56,7 +56,7 @@ export function MeRecordsScreen() {
 
   return (
     <View style={styles.root}>
-      <MeScreen title={me.records}>
+      <MeScreen title={me.records} parent='/me'>
         <View style={styles.chips}>
           {RECORDS_PERIODS.map((period) => {
             const selected = state.period === period.id;

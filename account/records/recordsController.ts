@@ -142,19 +142,25 @@ export function createRecordsController(deps: RecordsControllerDeps): RecordsCon
   let currentEmail: string | null = null;
   let disposed = false;
 
+  // Loads overlap when the session changes during one (the first load of a screen opened before the
+  // stored session was read, for one): only the latest started may fill the list.
+  let latestLoad = 0;
+
   async function loadRecords(): Promise<void> {
+    const load = ++latestLoad;
+    const current = () => load === latestLoad;
     patch({ loading: true, error: null });
     try {
       const page = await deps.api().getDivinationHistory({ type: 'all', limit: RECORDS_PAGE_SIZE, offset: 0 });
       const now = deps.now();
-      patch({ rows: page.records.map((record) => mapHistoryRecordToRow(record, now)) });
+      if (current()) patch({ rows: page.records.map((record) => mapHistoryRecordToRow(record, now)) });
     } catch (error) {
       const me = deps.texts();
       const text =
         error instanceof AuthRequiredError ? me.needLogin : error instanceof Error ? error.message : me.loadFailed;
-      patch({ rows: [], error: text });
+      if (current()) patch({ rows: [], error: text });
     } finally {
-      patch({ loading: false });
+      if (current()) patch({ loading: false });
     }
   }
 

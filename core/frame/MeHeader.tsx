@@ -1,18 +1,21 @@
-import { useRouter } from 'expo-router';
+import { type Href, useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Brand } from '../brand/brand';
 import { useI18n } from '../i18n/I18nProvider';
+import { backOrParent } from '../navigation/backOrParent';
 import { BrandLogo } from './BrandLogo';
 
 export interface MeHeaderProps {
   showLogo?: boolean;
+  /** Where the back button goes when no screen lies below (a reload, a link); "/home" by default. */
+  parent?: Href;
 }
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** A circular back button with the brand logo centred across the row. */
-export function MeHeader({ showLogo = true }: MeHeaderProps) {
+export function MeHeader({ showLogo = true, parent = '/home' }: MeHeaderProps) {
   const router = useRouter();
   const { t } = useI18n();
   return (
@@ -26,7 +29,7 @@ export function MeHeader({ showLogo = true }: MeHeaderProps) {
         accessibilityRole='button'
         accessibilityLabel={t.back}
         hitSlop={HIT_SLOP}
-        onPress={() => router.back()}
+        onPress={() => backOrParent(router, parent)}
         style={styles.back}
         testID='me-header-back'
       >

@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -15,6 +16,8 @@ export interface MeScreenProps {
   showVersion?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
   footer?: ReactNode;
+  /** The header's way back when no screen lies below; "/home" by default. */
+  parent?: Href;
 }
 
 /** The version line: the build's own app version, "1.0.0" when the build has none. */
@@ -31,12 +34,13 @@ export function MeScreen({
   showVersion = false,
   contentStyle,
   footer,
+  parent,
 }: MeScreenProps) {
   const insets = useSafeAreaInsets();
   return (
     <ScreenBackground source={SHARED_BACKGROUND_IMAGE} imageOpacity={0.3}>
       <View style={[styles.column, { paddingTop: insets.top + 12 }]} testID='me-screen-column'>
-        <MeHeader showLogo={showLogo} />
+        <MeHeader showLogo={showLogo} parent={parent} />
         <ScrollView
           style={styles.scroll}
           testID='me-screen-scroll'

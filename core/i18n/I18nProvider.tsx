@@ -14,7 +14,10 @@ export interface I18nContextValue {
    * language tag is ignored and the language stays as it was.
    */
   setLocale: (id: string) => Promise<void>;
-  /** False until the stored language has been read at start. */
+  /**
+   * True once the stored language has been read at start. The provider renders nothing before
+   * that, so every consumer sees true.
+   */
   ready: boolean;
 }
 
@@ -57,7 +60,9 @@ export function I18nProvider({ children }: { children?: ReactNode }) {
 
   const value = useMemo<I18nContextValue>(() => ({ locale, t, setLocale, ready }), [locale, t, setLocale, ready]);
 
-  return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
+  // Held until the stored language is known: a first frame in the start language would paint in a
+  // language that is not the user's and send its requests in it too.
+  return <I18nContext.Provider value={value}>{ready ? children : null}</I18nContext.Provider>;
 }
 
 export function useI18n(): I18nContextValue {

@@ -12,7 +12,7 @@ export interface EmbedErrorOverlayProps {
   titleFontSize?: number;
 }
 
-/** A failed load: the title, the error text and a retry button, over everything but the dialog. */
+/** A failed load: the title, the error text and a retry button over the page area (never its top bar). */
 export function EmbedErrorOverlay({
   title,
   message,

@@ -19,7 +19,7 @@ export interface EmbedLoadingVeilProps {
   background: string;
 }
 
-/** Covers the whole screen until the page is ready; every touch passes through it. */
+/** Covers the page area (never its top bar) until the page is ready; every touch passes through it. */
 export function EmbedLoadingVeil({ text, background }: EmbedLoadingVeilProps) {
   return (
     <View style={[styles.cover, { backgroundColor: background }]} pointerEvents='none' testID='embed-loading-veil'>

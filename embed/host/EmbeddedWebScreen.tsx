@@ -31,6 +31,7 @@ import type { I18nDict } from '@/core/i18n/dicts/types';
 import { useI18n } from '@/core/i18n/I18nProvider';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
 import { AuthLoginDialog } from '@/embed/kit/AuthLoginDialog';
+import { EmbedBackButton } from '@/embed/kit/EmbedBackButton';
 import { EmbedTopBar } from '@/embed/kit/EmbedTopBar';
 import { tryHandleHapticMessage } from '@/embed/kit/hapticMessage';
 import { createEmbedLinkGuard, type EmbedLoadFilter, sameOriginLinkRule } from '@/embed/linkGuard/embedLinkGuard';
@@ -118,6 +119,8 @@ export function EmbeddedWebScreen<Copy extends EmbedScreenCopy>({ settings }: Em
     [checking, background],
   );
 
+  const veilShown = embedVeilShown(state);
+
   const onSubmitDialog = useCallback(
     (email: string, password: string) => void controller.submitDialogLogin(email, password),
     [controller],
@@ -134,37 +137,46 @@ export function EmbeddedWebScreen<Copy extends EmbedScreenCopy>({ settings }: Em
       {settings.shell === 'top-bar' ? (
         <EmbedTopBar title={titleOf(settings, t, copy)} onBack={controller.goBackOrHome} />
       ) : null}
-      <AppWebView
-        key={state.webViewKey}
-        source={source}
-        style={{ flex: 1, backgroundColor: background }}
-        containerStyle={{ backgroundColor: background }}
-        testID='embed-web-view'
-        applicationNameForUserAgent={APP_USER_AGENT}
-        originWhitelist={WEB_VIEW_ORIGINS}
-        javaScriptEnabled
-        domStorageEnabled
-        sharedCookiesEnabled
-        thirdPartyCookiesEnabled
-        allowsInlineMediaPlayback
-        mediaPlaybackRequiresUserAction={false}
-        setSupportMultipleWindows={false}
-        allowsBackForwardNavigationGestures={settings.shell === 'top-bar'}
-        startInLoadingState
-        renderLoading={renderLoading}
-        onShouldStartLoadWithRequest={loadFilter}
-        {...webViewProps}
-      />
-      {embedVeilShown(state) ? <EmbedLoadingVeil text={checking} background={background} /> : null}
-      {state.loadError !== null ? (
-        <EmbedErrorOverlay
-          title={copy.loadFailed}
-          message={state.loadError}
-          retryLabel={copy.retry}
-          background={background}
-          onRetry={controller.retryLoad}
+      {/* The veil and the overlay cover the page only, so the top bar above stays in reach. */}
+      <View style={styles.page}>
+        <AppWebView
+          key={state.webViewKey}
+          source={source}
+          style={{ flex: 1, backgroundColor: background }}
+          containerStyle={{ backgroundColor: background }}
+          testID='embed-web-view'
+          applicationNameForUserAgent={APP_USER_AGENT}
+          originWhitelist={WEB_VIEW_ORIGINS}
+          javaScriptEnabled
+          domStorageEnabled
+          sharedCookiesEnabled
+          thirdPartyCookiesEnabled
+          allowsInlineMediaPlayback
+          mediaPlaybackRequiresUserAction={false}
+          setSupportMultipleWindows={false}
+          allowsBackForwardNavigationGestures={settings.shell === 'top-bar'}
+          startInLoadingState
+          renderLoading={renderLoading}
+          onShouldStartLoadWithRequest={loadFilter}
+          {...webViewProps}
         />
-      ) : null}
+        {veilShown ? <EmbedLoadingVeil text={checking} background={background} /> : null}
+        {state.loadError !== null ? (
+          <EmbedErrorOverlay
+            title={copy.loadFailed}
+            message={state.loadError}
+            retryLabel={copy.retry}
+            background={background}
+            onRetry={controller.retryLoad}
+          />
+        ) : null}
+        {settings.shell === 'full-screen' && (veilShown || state.loadError !== null) ? (
+          // A page without a bar gets its own way out while the veil or the error hides it.
+          <View style={styles.floatingBack} pointerEvents='box-none'>
+            <EmbedBackButton label={t.back} onPress={controller.goBackOrHome} testID='embed-page-back' />
+          </View>
+        ) : null}
+      </View>
       <AuthLoginDialog
         visible={state.dialogVisible}
         loading={state.dialogLoading}
@@ -180,4 +192,7 @@ export function EmbeddedWebScreen<Copy extends EmbedScreenCopy>({ settings }: Em
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  page: { flex: 1 },
+  // Where the top bar's back button sits on the other pages.
+  floatingBack: { position: 'absolute', top: 4, left: 12 },
 });

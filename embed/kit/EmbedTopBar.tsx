@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Brand, SYSTEM_SERIF_FONT } from '../../core/brand/brand';
+import { SYSTEM_SERIF_FONT } from '../../core/brand/brand';
+import { EMBED_BACK_BUTTON_SIZE, EmbedBackButton } from './EmbedBackButton';
 
 export const EMBED_TOP_BAR_DEFAULT_BACKGROUND = '#faf7f2';
 
@@ -14,16 +15,7 @@ export interface EmbedTopBarProps {
 export function EmbedTopBar({ title, onBack, backgroundColor = EMBED_TOP_BAR_DEFAULT_BACKGROUND }: EmbedTopBarProps) {
   return (
     <View style={[styles.bar, { backgroundColor }]} testID='embed-top-bar'>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole='button'
-        accessibilityLabel={title}
-        hitSlop={8}
-        style={styles.back}
-        testID='embed-top-bar-back'
-      >
-        <Text style={styles.glyph}>‹</Text>
-      </Pressable>
+      <EmbedBackButton label={title} onPress={onBack} testID='embed-top-bar-back' />
       <Text style={styles.title}>{title}</Text>
       <View style={styles.spacer} />
     </View>
@@ -39,8 +31,6 @@ const styles = StyleSheet.create({
     paddingTop: 4,
     paddingBottom: 6,
   },
-  back: { width: 36, height: 36, flexShrink: 0, alignItems: 'center', justifyContent: 'center' },
-  glyph: { color: Brand.primary, fontSize: 30, lineHeight: 34 },
   title: { flex: 1, fontFamily: SYSTEM_SERIF_FONT, fontSize: 16, color: '#3d3932' },
-  spacer: { width: 36, flexShrink: 0 },
+  spacer: { width: EMBED_BACK_BUTTON_SIZE, flexShrink: 0 },
 });

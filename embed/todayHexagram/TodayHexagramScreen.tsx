@@ -74,43 +74,47 @@ export function TodayHexagramScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID='today-hexagram-screen'>
       <EmbedTopBar title={copy.title} onBack={controller.goBackOrHome} backgroundColor={TODAY_HEXAGRAM_BACKGROUND} />
-      {openingSource === 'home' ? (
-        <View style={styles.card}>
-          <WidgetPromoCard locale={locale} />
-        </View>
-      ) : null}
-      <AppWebView
-        key={state.webViewKey}
-        source={webSource}
-        style={styles.webView}
-        containerStyle={styles.webView}
-        testID='today-hexagram-web-view'
-        javaScriptEnabled
-        domStorageEnabled
-        sharedCookiesEnabled
-        thirdPartyCookiesEnabled
-        allowsBackForwardNavigationGestures
-        startInLoadingState
-        renderLoading={renderLoading}
-        onShouldStartLoadWithRequest={base.loadFilter}
-        {...webViewProps}
-      />
-      {state.loadError !== null ? (
-        <EmbedErrorOverlay
-          title={copy.failed}
-          message={state.loadError}
-          retryLabel={copy.retry}
-          background={TODAY_HEXAGRAM_BACKGROUND}
-          titleFontSize={ERROR_TITLE_SIZE}
-          onRetry={controller.retry}
+      {/* The error overlay covers what lies below the bar only, so the bar's back stays in reach. */}
+      <View style={styles.page}>
+        {openingSource === 'home' ? (
+          <View style={styles.card}>
+            <WidgetPromoCard locale={locale} />
+          </View>
+        ) : null}
+        <AppWebView
+          key={state.webViewKey}
+          source={webSource}
+          style={styles.webView}
+          containerStyle={styles.webView}
+          testID='today-hexagram-web-view'
+          javaScriptEnabled
+          domStorageEnabled
+          sharedCookiesEnabled
+          thirdPartyCookiesEnabled
+          allowsBackForwardNavigationGestures
+          startInLoadingState
+          renderLoading={renderLoading}
+          onShouldStartLoadWithRequest={base.loadFilter}
+          {...webViewProps}
         />
-      ) : null}
+        {state.loadError !== null ? (
+          <EmbedErrorOverlay
+            title={copy.failed}
+            message={state.loadError}
+            retryLabel={copy.retry}
+            background={TODAY_HEXAGRAM_BACKGROUND}
+            titleFontSize={ERROR_TITLE_SIZE}
+            onRetry={controller.retry}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: TODAY_HEXAGRAM_BACKGROUND },
+  page: { flex: 1 },
   card: { paddingHorizontal: 16, paddingBottom: 4 },
   webView: { flex: 1, backgroundColor: TODAY_HEXAGRAM_BACKGROUND },
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { ZodiacAvatarCarousel } from '@/core/avatars/ZodiacAvatarCarousel';
 import { Brand } from '@/core/brand/brand';
 import { useI18n } from '@/core/i18n/I18nProvider';
+import { backOrParent } from '@/core/navigation/backOrParent';
 import { resetToHome } from '@/core/navigation/resetToHome';
 import { setOnboardingDone } from '@/core/preferences/preferences';
 import { useProfile } from '@/core/profile/ProfileProvider';
@@ -50,7 +51,7 @@ export function AvatarScreen() {
     <ProfileStepLayout
       title={t.avatarTitle}
       subtitle={t.avatarSubtitle}
-      onPrev={() => router.back()}
+      onPrev={() => backOrParent(router, '/birth')}
       onNext={finish}
       onSkip={finish}
     >

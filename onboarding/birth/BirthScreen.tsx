@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ZODIAC_AVATAR_URLS } from '@/core/avatars/zodiacAvatars';
 import { useI18n } from '@/core/i18n/I18nProvider';
+import { backOrParent } from '@/core/navigation/backOrParent';
 import { useProfile } from '@/core/profile/ProfileProvider';
 import { showAlert } from '@/platform/alert/alert';
 import { prefetchImages } from '@/platform/image/cachedImage';
@@ -53,7 +54,7 @@ export function BirthScreen() {
       title={t.birthTitle}
       titleAlign='left'
       bodyPaddingTop={76}
-      onPrev={() => router.back()}
+      onPrev={() => backOrParent(router, '/nickname')}
       onNext={step.next}
       onSkip={step.skip}
     >

@@ -23,6 +23,7 @@ describe('mapHubSummary', () => {
   it.each<[string, Partial<HubReplies>, Partial<HubSummary>]>([
     ['every call answered', {}, { recordsCount: 3, profileName: '小林', membershipName: 'Gold', coinBalance: 42 }],
     ['a failed history keeps the count', { history: FAILED }, { recordsCount: 7 }],
+    ['a zero history is a real zero', { history: { records: [], total: 0 } }, { recordsCount: 0 }],
     ['a history of one without total', { history: { records: [{ id: 1 }], total: 1 } }, { recordsCount: 1 }],
     ['a blank full_name', { profile: { full_name: '   ' } }, { profileName: '' }],
     ['a failed profile', { profile: FAILED }, { profileName: null }],
@@ -34,12 +35,24 @@ describe('mapHubSummary', () => {
     ['a membership without status', { membership: { plan_name: 'Silver' } }, { membershipName: 'Silver' }],
     ['a membership without plan name', { membership: { status: 'active' } }, { membershipName: null }],
     ['a failed membership', { membership: FAILED }, { membershipName: null }],
-    ['a balance as text', { balance: { balance: '42' } }, { coinBalance: 0 }],
-    ['a balance that is not finite', { balance: { balance: Number.POSITIVE_INFINITY } }, { coinBalance: 0 }],
-    ['a null balance reply', { balance: null }, { coinBalance: 0 }],
-    ['a failed balance', { balance: FAILED }, { coinBalance: 0 }],
+    ['a zero balance is a real zero', { balance: { balance: 0 } }, { coinBalance: 0 }],
+    ['a balance as text is unknown', { balance: { balance: '42' } }, { coinBalance: null }],
+    [
+      'a balance that is not finite is unknown',
+      { balance: { balance: Number.POSITIVE_INFINITY } },
+      { coinBalance: null },
+    ],
+    ['a null balance reply is unknown', { balance: null }, { coinBalance: null }],
+    ['a failed balance is unknown, not the old value', { balance: FAILED }, { coinBalance: null }],
   ])('%s', (_name, change, expected) => {
     expect(mapHubSummary(previous, replies(change))).toMatchObject(expected);
+  });
+
+  it('a failed history on a fresh hub leaves the count unknown', () => {
+    expect(mapHubSummary(EMPTY_HUB_SUMMARY, replies({ history: FAILED, balance: FAILED }))).toMatchObject({
+      recordsCount: null,
+      coinBalance: null,
+    });
   });
 });
 
@@ -74,7 +87,7 @@ describe('loadHubSummary', () => {
     let summary: HubSummary = { ...EMPTY_HUB_SUMMARY, recordsCount: 4 };
 
     await expect(loadHubSummary(api, (next) => void (summary = next(summary)))).resolves.toBeUndefined();
-    expect(summary).toEqual({ recordsCount: 4, profileName: null, membershipName: null, coinBalance: 0 });
+    expect(summary).toEqual({ recordsCount: 4, profileName: null, membershipName: null, coinBalance: null });
   });
 });
 

@@ -149,6 +149,51 @@ describe('loadRecords', () => {
   });
 });
 
+describe('overlapping loads', () => {
+  function deferredPage() {
+    let settle!: { resolve: (page: { records: unknown[]; total: number }) => void; reject: (error: unknown) => void };
+    const promise = new Promise<{ records: unknown[]; total: number }>((resolve, reject) => {
+      settle = { resolve, reject };
+    });
+    return { promise, ...settle };
+  }
+  const record = { id: 'r1', divination_type: 'tarot', question: '工作', created_at: new Date(NOW).toISOString() };
+
+  it.each([
+    ['the older one fails after the newer one answered', ['newer', 'older'] as const],
+    ['the older one fails before the newer one answers', ['older', 'newer'] as const],
+  ])('the newer load fills the list when %s', async (_name, order) => {
+    // The older load started without a session; the newer with the session read meanwhile.
+    const older = deferredPage();
+    const newer = deferredPage();
+    const getDivinationHistory = jest.fn().mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const { controller, state } = setup({ getDivinationHistory });
+    const first = controller.loadRecords();
+    const second = controller.loadRecords();
+    for (const which of order) {
+      if (which === 'older') older.reject(new AuthRequiredError());
+      else newer.resolve({ records: [record], total: 1 });
+      await Promise.resolve();
+    }
+    await Promise.all([first, second]);
+    expect(state()).toMatchObject({ loading: false, error: null, rows: [{ id: 'r1' }] });
+  });
+
+  it('an older load that answers late does not replace the newer failure', async () => {
+    const older = deferredPage();
+    const getDivinationHistory = jest
+      .fn()
+      .mockReturnValueOnce(older.promise)
+      .mockRejectedValueOnce(new MobileApiError('请求失败 (500)', 500));
+    const { controller, state } = setup({ getDivinationHistory });
+    const first = controller.loadRecords();
+    await controller.loadRecords();
+    older.resolve({ records: [record], total: 1 });
+    await first;
+    expect(state()).toMatchObject({ loading: false, error: '请求失败 (500)', rows: [] });
+  });
+});
+
 describe('confirmDeleteRecord', () => {
   it('removes the record locally and closes the dialog', async () => {
     const deleteDivination = jest.fn(async () => ({}));

@@ -9,8 +9,8 @@ import { MeHeader } from '../MeHeader';
 import { formatVersionLine, MeScreen } from '../MeScreen';
 import { ScreenBackground } from '../ScreenBackground';
 
-const mockBack = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: mockBack }) }));
+const mockRouter = { canGoBack: jest.fn(() => true), back: jest.fn(), replace: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('../../i18n/I18nProvider', () => ({
   useI18n: () => ({ t: { back: '返回' }, locale: 'zh-CN', ready: true }),
 }));
@@ -20,6 +20,8 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 function withInsets(node: React.ReactNode) {
   return <SafeAreaProvider initialMetrics={METRICS}>{node}</SafeAreaProvider>;
 }
+
+beforeEach(() => jest.clearAllMocks());
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -74,8 +76,20 @@ describe('MeHeader', () => {
   it('goes back one screen from its labelled back button', () => {
     render(<MeHeader />);
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
-    expect(mockBack).toHaveBeenCalledTimes(1);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Qeltiro').props.source).toBe(BRAND_LOGO_IMAGES.dark);
+  });
+
+  it.each([
+    ['its screen’s parent', <MeScreen key='me' parent='/me' />, '/me'],
+    ['home without a parent', <MeHeader key='home' />, '/home'],
+  ])('with no screen below, goes to %s', (_name, node, parent) => {
+    mockRouter.canGoBack.mockReturnValueOnce(false);
+    render(withInsets(node));
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(mockRouter.replace).toHaveBeenCalledWith(parent);
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
   it('has no logo when asked', () => {

@@ -36,29 +36,26 @@ beforeEach(() => {
 });
 
 describe('start-up', () => {
-  it('with nothing stored starts on zh-Hant, then becomes ready on zh-Hant', async () => {
-    const read = deferred<null>();
-    mockedGet.mockReturnValue(read.promise);
-    const { result } = renderHook(() => useI18n(), { wrapper });
-
-    expect(result.current.ready).toBe(false);
-    expect(result.current.locale).toBe('zh-Hant');
-    expect(result.current.t).toEqual(DICTS['zh-Hant']);
-
-    await act(async () => read.resolve(null));
-    expect(result.current.ready).toBe(true);
-    expect(result.current.locale).toBe('zh-Hant');
-    expect(mockedGet).toHaveBeenCalledTimes(1);
-  });
-
-  it('renders its children before the stored language is read', () => {
-    mockedGet.mockReturnValue(new Promise(() => undefined));
-    const { getByText } = render(
+  it.each<[string, () => Promise<string | null>, string]>([
+    ['nothing stored', async () => null, 'zh-Hant:true'],
+    ['"ko" stored', async () => 'ko', 'ko:true'],
+    ['a store that fails', async () => Promise.reject(new Error('storage gone')), 'zh-Hant:true'],
+  ])('renders nothing until the stored language is read, then once in it (%s)', async (_name, stored, shown) => {
+    const read = deferred<void>();
+    mockedGet.mockImplementation(() => read.promise.then(stored) as ReturnType<typeof getStoredLocale>);
+    const rendered: string[] = [];
+    const screen = render(
       <I18nProvider>
-        <Probe />
+        <Probe onRender={(text) => rendered.push(text)} />
       </I18nProvider>,
     );
-    expect(getByText('zh-Hant:false')).toBeTruthy();
+    expect(rendered).toEqual([]);
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => read.resolve());
+    expect(rendered).toEqual([shown]);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(mockedGet).toHaveBeenCalledTimes(1);
   });
 
   it('restores a stored "ko" without writing it again', async () => {
@@ -78,16 +75,6 @@ describe('start-up', () => {
     await act(async () => read.resolve('ko'));
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
-  });
-
-  it('a language set before the read completes gives way to the stored one', async () => {
-    const read = deferred<'ko' | null>();
-    mockedGet.mockReturnValue(read.promise);
-    const { result } = renderHook(() => useI18n(), { wrapper });
-    await act(() => result.current.setLocale('ja'));
-    expect(result.current.locale).toBe('ja');
-    await act(async () => read.resolve('ko'));
-    expect(result.current.locale).toBe('ko');
   });
 });
 
@@ -183,7 +170,9 @@ it('useI18n outside the provider throws its message', () => {
   errors.mockRestore();
 });
 
-function Probe() {
+function Probe({ onRender }: { onRender?: (text: string) => void }) {
   const { locale, ready } = useI18n();
-  return <Text>{`${locale}:${ready}`}</Text>;
+  const text = `${locale}:${ready}`;
+  onRender?.(text);
+  return <Text>{text}</Text>;
 }

@@ -6,7 +6,7 @@ export const EN_ME_DICT: MeDict = Object.freeze({
   // Hub and its menu
   me: 'Profile',
   hi: (name: string) => `Hi, ${name}`,
-  recordsHint: (count: number) => `${count} readings saved. Sign in free for long reads`,
+  recordsHint: (count: number | string) => `${count} readings saved. Sign in free for long reads`,
   profile: 'Profile',
   profileSub: 'Avatar, nickname and birth date',
   records: 'My records',

@@ -6,7 +6,7 @@ export const KO_ME_DICT: MeDict = Object.freeze({
   // Hub and its menu
   me: '프로필',
   hi: (name: string) => `안녕, ${name}`,
-  recordsHint: (count: number) => `저장 ${count}건 · 로그인 후 긴 해석 무료`,
+  recordsHint: (count: number | string) => `저장 ${count}건 · 로그인 후 긴 해석 무료`,
   profile: '프로필',
   profileSub: '아바타, 닉네임, 생년월일',
   records: '내 기록',

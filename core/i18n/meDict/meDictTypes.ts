@@ -10,7 +10,7 @@ export type MeDict = Readonly<{
   // Hub and its menu
   me: string;
   hi: (name: string) => string;
-  recordsHint: (count: number) => string;
+  recordsHint: (count: number | string) => string;
   profile: string;
   profileSub: string;
   records: string;

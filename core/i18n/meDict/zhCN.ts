@@ -6,7 +6,7 @@ export const ZH_CN_ME_DICT: MeDict = Object.freeze({
   // Hub and its menu
   me: '个人主页',
   hi: (name: string) => `嗨，${name}`,
-  recordsHint: (count: number) => `已保存 ${count} 条问事记录，长解读登录后免费查看`,
+  recordsHint: (count: number | string) => `已保存 ${count} 条问事记录，长解读登录后免费查看`,
   profile: '个人资料',
   profileSub: '头像、昵称与出生日期',
   records: '我的记录',

@@ -6,7 +6,7 @@ export const ZH_HANT_ME_DICT: MeDict = Object.freeze({
   // Hub and its menu
   me: '個人主頁',
   hi: (name: string) => `嗨，${name}`,
-  recordsHint: (count: number) => `已保存 ${count} 條問事記錄，長解讀登入後免費查看`,
+  recordsHint: (count: number | string) => `已保存 ${count} 條問事記錄，長解讀登入後免費查看`,
   profile: '個人資料',
   profileSub: '頭像、暱稱與出生日期',
   records: '我的記錄',

@@ -20,14 +20,28 @@ jest.mock('expo-font', () => {
     },
   };
 });
+// Each provider once, in the order they first render.
 const mockProvidersMounted: string[] = [];
 function mockPassThrough(name: string) {
   return ({ children }: { children: React.ReactNode }) => {
-    mockProvidersMounted.push(name);
+    if (!mockProvidersMounted.includes(name)) mockProvidersMounted.push(name);
     return children;
   };
 }
-jest.mock('../../i18n/I18nProvider', () => ({ I18nProvider: mockPassThrough('i18n') }));
+// The language provider holds its children until the stored language is read: at once unless a
+// test holds the read.
+const mockLanguage: { readAtOnce: boolean; finishRead?: () => void } = { readAtOnce: true };
+jest.mock('../../i18n/I18nProvider', () => {
+  const React = require('react');
+  return {
+    I18nProvider: ({ children }: { children: React.ReactNode }) => {
+      const [read, setRead] = React.useState(mockLanguage.readAtOnce);
+      mockLanguage.finishRead = () => setRead(true);
+      if (!mockProvidersMounted.includes('i18n')) mockProvidersMounted.push('i18n');
+      return read ? children : null;
+    },
+  };
+});
 jest.mock('../../session/AuthSessionProvider', () => ({ AuthSessionProvider: mockPassThrough('session') }));
 jest.mock('../../analytics/AnalyticsProvider', () => ({ AnalyticsProvider: mockPassThrough('analytics') }));
 jest.mock('../../profile/ProfileProvider', () => ({ ProfileProvider: mockPassThrough('profile') }));
@@ -41,6 +55,7 @@ function screens() {
 }
 
 beforeEach(() => {
+  mockLanguage.readAtOnce = true;
   device.reset();
   mockProvidersMounted.splice(0, mockProvidersMounted.length);
   jest.clearAllMocks();
@@ -51,7 +66,7 @@ describe('root layout notification set-up', () => {
     const result = renderRouter(screens(), { initialUrl: '/' });
     expect(Notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
     expect(device.tapListeners.size).toBe(1);
-    expect(mockProvidersMounted).toEqual([]);
+    expect(mockProvidersMounted).toEqual(['i18n']);
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 
     act(() => {
@@ -93,7 +108,8 @@ describe('root layout start-up', () => {
   ])('renders nothing until the font settles, then starts on "/" when it %s', (_label, outcome) => {
     renderRouter(screens(), { initialUrl: '/' });
     expect(screen.queryByText('screen index')).toBeNull();
-    expect(mockProvidersMounted).toEqual([]);
+    // Only the language provider, reading the stored language meanwhile.
+    expect(mockProvidersMounted).toEqual(['i18n']);
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
 
     act(() => mockSetFont!(outcome));
@@ -101,6 +117,19 @@ describe('root layout start-up', () => {
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
     // Outermost first.
     expect(mockProvidersMounted.slice(0, 4)).toEqual(['i18n', 'session', 'analytics', 'profile']);
+  });
+
+  it('renders nothing and keeps the splash until the stored language is read, also once the font is in', () => {
+    mockLanguage.readAtOnce = false;
+    renderRouter(screens(), { initialUrl: '/' });
+    act(() => mockSetFont!([true, null]));
+    expect(screen.queryByText('screen index')).toBeNull();
+    expect(mockProvidersMounted).toEqual(['i18n']);
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+
+    act(() => mockLanguage.finishRead!());
+    expect(screen.getByText('screen index')).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
 
   it.each(['/feat-face', '/feat-vedic', '/feat-meihua'])('opens %s, registered or not, in the one stack', (path) => {

@@ -3,7 +3,8 @@ import { BackHandler, Linking } from 'react-native';
 
 import type { StoredSession } from '../../../core/session/sessionTypes';
 import MeihuaFeatureRoute from '../../../routes/feat-meihua';
-import { mockAuth, webViews } from '../../../test/kits/screenMocks';
+import { mockAuth, mockRouter, webViews } from '../../../test/kits/screenMocks';
+import { LiuyaoScreen } from '../../liuyao/LiuyaoScreen';
 import { MeihuaScreen } from '../../meihua/MeihuaScreen';
 
 jest.mock('expo-router', () => require('../../../test/kits/screenMocks').expoRouterMock());
@@ -12,7 +13,7 @@ jest.mock('../../../core/session/AuthSessionProvider', () =>
   require('../../../test/kits/screenMocks').authSessionMock(),
 );
 
-const mockI18n = { locale: 'zh-CN', t: { meihuaTitle: '梅花易数' } as Record<string, string> };
+const mockI18n = { locale: 'zh-CN', t: { meihuaTitle: '梅花易数', back: '返回' } as Record<string, string> };
 jest.mock('../../../core/i18n/I18nProvider', () => ({ useI18n: () => mockI18n }));
 
 const mockTrack = jest.fn();
@@ -145,5 +146,38 @@ describe('EmbeddedWebScreen (mei hua)', () => {
     expect(webViews.__latest().goBack).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a way out while the page is hidden', () => {
+  it('a page with a top bar gets no second back button: its bar stays above the veil and the overlay', () => {
+    render(<MeihuaScreen />);
+    fire('onError', { url: PAGE, description: 'net::ERR_CONNECTION_REFUSED' });
+    expect(screen.getByTestId('embed-loading-veil')).toBeTruthy();
+    expect(screen.getByTestId('embed-error-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('embed-page-back')).toBeNull();
+    fireEvent.press(screen.getByTestId('embed-top-bar-back'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/home');
+  });
+
+  it('a full-screen page has a back button on the veil and on the overlay, gone once the page shows', () => {
+    const LIUYAO = `${BASE}/embed/liuyao`;
+    const message = (type: string) =>
+      fire('onMessage', { url: LIUYAO, data: JSON.stringify({ source: 'qeltiro-liuyao', type }) });
+    render(<LiuyaoScreen />);
+    expect(screen.queryByTestId('embed-top-bar')).toBeNull();
+    expect(screen.getByTestId('embed-loading-veil')).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+
+    fire('onError', { url: LIUYAO, description: 'net::ERR_CONNECTION_REFUSED' });
+    expect(screen.getByTestId('embed-error-overlay')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('embed-page-back'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/home');
+
+    fireEvent.press(screen.getByText('重试'));
+    fire('onLoadStart', { url: LIUYAO });
+    message('bridge_ready');
+    expect(screen.queryByTestId('embed-loading-veil')).toBeNull();
+    expect(screen.queryByTestId('embed-page-back')).toBeNull();
   });
 });
