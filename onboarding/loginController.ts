@@ -7,6 +7,7 @@ import {
 import { GoogleSignInError, type GoogleSignInErrorCode } from '@/core/auth/googleSignIn';
 import type { I18nDict } from '@/core/i18n/dicts';
 import { resetToHome } from '@/core/navigation/resetToHome';
+import { failureMessage } from '@/core/net/failureMessage';
 import type { StoredProfile } from '@/core/profile/profileTypes';
 import type { AuthSessionOperations, EmailCodeSignInResult, StoredSession } from '@/core/session/sessionTypes';
 import type { ShowAlert } from '@/platform/alert/types';
@@ -75,10 +76,6 @@ const GOOGLE_PICKER_TEXTS: Record<Exclude<GoogleSignInErrorCode, 'in_progress'>,
   unknown: 'googleLoginFailed',
 };
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-}
-
 /** The login screen's state and actions, without any rendering. */
 export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
   let state: LoginState = {
@@ -103,6 +100,8 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
   };
   const t = () => deps.getTexts();
   const plainAlert = (message: string) => deps.alert('', message);
+  const failureAlert = (error: unknown, fallback: string) =>
+    plainAlert(failureMessage(error, deps.getLocale(), fallback));
   const countdown = createCountdown(deps.timers, (seconds) => set({ countdown: seconds }));
   const routeAfterLogin = deps.routeAfterLogin ?? defaultRouteAfterLogin;
 
@@ -126,7 +125,7 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
           { text: t().emailSwitchAccount, onPress: () => void sendCodeForMode(email, false) },
         ]);
       } else {
-        plainAlert(messageOf(error) || t().comingSoon);
+        failureAlert(error, t().comingSoon);
       }
     } finally {
       set({ sendingCode: false });
@@ -196,7 +195,7 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
       }
       await continueAfterLogin(result, previousUserId);
     } catch (error) {
-      plainAlert(messageOf(error) || t().comingSoon);
+      failureAlert(error, t().comingSoon);
     } finally {
       set({ busy: false });
     }
@@ -208,7 +207,7 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
       plainAlert(t()[GOOGLE_PICKER_TEXTS[error.code] ?? 'googleLoginFailed']);
       return;
     }
-    plainAlert(messageOf(error) || t().googleLoginFailed);
+    failureAlert(error, t().googleLoginFailed);
   }
 
   async function signInToExistingGoogleAccount(idToken: string): Promise<void> {
@@ -219,7 +218,7 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
       const result = await deps.session.signInWithGoogleIdToken(idToken, { upgradeAnonymous: false });
       await continueAfterLogin(result, previousUserId);
     } catch (error) {
-      plainAlert(messageOf(error) || t().googleLoginFailed);
+      failureAlert(error, t().googleLoginFailed);
     } finally {
       set({ busy: false, googleBusy: false });
     }

@@ -2,7 +2,7 @@ import type { MobileRequester } from '@/core/api/apiTypes';
 import { AuthRequiredError } from '@/core/api/errors';
 import type { MeApi, MeProfileRecord } from '@/core/api/meApi';
 import type { MeDict } from '@/core/i18n/meDict/getMeDict';
-import { failureText } from '@/core/screen/failureText';
+import { failureMessage } from '@/core/net/failureMessage';
 import { createStore, type ExternalStore } from '@/core/store/createStore';
 import { type BirthDateValue, DEFAULT_BIRTH_DATE } from '@/onboarding/birth/birthDateRules';
 import type { ShowAlert } from '@/platform/alert/types';
@@ -104,7 +104,8 @@ export function createProfileController(deps: ProfileControllerDeps): ProfileCon
 
   const showLoginRequiredToast = () => deps.toast.show(deps.texts().me.loginToEditProfile);
 
-  const alertFailure = (error: unknown) => deps.showAlert('', failureText(error, deps.texts().me.retry));
+  const alertFailure = (error: unknown) =>
+    deps.showAlert('', failureMessage(error, deps.locale(), deps.texts().me.retry));
 
   async function reloadProfile(): Promise<void> {
     try {

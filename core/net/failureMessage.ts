@@ -20,9 +20,7 @@ const PLATFORM_WORDS: readonly RegExp[] = [
 ];
 
 function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  return '';
+  return error instanceof Error ? error.message : '';
 }
 
 function nameOf(error: unknown): string | undefined {

@@ -1,6 +1,7 @@
 import { EmailOtpAuthApiError, GoogleAuthApiError } from '@/core/auth/authErrors';
 import { GoogleSignInError, type GoogleSignInErrorCode } from '@/core/auth/googleSignIn';
 import { resolveDict } from '@/core/i18n/dicts';
+import { getFailureTexts } from '@/core/net/failureTexts';
 import type { StoredSession } from '@/core/session/sessionTypes';
 
 import { createLoginController, type LoginDeps } from '../loginController';
@@ -226,6 +227,24 @@ describe('other refusals are plain alerts with the server text', () => {
     expect(deps.routeAfterLogin).not.toHaveBeenCalled();
   });
 });
+
+it.each(['send', 'code', 'password', 'google'] as const)(
+  'a request without an answer on %s reads as our sentence, not the platform words',
+  async (action) => {
+    const { deps, controller } = ready({ mode: action === 'password' ? 'password' : 'code' });
+    const offline = new TypeError('Failed to fetch');
+    if (action === 'send') deps.session.sendEmailCode.mockRejectedValueOnce(offline);
+    if (action === 'code') deps.session.signInWithEmailCode.mockRejectedValueOnce(offline);
+    if (action === 'password') deps.session.signInWithPassword.mockRejectedValueOnce(offline);
+    if (action === 'google') deps.session.signInWithGoogleIdToken.mockRejectedValueOnce(offline);
+    await (action === 'send'
+      ? controller.onSendCode()
+      : action === 'google'
+        ? controller.onGoogleLogin()
+        : controller.onLogin());
+    expect(deps.alert).toHaveBeenCalledWith('', getFailureTexts('en').unreachable);
+  },
+);
 
 describe('Google picker failures', () => {
   it.each<[GoogleSignInErrorCode, string | null]>([

@@ -18,7 +18,6 @@ describe('failureMessage', () => {
     ['Node', new TypeError('fetch failed')],
     ['an abort without a reason', abortError('signal is aborted without reason')],
     ['an abort with other words', abortError('The operation was aborted.')],
-    ['the words as a bare text', 'Failed to fetch'],
   ];
   it.each(['zh-CN', 'en', 'ja'])('the platform words read as one sentence of ours in %s', (locale) => {
     const sentence = getFailureTexts(locale).unreachable;
@@ -42,6 +41,7 @@ describe('failureMessage', () => {
       'Upload failed to fetch the page',
     ],
     ['a blank message', new Error('  '), FALLBACK],
+    ['a thrown text', 'boom', FALLBACK],
     ['no error at all', undefined, FALLBACK],
   ])('keeps %s', (_name, error, expected) => {
     expect(failureMessage(error, 'en', FALLBACK)).toBe(expected);
@@ -61,7 +61,7 @@ describe('failures of real requests', () => {
 
   it('our own time-out reads as the time-out text, in every language', async () => {
     const error = await requestJson(
-      `${server.origin}/__test/net/slow-head?ms=1000`,
+      `${server.origin}/__test/net/slow-head?ms=400`,
       {},
       { timeoutMs: 100, timeoutCoversBody: true },
     ).catch((e: unknown) => e);
