@@ -8,16 +8,19 @@ import { GoogleSignInError, type GoogleSignInErrorCode } from '@/core/auth/googl
 import type { I18nDict } from '@/core/i18n/dicts';
 import { resetToHome } from '@/core/navigation/resetToHome';
 import { failureMessage } from '@/core/net/failureMessage';
+import { getFailureTexts } from '@/core/net/failureTexts';
 import type { StoredProfile } from '@/core/profile/profileTypes';
 import type { AuthSessionOperations, EmailCodeSignInResult, StoredSession } from '@/core/session/sessionTypes';
 import type { ShowAlert } from '@/platform/alert/types';
 
 import { createCountdown, type IntervalTimers, type LoginMode, validateEmail } from './loginForm';
 import type { LoginReturnTarget } from './loginReturnTarget';
+import { FETCH_STATUS_FAILED } from './onboardingStatus';
 import {
   type OnboardingRouter,
   routeAfterLogin as defaultRouteAfterLogin,
   type RouteAfterLoginArgs,
+  type RouteAfterLoginResult,
 } from './routeAfterLogin';
 
 export type PendingAgreement = 'credentials' | 'google';
@@ -64,7 +67,7 @@ export interface LoginDeps {
   setGuestMode: (on?: boolean) => Promise<void>;
   focusCode?: () => void;
   dismissKeyboard?: () => void;
-  routeAfterLogin?: (args: RouteAfterLoginArgs) => Promise<void>;
+  routeAfterLogin?: (args: RouteAfterLoginArgs) => Promise<RouteAfterLoginResult>;
 }
 
 const GOOGLE_PICKER_TEXTS: Record<Exclude<GoogleSignInErrorCode, 'in_progress'>, keyof I18nDict> = {
@@ -139,19 +142,40 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
     await sendCodeForMode(email, true);
   }
 
+  /** The status routing; when the status cannot be had the user stays signed in here and may retry. */
+  async function routeWithStatus(accessToken: string): Promise<void> {
+    const outcome = await routeAfterLogin({
+      accessToken,
+      router: deps.router,
+      hydrate: deps.hydrate,
+      setLocale: deps.setLocale,
+      setOnboardingDone: deps.setOnboardingDone,
+    });
+    if (outcome.routed) return;
+    const locale = deps.getLocale();
+    deps.alert('', failureMessage(outcome.error, locale, FETCH_STATUS_FAILED), [
+      { text: getFailureTexts(locale).retry, onPress: () => void retryRouting(accessToken) },
+    ]);
+  }
+
+  async function retryRouting(signedInWith: string): Promise<void> {
+    if (state.busy) return;
+    set({ busy: true });
+    try {
+      // The session may have been refreshed since the sign-in.
+      await routeWithStatus(deps.getSession()?.accessToken ?? signedInWith);
+    } finally {
+      set({ busy: false });
+    }
+  }
+
   async function continueAfterLogin(result: StoredSession, previousUserId: string | null): Promise<void> {
     if (previousUserId && previousUserId !== result.user.id) await deps.clearProfile();
     if (deps.returnTarget) {
       deps.router.dismissTo(deps.returnTarget);
       return;
     }
-    await routeAfterLogin({
-      accessToken: result.accessToken,
-      router: deps.router,
-      hydrate: deps.hydrate,
-      setLocale: deps.setLocale,
-      setOnboardingDone: deps.setOnboardingDone,
-    });
+    await routeWithStatus(result.accessToken);
   }
 
   async function onLogin(agreed = false): Promise<void> {

@@ -6,6 +6,7 @@ import type { StoredSession } from '@/core/session/sessionTypes';
 
 import { createLoginController, type LoginDeps } from '../loginController';
 import type { LoginMode } from '../loginForm';
+import type { RouteAfterLoginResult } from '../routeAfterLogin';
 
 const t = resolveDict('en');
 
@@ -54,7 +55,7 @@ function setup(
     returnTarget: options.returnTarget ?? null,
     setOnboardingDone: jest.fn(async () => undefined),
     setGuestMode: jest.fn(async () => undefined),
-    routeAfterLogin: jest.fn(async () => undefined),
+    routeAfterLogin: jest.fn(async (): Promise<RouteAfterLoginResult> => ({ routed: true })),
   } satisfies LoginDeps;
   const controller = createLoginController(deps, options.mode ?? 'code');
   return { deps, controller };
