@@ -42,7 +42,7 @@ export interface LoginState {
 }
 
 export interface LoginRouter extends OnboardingRouter {
-  push(href: string | { pathname: string; params?: Record<string, string> }): void;
+  replace(href: string | { pathname: string; params?: Record<string, string> }): void;
   dismissTo(href: string): void;
 }
 
@@ -206,7 +206,8 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
         if (signedIn.isNewUser && signedIn.initialPasswordSetupAllowed) {
           // Another account's profile must not carry over, on this path as on the others.
           if (previousUserId && previousUserId !== signedIn.user.id) await deps.clearProfile();
-          deps.router.push(
+          // Replaced, not pushed: once signed in, back must not lead to the login form again.
+          deps.router.replace(
             deps.returnTarget
               ? { pathname: '/register', params: { returnTo: deps.returnTarget } }
               : { pathname: '/register' },

@@ -41,7 +41,6 @@ function setup(
     getLocale: () => 'en',
     getTexts: () => t,
     router: {
-      push: jest.fn(),
       dismissTo: jest.fn(),
       replace: jest.fn(),
       canDismiss: () => false,
@@ -300,7 +299,7 @@ describe('where a sign-in leads', () => {
       initialPasswordSetupAllowed: true,
     });
     await controller.onLogin();
-    expect(deps.router.push).toHaveBeenCalledWith({ pathname: '/register', params: { returnTo: '/feat-tarot' } });
+    expect(deps.router.replace).toHaveBeenCalledWith({ pathname: '/register', params: { returnTo: '/feat-tarot' } });
     expect(deps.routeAfterLogin).not.toHaveBeenCalled();
     expect(deps.clearProfile).toHaveBeenCalledTimes(cleared ? 1 : 0);
   });

@@ -63,7 +63,6 @@ function signInScreen(options: { onStatusRead?: (token: string) => Promise<void>
   const auth = createAuthSession(testDeps({ getBaseUrl: () => server.origin }));
   auth.controller.start();
   const router = {
-    push: jest.fn(),
     dismissTo: jest.fn(),
     replace: jest.fn(),
     canDismiss: () => false,
