@@ -46,6 +46,7 @@ export interface ProfileTexts {
   me: MeDict;
   enterNicknameFirst: string;
   nicknameLengthInvalid: string;
+  nicknameInvisible: string;
 }
 
 export interface ProfileControllerDeps {
@@ -125,7 +126,12 @@ export function createProfileController(deps: ProfileControllerDeps): ProfileCon
     const checked = checkNickname(get().nicknameInput);
     if (!checked.ok) {
       const texts = deps.texts();
-      deps.showAlert('', checked.problem === 'empty' ? texts.enterNicknameFirst : texts.nicknameLengthInvalid);
+      const refusals = {
+        empty: texts.enterNicknameFirst,
+        length: texts.nicknameLengthInvalid,
+        invisible: texts.nicknameInvisible,
+      };
+      deps.showAlert('', refusals[checked.problem]);
       return;
     }
     patch({ saving: true });

@@ -25,7 +25,12 @@ function setup(
     api: () => api,
     signedIn: () => options.signedIn ?? true,
     locale: () => 'ko',
-    texts: () => ({ me, enterNicknameFirst: '请先输入昵称', nicknameLengthInvalid: '昵称长度须为 2–20 个字符' }),
+    texts: () => ({
+      me,
+      enterNicknameFirst: '请先输入昵称',
+      nicknameLengthInvalid: '昵称长度须为 2–20 个字符',
+      nicknameInvisible: '昵称至少要包含一个看得见的字符',
+    }),
     setNickname: jest.fn(),
     setBirth: jest.fn(),
     showAlert: jest.fn(),
@@ -103,6 +108,7 @@ describe('saveNickname', () => {
   it.each([
     ['   ', '请先输入昵称'],
     ['林', '昵称长度须为 2–20 个字符'],
+    ['\u3164\u200b', '昵称至少要包含一个看得见的字符'],
   ])('refuses %j before sending', async (input, alert) => {
     const { controller, deps, api, state } = setup();
     controller.pressNickname('');
