@@ -102,6 +102,17 @@ export function createProfileController(deps: ProfileControllerDeps): ProfileCon
   const get = () => store.getSnapshot();
   const patch = (change: Partial<ProfileScreenState>) => store.set({ ...get(), ...change });
   let mounted = false;
+  // Each opening of a sheet is a form of its own: a save that ends late closes only the form it
+  // was started from, never one opened since (of either sheet), so nothing typed there is lost.
+  let formsOpened = 0;
+  let nicknameForm = 0;
+  let birthForm = 0;
+  const closeNicknameForm = (form: number) => {
+    if (nicknameForm === form) patch({ nicknameOpen: false });
+  };
+  const closeBirthForm = (form: number, picker = false) => {
+    if (birthForm === form) patch(picker ? { birthOpen: false, pickerOpen: false } : { birthOpen: false });
+  };
 
   const showLoginRequiredToast = () => deps.toast.show(deps.texts().me.loginToEditProfile);
 
@@ -135,14 +146,15 @@ export function createProfileController(deps: ProfileControllerDeps): ProfileCon
       return;
     }
     patch({ saving: true });
+    const form = nicknameForm;
     try {
       await deps.api().updateProfile({ full_name: checked.nickname });
       deps.setNickname(checked.nickname);
-      patch({ nicknameOpen: false });
+      closeNicknameForm(form);
       void reloadProfile();
     } catch (error) {
       if (isAuthRequired(error)) {
-        patch({ nicknameOpen: false });
+        closeNicknameForm(form);
         showLoginRequiredToast();
       } else {
         alertFailure(error);
@@ -161,16 +173,17 @@ export function createProfileController(deps: ProfileControllerDeps): ProfileCon
     }
     patch({ saving: true });
     const date = get().sheetDate;
+    const form = birthForm;
     try {
       const api = deps.api();
       const current = await api.getProfile();
       await api.updateProfile(birthUpdate(current?.ext, date));
       deps.setBirth(String(date.year), String(date.month), String(date.day));
-      patch({ birthOpen: false });
+      closeBirthForm(form);
       void reloadProfile();
     } catch (error) {
       if (isAuthRequired(error)) {
-        patch({ birthOpen: false, pickerOpen: false });
+        closeBirthForm(form, true);
         showLoginRequiredToast();
       } else {
         alertFailure(error);
@@ -228,15 +241,23 @@ export function createProfileController(deps: ProfileControllerDeps): ProfileCon
       else showLoginRequiredToast();
     },
     pressNickname(displayName) {
-      if (deps.signedIn()) patch({ nicknameInput: displayName, nicknameOpen: true });
-      else showLoginRequiredToast();
+      if (!deps.signedIn()) {
+        showLoginRequiredToast();
+        return;
+      }
+      nicknameForm = ++formsOpened;
+      patch({ nicknameInput: displayName, nicknameOpen: true });
     },
     changeNickname: (text) => patch({ nicknameInput: text }),
     closeNickname: () => patch({ nicknameOpen: false }),
     saveNickname,
     pressBirth(local) {
-      if (deps.signedIn()) patch({ sheetDate: local ?? DEFAULT_BIRTH_DATE, birthOpen: true });
-      else showLoginRequiredToast();
+      if (!deps.signedIn()) {
+        showLoginRequiredToast();
+        return;
+      }
+      birthForm = ++formsOpened;
+      patch({ sheetDate: local ?? DEFAULT_BIRTH_DATE, birthOpen: true });
     },
     closeBirth: () => patch({ birthOpen: false, pickerOpen: false }),
     openPicker: () => patch({ pickerOpen: true }),
