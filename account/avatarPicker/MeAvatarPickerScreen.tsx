@@ -41,6 +41,7 @@ export function MeAvatarPickerScreen() {
       signedIn: auth.session != null && auth.user?.isAnonymous !== true,
       api: () => createMeApi(auth, () => locale),
       texts: dict,
+      locale,
       setAvatarIndex,
       goBack: () => router.back(),
     });

@@ -2,7 +2,7 @@ import type { MobileRequester } from '@/core/api/apiTypes';
 import { AuthRequiredError } from '@/core/api/errors';
 import type { MeApi, MeProfileRecord } from '@/core/api/meApi';
 import type { MeDict } from '@/core/i18n/meDict/getMeDict';
-import { failureMessage } from '@/core/net/failureMessage';
+import { failureMessage, isUnanswered } from '@/core/net/failureMessage';
 import { createStore, type ExternalStore } from '@/core/store/createStore';
 import { type BirthDateValue, DEFAULT_BIRTH_DATE } from '@/onboarding/birth/birthDateRules';
 import type { ShowAlert } from '@/platform/alert/types';
@@ -93,6 +93,16 @@ export interface ProfileController {
   toggleReminder(on: boolean): Promise<void>;
 }
 
+function nicknameOf(record: MeProfileRecord | null | undefined): string | undefined {
+  const name: unknown = record?.full_name;
+  return typeof name === 'string' ? name.trim() : undefined;
+}
+
+function birthDateOf(record: MeProfileRecord | null | undefined): unknown {
+  const ext: unknown = record?.ext;
+  return ext !== null && typeof ext === 'object' ? (ext as { birthDate?: unknown }).birthDate : undefined;
+}
+
 function isAuthRequired(error: unknown): boolean {
   return error instanceof AuthRequiredError || (error instanceof Error && error.name === 'AuthRequiredError');
 }
@@ -127,6 +137,20 @@ export function createProfileController(deps: ProfileControllerDeps): ProfileCon
     }
   }
 
+  /**
+   * A save whose answer never came may still have been stored: the record is read again, shown as
+   * the server holds it, and given back (undefined when it cannot be read either).
+   */
+  async function readBack(): Promise<MeProfileRecord | null | undefined> {
+    try {
+      const server = await deps.api().getProfile();
+      patch({ server });
+      return server;
+    } catch {
+      return undefined;
+    }
+  }
+
   async function saveNickname(): Promise<void> {
     if (get().saving) return;
     if (!deps.signedIn()) {
@@ -156,6 +180,10 @@ export function createProfileController(deps: ProfileControllerDeps): ProfileCon
       if (isAuthRequired(error)) {
         closeNicknameForm(form);
         showLoginRequiredToast();
+      } else if (isUnanswered(error) && nicknameOf(await readBack()) === checked.nickname) {
+        // Stored; only the answer was lost.
+        deps.setNickname(checked.nickname);
+        closeNicknameForm(form);
       } else {
         alertFailure(error);
       }
@@ -174,10 +202,13 @@ export function createProfileController(deps: ProfileControllerDeps): ProfileCon
     patch({ saving: true });
     const date = get().sheetDate;
     const form = birthForm;
+    let sent: string | undefined;
     try {
       const api = deps.api();
       const current = await api.getProfile();
-      await api.updateProfile(birthUpdate(current?.ext, date));
+      const update = birthUpdate(current?.ext, date);
+      sent = update.ext.birthDate as string;
+      await api.updateProfile(update);
       deps.setBirth(String(date.year), String(date.month), String(date.day));
       closeBirthForm(form);
       void reloadProfile();
@@ -185,6 +216,10 @@ export function createProfileController(deps: ProfileControllerDeps): ProfileCon
       if (isAuthRequired(error)) {
         closeBirthForm(form, true);
         showLoginRequiredToast();
+      } else if (sent !== undefined && isUnanswered(error) && birthDateOf(await readBack()) === sent) {
+        // Stored; only the answer was lost.
+        deps.setBirth(String(date.year), String(date.month), String(date.day));
+        closeBirthForm(form);
       } else {
         alertFailure(error);
       }

@@ -36,6 +36,18 @@ export function isPlatformFailure(error: unknown): boolean {
 }
 
 /**
+ * Whether a request ended without an answer (no reply, or our own time-out): a write may then
+ * have been stored although the caller saw it fail, so its outcome is unknown.
+ */
+export function isUnanswered(error: unknown): boolean {
+  return (
+    isOwnTimeout(error) ||
+    isPlatformFailure(error) ||
+    (error instanceof Error && error.message === NETWORK_TIMEOUT_MESSAGE)
+  );
+}
+
+/**
  * The sentence a screen shows for a failure: the time-out text for our own time-out, one sentence
  * of ours in the app's language for the platform's words, else the failure's own message (the
  * server's text, a fixed text), else `fallback`.
