@@ -11,7 +11,7 @@ const TABLES: Readonly<Record<LocaleId, Readonly<NicknameRuleTexts>>> = {
   'zh-Hant': { invisible: '暱稱至少要包含一個看得見的字元' },
   en: { invisible: 'Your nickname needs at least one visible character.' },
   ja: { invisible: 'ニックネームには目に見える文字を1文字以上入れてください。' },
-  ko: { invisible: '닉네임에는 눈에 보이는 글자가 하나 이상 있어야 합니다.' },
+  ko: { invisible: '닉네임에는 보이는 글자가 하나 이상 있어야 합니다.' },
   vi: { invisible: 'Biệt danh cần có ít nhất một ký tự hiển thị được.' },
   es: { invisible: 'Tu apodo debe tener al menos un carácter visible.' },
   pt: { invisible: 'Seu apelido precisa ter pelo menos um caractere visível.' },

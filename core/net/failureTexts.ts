@@ -9,11 +9,11 @@ export interface FailureTexts {
 }
 
 const TABLES: Readonly<Record<LocaleId, Readonly<FailureTexts>>> = {
-  'zh-CN': { unreachable: '无法连接服务器，请检查网络连接后重试', retry: '重试' },
-  'zh-Hant': { unreachable: '無法連線至伺服器，請檢查網路連線後再試一次', retry: '重試' },
+  'zh-CN': { unreachable: '无法连上服务器，请检查网络后重试', retry: '重试' },
+  'zh-Hant': { unreachable: '無法連上服務，請檢查網路連線後再試一次', retry: '重試' },
   en: { unreachable: "We couldn't reach the server. Check your connection and try again.", retry: 'Retry' },
   ja: {
-    unreachable: 'サーバーに接続できませんでした。通信環境を確認して、もう一度お試しください。',
+    unreachable: 'サーバーにつながりませんでした。通信状況を確かめて、もう一度お試しください。',
     retry: '再試行',
   },
   ko: { unreachable: '서버에 연결할 수 없습니다. 네트워크 연결을 확인한 후 다시 시도해 주세요.', retry: '다시 시도' },
