@@ -16,7 +16,7 @@ import {
   storedSession,
   WAIT,
 } from './accounts';
-import { closeBrowser, openApp, SERVER_URL, uniqueEmail } from './harness';
+import { type AppSession, closeBrowser, openApp, SERVER_URL, uniqueEmail } from './harness';
 
 after(closeBrowser);
 
@@ -52,6 +52,63 @@ test('a new address passes "/register" with a first password to "/nickname"', as
   const again = await post<{ user: { email?: string } }>('/api/auth/login', { email, password: 'abc12345' });
   assert.equal(again.user.email, email);
   await session.close();
+});
+
+/**
+ * From the language step through both intro pages to the login screen, as a first run goes. The
+ * consent is stored by the page itself, so that a back out of the app finds no seeding script.
+ */
+async function walkToLogin(): Promise<AppSession> {
+  const session = await openApp('/language');
+  const { page } = session;
+  await page.evaluate((values) => {
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, CONSENT_CHOSEN);
+  await page.reload();
+  await page.getByTestId('screen-language').waitFor({ timeout: WAIT });
+  await page.getByTestId('step-next').click();
+  await page.getByTestId('screen-liuyao').getByTestId('step-next').click();
+  await page.getByTestId('screen-daily-sign').getByTestId('step-next').click();
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: WAIT });
+  return session;
+}
+
+/** The browser's back leaves `from` and lands anywhere (out of the app too) but on a sign-in form. */
+async function backLeavesSignIn(page: AppSession['page'], from: string) {
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname !== from, { timeout: WAIT });
+  const landed = new URL(page.url()).pathname;
+  assert.ok(!['/login', '/register'].includes(landed), `back from ${from} landed on ${landed}`);
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('screen-login').isVisible(), false, `no login form after back from ${from}`);
+  assert.equal(await page.getByTestId('screen-register').isVisible(), false);
+}
+
+test("the browser's back after a sign-in never returns to the login or first-password form", async () => {
+  // A new address: the first-password screen, then the steps.
+  const fresh = await walkToLogin();
+  await signInWithCodeOnLoginScreen(fresh.page, uniqueEmail('back-after'));
+  await fresh.page.waitForURL((url) => url.pathname === '/register', { timeout: WAIT });
+  await fresh.page.getByTestId('register-skip').click();
+  await fresh.page.waitForURL((url) => url.pathname === '/nickname', { timeout: WAIT });
+  await backLeavesSignIn(fresh.page, '/nickname');
+  await fresh.close();
+
+  // The same from the first-password screen itself.
+  const password = await walkToLogin();
+  await signInWithCodeOnLoginScreen(password.page, uniqueEmail('back-register'));
+  await password.page.waitForURL((url) => url.pathname === '/register', { timeout: WAIT });
+  await backLeavesSignIn(password.page, '/register');
+  await password.close();
+
+  // A finished account: home.
+  const { email, signedIn } = await registeredUser('back-home');
+  await onboardElsewhere(signedIn.session.access_token, '回家');
+  const returning = await walkToLogin();
+  await signInWithPasswordOnLoginScreen(returning.page, email);
+  await returning.page.waitForURL((url) => url.pathname === '/home', { timeout: WAIT });
+  await backLeavesSignIn(returning.page, '/home');
+  await returning.close();
 });
 
 test('a returning signed-in user starts straight at home and keeps the device language', async () => {

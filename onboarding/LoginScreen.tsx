@@ -64,7 +64,6 @@ export function LoginScreen() {
 
   const [controller] = useState(() => {
     const nav: LoginRouter = {
-      push: (href) => router.push(href as Href),
       dismissTo: (href) => router.dismissTo(href as Href),
       replace: (href) => router.replace(href as Href),
       canDismiss: () => router.canDismiss(),

@@ -25,15 +25,15 @@ const timers = {
 export function RegisterScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const { t, setLocale } = useI18n();
+  const { t, locale, setLocale } = useI18n();
   const auth = useAuthSession();
   const { hydrate } = useProfile();
   const { returnTo } = useLocalSearchParams<{ returnTo?: string | string[] }>();
   const returnTarget = getLoginReturnTarget(returnTo);
-  const [live] = useState(() => createLiveValues({ auth, t }));
+  const [live] = useState(() => createLiveValues({ auth, t, locale }));
   useLayoutEffect(() => {
-    live.set({ auth, t });
-  }, [live, auth, t]);
+    live.set({ auth, t, locale });
+  }, [live, auth, t, locale]);
 
   const [controller] = useState(() => {
     const nav: RegisterRouter = {
@@ -48,6 +48,7 @@ export function RegisterScreen() {
       hydrate,
       setLocale,
       getTexts: () => live.get().t,
+      getLocale: () => live.get().locale,
       router: nav,
       alert: showAlert,
       timers,

@@ -7,16 +7,20 @@ import {
 import { GoogleSignInError, type GoogleSignInErrorCode } from '@/core/auth/googleSignIn';
 import type { I18nDict } from '@/core/i18n/dicts';
 import { resetToHome } from '@/core/navigation/resetToHome';
+import { failureMessage } from '@/core/net/failureMessage';
+import { getFailureTexts } from '@/core/net/failureTexts';
 import type { StoredProfile } from '@/core/profile/profileTypes';
 import type { AuthSessionOperations, EmailCodeSignInResult, StoredSession } from '@/core/session/sessionTypes';
 import type { ShowAlert } from '@/platform/alert/types';
 
 import { createCountdown, type IntervalTimers, type LoginMode, validateEmail } from './loginForm';
 import type { LoginReturnTarget } from './loginReturnTarget';
+import { FETCH_STATUS_FAILED } from './onboardingStatus';
 import {
   type OnboardingRouter,
   routeAfterLogin as defaultRouteAfterLogin,
   type RouteAfterLoginArgs,
+  type RouteAfterLoginResult,
 } from './routeAfterLogin';
 
 export type PendingAgreement = 'credentials' | 'google';
@@ -38,7 +42,7 @@ export interface LoginState {
 }
 
 export interface LoginRouter extends OnboardingRouter {
-  push(href: string | { pathname: string; params?: Record<string, string> }): void;
+  replace(href: string | { pathname: string; params?: Record<string, string> }): void;
   dismissTo(href: string): void;
 }
 
@@ -63,7 +67,7 @@ export interface LoginDeps {
   setGuestMode: (on?: boolean) => Promise<void>;
   focusCode?: () => void;
   dismissKeyboard?: () => void;
-  routeAfterLogin?: (args: RouteAfterLoginArgs) => Promise<void>;
+  routeAfterLogin?: (args: RouteAfterLoginArgs) => Promise<RouteAfterLoginResult>;
 }
 
 const GOOGLE_PICKER_TEXTS: Record<Exclude<GoogleSignInErrorCode, 'in_progress'>, keyof I18nDict> = {
@@ -74,10 +78,6 @@ const GOOGLE_PICKER_TEXTS: Record<Exclude<GoogleSignInErrorCode, 'in_progress'>,
   id_token_missing: 'googleLoginFailed',
   unknown: 'googleLoginFailed',
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-}
 
 /** The login screen's state and actions, without any rendering. */
 export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
@@ -103,6 +103,8 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
   };
   const t = () => deps.getTexts();
   const plainAlert = (message: string) => deps.alert('', message);
+  const failureAlert = (error: unknown, fallback: string) =>
+    plainAlert(failureMessage(error, deps.getLocale(), fallback));
   const countdown = createCountdown(deps.timers, (seconds) => set({ countdown: seconds }));
   const routeAfterLogin = deps.routeAfterLogin ?? defaultRouteAfterLogin;
 
@@ -126,7 +128,7 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
           { text: t().emailSwitchAccount, onPress: () => void sendCodeForMode(email, false) },
         ]);
       } else {
-        plainAlert(messageOf(error) || t().comingSoon);
+        failureAlert(error, t().comingSoon);
       }
     } finally {
       set({ sendingCode: false });
@@ -140,19 +142,40 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
     await sendCodeForMode(email, true);
   }
 
+  /** The status routing; when the status cannot be had the user stays signed in here and may retry. */
+  async function routeWithStatus(accessToken: string): Promise<void> {
+    const outcome = await routeAfterLogin({
+      accessToken,
+      router: deps.router,
+      hydrate: deps.hydrate,
+      setLocale: deps.setLocale,
+      setOnboardingDone: deps.setOnboardingDone,
+    });
+    if (outcome.routed) return;
+    const locale = deps.getLocale();
+    deps.alert('', failureMessage(outcome.error, locale, FETCH_STATUS_FAILED), [
+      { text: getFailureTexts(locale).retry, onPress: () => void retryRouting(accessToken) },
+    ]);
+  }
+
+  async function retryRouting(signedInWith: string): Promise<void> {
+    if (state.busy) return;
+    set({ busy: true });
+    try {
+      // The session may have been refreshed since the sign-in.
+      await routeWithStatus(deps.getSession()?.accessToken ?? signedInWith);
+    } finally {
+      set({ busy: false });
+    }
+  }
+
   async function continueAfterLogin(result: StoredSession, previousUserId: string | null): Promise<void> {
     if (previousUserId && previousUserId !== result.user.id) await deps.clearProfile();
     if (deps.returnTarget) {
       deps.router.dismissTo(deps.returnTarget);
       return;
     }
-    await routeAfterLogin({
-      accessToken: result.accessToken,
-      router: deps.router,
-      hydrate: deps.hydrate,
-      setLocale: deps.setLocale,
-      setOnboardingDone: deps.setOnboardingDone,
-    });
+    await routeWithStatus(result.accessToken);
   }
 
   async function onLogin(agreed = false): Promise<void> {
@@ -183,7 +206,8 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
         if (signedIn.isNewUser && signedIn.initialPasswordSetupAllowed) {
           // Another account's profile must not carry over, on this path as on the others.
           if (previousUserId && previousUserId !== signedIn.user.id) await deps.clearProfile();
-          deps.router.push(
+          // Replaced, not pushed: once signed in, back must not lead to the login form again.
+          deps.router.replace(
             deps.returnTarget
               ? { pathname: '/register', params: { returnTo: deps.returnTarget } }
               : { pathname: '/register' },
@@ -196,7 +220,7 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
       }
       await continueAfterLogin(result, previousUserId);
     } catch (error) {
-      plainAlert(messageOf(error) || t().comingSoon);
+      failureAlert(error, t().comingSoon);
     } finally {
       set({ busy: false });
     }
@@ -208,7 +232,7 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
       plainAlert(t()[GOOGLE_PICKER_TEXTS[error.code] ?? 'googleLoginFailed']);
       return;
     }
-    plainAlert(messageOf(error) || t().googleLoginFailed);
+    failureAlert(error, t().googleLoginFailed);
   }
 
   async function signInToExistingGoogleAccount(idToken: string): Promise<void> {
@@ -219,7 +243,7 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
       const result = await deps.session.signInWithGoogleIdToken(idToken, { upgradeAnonymous: false });
       await continueAfterLogin(result, previousUserId);
     } catch (error) {
-      plainAlert(messageOf(error) || t().googleLoginFailed);
+      failureAlert(error, t().googleLoginFailed);
     } finally {
       set({ busy: false, googleBusy: false });
     }

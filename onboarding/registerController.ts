@@ -1,12 +1,16 @@
 import type { I18nDict } from '@/core/i18n/dicts';
+import { failureMessage } from '@/core/net/failureMessage';
+import { getFailureTexts } from '@/core/net/failureTexts';
 import type { StoredProfile } from '@/core/profile/profileTypes';
 import type { ShowAlert } from '@/platform/alert/types';
 
 import type { LoginReturnTarget } from './loginReturnTarget';
+import { FETCH_STATUS_FAILED } from './onboardingStatus';
 import {
   type OnboardingRouter,
   routeAfterLogin as defaultRouteAfterLogin,
   type RouteAfterLoginArgs,
+  type RouteAfterLoginResult,
 } from './routeAfterLogin';
 
 export const REGISTER_LEAVE_DELAY_MS = 700;
@@ -47,15 +51,12 @@ export interface RegisterDeps {
   hydrate: (patch: Partial<StoredProfile>) => Promise<void>;
   setLocale: (id: string) => Promise<void>;
   getTexts: () => Readonly<I18nDict>;
+  getLocale: () => string;
   router: RegisterRouter;
   alert: ShowAlert;
   timers: RegisterTimers;
   returnTarget: LoginReturnTarget | null;
-  routeAfterLogin?: (args: RouteAfterLoginArgs) => Promise<void>;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  routeAfterLogin?: (args: RouteAfterLoginArgs) => Promise<RouteAfterLoginResult>;
 }
 
 /** The first-password screen's state and actions. */
@@ -75,6 +76,7 @@ export function createRegisterController(deps: RegisterDeps) {
     listeners.forEach((listener) => listener());
   };
   const t = () => deps.getTexts();
+  const failureText = (error: unknown, fallback: string) => failureMessage(error, deps.getLocale(), fallback);
   const routeAfterLogin = deps.routeAfterLogin ?? defaultRouteAfterLogin;
   let leaveTimer: unknown = null;
   let disposed = false;
@@ -91,12 +93,24 @@ export function createRegisterController(deps: RegisterDeps) {
       deps.router.dismissTo(deps.returnTarget);
       return;
     }
-    await routeAfterLogin({
+    const outcome = await routeAfterLogin({
       accessToken: token,
       router: deps.router,
       hydrate: deps.hydrate,
       setLocale: deps.setLocale,
     });
+    if (outcome.routed || disposed) return;
+    // Signed in, but where to go is unknown: the screen stays locked and the user may retry.
+    deps.alert('', failureText(outcome.error, FETCH_STATUS_FAILED), [
+      {
+        text: getFailureTexts(deps.getLocale()).retry,
+        onPress: () => void continueAfterRegister().catch(alertFailure),
+      },
+    ]);
+  }
+
+  function alertFailure(error: unknown): void {
+    deps.alert('', failureText(error, t().comingSoon));
   }
 
   async function onCompletePassword(): Promise<void> {
@@ -113,16 +127,14 @@ export function createRegisterController(deps: RegisterDeps) {
     try {
       await deps.setInitialEmailPassword(password);
     } catch (error) {
-      set({ error: messageOf(error) || t().initialPasswordSetupFailed, submitting: false });
+      set({ error: failureText(error, t().initialPasswordSetupFailed), submitting: false });
       return;
     }
     set({ done: true });
     if (disposed) return;
     leaveTimer = deps.timers.setTimeout(() => {
       leaveTimer = null;
-      void continueAfterRegister().catch((error: unknown) => {
-        deps.alert('', messageOf(error) || t().comingSoon);
-      });
+      void continueAfterRegister().catch(alertFailure);
     }, REGISTER_LEAVE_DELAY_MS);
   }
 
@@ -132,7 +144,7 @@ export function createRegisterController(deps: RegisterDeps) {
     try {
       await continueAfterRegister();
     } catch (error) {
-      deps.alert('', messageOf(error) || t().comingSoon);
+      alertFailure(error);
       set({ submitting: false });
     }
   }

@@ -45,6 +45,7 @@ export function MeAvatarPickerScreen() {
       signedIn: auth.session != null && auth.user?.isAnonymous !== true,
       api: () => createMeApi(auth, () => locale),
       texts: dict,
+      locale,
       setAvatarIndex,
       goBack: () => backOrParent(router, PARENT),
     });

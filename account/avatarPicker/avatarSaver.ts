@@ -1,5 +1,6 @@
 import { AuthRequiredError } from '@/core/api/errors';
 import type { MeApi } from '@/core/api/meApi';
+import { failureMessage, isUnanswered } from '@/core/net/failureMessage';
 
 import { avatarAt } from './avatarPickerIndex';
 
@@ -14,8 +15,10 @@ export interface AvatarSave {
   /** A session is held and it is not a guest's. */
   signedIn: boolean;
   /** Made for the current session and language. */
-  api: () => Pick<MeApi, 'updateProfile'>;
+  api: () => Pick<MeApi, 'updateProfile' | 'getProfile'>;
   texts: AvatarSaverTexts;
+  /** The app's language, for failures that carry only the platform's words. */
+  locale: string;
   /** Writes the local profile. */
   setAvatarIndex(index: number): void;
   goBack(): void;
@@ -30,17 +33,25 @@ export interface AvatarSaver {
   save(request: AvatarSave): Promise<void>;
 }
 
-function failureText(error: unknown, texts: AvatarSaverTexts): string {
+function failureText(error: unknown, texts: AvatarSaverTexts, locale: string): string {
   if (error instanceof AuthRequiredError) return texts.loginToEditProfile;
-  if (error instanceof Error) return error.message;
-  return texts.retry;
+  return failureMessage(error, locale, texts.retry);
+}
+
+/** After a save whose answer never came: whether the server holds the avatar all the same. */
+async function storedAnyway(api: Pick<MeApi, 'getProfile'>, url: string): Promise<boolean> {
+  try {
+    return (await api.getProfile())?.avatar_url === url;
+  } catch {
+    return false;
+  }
 }
 
 /** Saves the chosen avatar on the server first; the local profile follows only once it accepted. */
 export function createAvatarSaver(deps: AvatarSaverDeps): AvatarSaver {
   let saving = false;
   return {
-    async save({ selectedIndex, signedIn, api, texts, setAvatarIndex, goBack }) {
+    async save({ selectedIndex, signedIn, api, texts, locale, setAvatarIndex, goBack }) {
       if (saving) return;
       if (!signedIn) {
         deps.alert('', texts.loginToEditProfile);
@@ -48,12 +59,18 @@ export function createAvatarSaver(deps: AvatarSaverDeps): AvatarSaver {
       }
       saving = true;
       deps.onSavingChange(true);
+      const url = avatarAt(selectedIndex).url;
       try {
-        await api().updateProfile({ avatar_url: avatarAt(selectedIndex).url });
+        await api().updateProfile({ avatar_url: url });
         setAvatarIndex(selectedIndex);
         goBack();
       } catch (error) {
-        deps.alert('', failureText(error, texts));
+        if (isUnanswered(error) && (await storedAnyway(api(), url))) {
+          setAvatarIndex(selectedIndex);
+          goBack();
+        } else {
+          deps.alert('', failureText(error, texts, locale));
+        }
       } finally {
         saving = false;
         deps.onSavingChange(false);

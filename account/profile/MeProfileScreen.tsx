@@ -23,6 +23,7 @@ import { SheetTextField } from '../components/SheetTextField';
 import { AccountToast } from '../kit/AccountToast';
 import { createToast } from '../kit/toast';
 import { registerForDailyPush, unregisterDailyPush } from '../push/dailyPush';
+import { getNicknameRuleTexts } from './nicknameRuleTexts';
 import { createProfileController, REMINDER_TEXTS } from './profileController';
 import {
   birthText,
@@ -59,6 +60,7 @@ export function MeProfileScreen() {
         me: live.get().me,
         enterNicknameFirst: live.get().t.enterNicknameFirst,
         nicknameLengthInvalid: live.get().t.nicknameLengthInvalid,
+        nicknameInvisible: getNicknameRuleTexts(live.get().locale).invisible,
       }),
       setNickname: (name) => live.get().profile.setNickname(name),
       setBirth: (year, month, day) => live.get().profile.setBirth(year, month, day),

@@ -2,7 +2,7 @@ import type { MobileRequester } from '@/core/api/apiTypes';
 import { AuthRequiredError } from '@/core/api/errors';
 import type { MeApi, MeProfileRecord } from '@/core/api/meApi';
 import type { MeDict } from '@/core/i18n/meDict/getMeDict';
-import { failureText } from '@/core/screen/failureText';
+import { failureMessage, isUnanswered } from '@/core/net/failureMessage';
 import { createStore, type ExternalStore } from '@/core/store/createStore';
 import { type BirthDateValue, DEFAULT_BIRTH_DATE } from '@/onboarding/birth/birthDateRules';
 import type { ShowAlert } from '@/platform/alert/types';
@@ -46,6 +46,7 @@ export interface ProfileTexts {
   me: MeDict;
   enterNicknameFirst: string;
   nicknameLengthInvalid: string;
+  nicknameInvisible: string;
 }
 
 export interface ProfileControllerDeps {
@@ -92,6 +93,16 @@ export interface ProfileController {
   toggleReminder(on: boolean): Promise<void>;
 }
 
+function nicknameOf(record: MeProfileRecord | null | undefined): string | undefined {
+  const name: unknown = record?.full_name;
+  return typeof name === 'string' ? name.trim() : undefined;
+}
+
+function birthDateOf(record: MeProfileRecord | null | undefined): unknown {
+  const ext: unknown = record?.ext;
+  return ext !== null && typeof ext === 'object' ? (ext as { birthDate?: unknown }).birthDate : undefined;
+}
+
 function isAuthRequired(error: unknown): boolean {
   return error instanceof AuthRequiredError || (error instanceof Error && error.name === 'AuthRequiredError');
 }
@@ -101,16 +112,42 @@ export function createProfileController(deps: ProfileControllerDeps): ProfileCon
   const get = () => store.getSnapshot();
   const patch = (change: Partial<ProfileScreenState>) => store.set({ ...get(), ...change });
   let mounted = false;
+  // Each opening of a sheet is a form of its own: a save that ends late closes only the form it
+  // was started from, never one opened since (of either sheet), so nothing typed there is lost.
+  let formsOpened = 0;
+  let nicknameForm = 0;
+  let birthForm = 0;
+  const closeNicknameForm = (form: number) => {
+    if (nicknameForm === form) patch({ nicknameOpen: false });
+  };
+  const closeBirthForm = (form: number, picker = false) => {
+    if (birthForm === form) patch(picker ? { birthOpen: false, pickerOpen: false } : { birthOpen: false });
+  };
 
   const showLoginRequiredToast = () => deps.toast.show(deps.texts().me.loginToEditProfile);
 
-  const alertFailure = (error: unknown) => deps.showAlert('', failureText(error, deps.texts().me.retry));
+  const alertFailure = (error: unknown) =>
+    deps.showAlert('', failureMessage(error, deps.locale(), deps.texts().me.retry));
 
   async function reloadProfile(): Promise<void> {
     try {
       patch({ server: await deps.api().getProfile() });
     } catch {
       patch({ server: null });
+    }
+  }
+
+  /**
+   * A save whose answer never came may still have been stored: the record is read again, shown as
+   * the server holds it, and given back (undefined when it cannot be read either).
+   */
+  async function readBack(): Promise<MeProfileRecord | null | undefined> {
+    try {
+      const server = await deps.api().getProfile();
+      patch({ server });
+      return server;
+    } catch {
+      return undefined;
     }
   }
 
@@ -124,19 +161,29 @@ export function createProfileController(deps: ProfileControllerDeps): ProfileCon
     const checked = checkNickname(get().nicknameInput);
     if (!checked.ok) {
       const texts = deps.texts();
-      deps.showAlert('', checked.problem === 'empty' ? texts.enterNicknameFirst : texts.nicknameLengthInvalid);
+      const refusals = {
+        empty: texts.enterNicknameFirst,
+        length: texts.nicknameLengthInvalid,
+        invisible: texts.nicknameInvisible,
+      };
+      deps.showAlert('', refusals[checked.problem]);
       return;
     }
     patch({ saving: true });
+    const form = nicknameForm;
     try {
       await deps.api().updateProfile({ full_name: checked.nickname });
       deps.setNickname(checked.nickname);
-      patch({ nicknameOpen: false });
+      closeNicknameForm(form);
       void reloadProfile();
     } catch (error) {
       if (isAuthRequired(error)) {
-        patch({ nicknameOpen: false });
+        closeNicknameForm(form);
         showLoginRequiredToast();
+      } else if (isUnanswered(error) && nicknameOf(await readBack()) === checked.nickname) {
+        // Stored; only the answer was lost.
+        deps.setNickname(checked.nickname);
+        closeNicknameForm(form);
       } else {
         alertFailure(error);
       }
@@ -154,17 +201,25 @@ export function createProfileController(deps: ProfileControllerDeps): ProfileCon
     }
     patch({ saving: true });
     const date = get().sheetDate;
+    const form = birthForm;
+    let sent: string | undefined;
     try {
       const api = deps.api();
       const current = await api.getProfile();
-      await api.updateProfile(birthUpdate(current?.ext, date));
+      const update = birthUpdate(current?.ext, date);
+      sent = update.ext.birthDate as string;
+      await api.updateProfile(update);
       deps.setBirth(String(date.year), String(date.month), String(date.day));
-      patch({ birthOpen: false });
+      closeBirthForm(form);
       void reloadProfile();
     } catch (error) {
       if (isAuthRequired(error)) {
-        patch({ birthOpen: false, pickerOpen: false });
+        closeBirthForm(form, true);
         showLoginRequiredToast();
+      } else if (sent !== undefined && isUnanswered(error) && birthDateOf(await readBack()) === sent) {
+        // Stored; only the answer was lost.
+        deps.setBirth(String(date.year), String(date.month), String(date.day));
+        closeBirthForm(form);
       } else {
         alertFailure(error);
       }
@@ -221,15 +276,23 @@ export function createProfileController(deps: ProfileControllerDeps): ProfileCon
       else showLoginRequiredToast();
     },
     pressNickname(displayName) {
-      if (deps.signedIn()) patch({ nicknameInput: displayName, nicknameOpen: true });
-      else showLoginRequiredToast();
+      if (!deps.signedIn()) {
+        showLoginRequiredToast();
+        return;
+      }
+      nicknameForm = ++formsOpened;
+      patch({ nicknameInput: displayName, nicknameOpen: true });
     },
     changeNickname: (text) => patch({ nicknameInput: text }),
     closeNickname: () => patch({ nicknameOpen: false }),
     saveNickname,
     pressBirth(local) {
-      if (deps.signedIn()) patch({ sheetDate: local ?? DEFAULT_BIRTH_DATE, birthOpen: true });
-      else showLoginRequiredToast();
+      if (!deps.signedIn()) {
+        showLoginRequiredToast();
+        return;
+      }
+      birthForm = ++formsOpened;
+      patch({ sheetDate: local ?? DEFAULT_BIRTH_DATE, birthOpen: true });
     },
     closeBirth: () => patch({ birthOpen: false, pickerOpen: false }),
     openPicker: () => patch({ pickerOpen: true }),

@@ -76,14 +76,20 @@ export function birthText(date: BirthDateValue | null, me: MeDict, locale: strin
   return me.birthValue(date.year, date.month, date.day, label);
 }
 
-export type NicknameCheck = { ok: true; nickname: string } | { ok: false; problem: 'empty' | 'length' };
+export type NicknameCheck = { ok: true; nickname: string } | { ok: false; problem: 'empty' | 'length' | 'invisible' };
 
-/** Trimmed, and 2 to 20 characters counted as code points. */
+// Characters that draw nothing: Unicode's white space and default-ignorable code points (zero-width
+// spaces and joiners, word joiners, the Hangul fillers, variation selectors, tags), the controls,
+// and the braille blank, which is a symbol that happens to be empty.
+const INVISIBLE_ONLY = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cc}\u2800]*$/u;
+
+/** Trimmed, 2 to 20 characters counted as code points, and at least one of them visible. */
 export function checkNickname(input: string): NicknameCheck {
   const nickname = input.trim();
   if (nickname === '') return { ok: false, problem: 'empty' };
   const length = [...nickname].length;
   if (length < NICKNAME_MIN || length > NICKNAME_MAX) return { ok: false, problem: 'length' };
+  if (INVISIBLE_ONLY.test(nickname)) return { ok: false, problem: 'invisible' };
   return { ok: true, nickname };
 }
 

@@ -26,14 +26,15 @@ export function MeRecordsScreen() {
   const me = getMeDict(locale);
   const currentEmail = auth.session?.user?.email || null;
 
-  const [live] = useState(() => createLatest({ api, me, clearSession: auth.clearSession }));
+  const [live] = useState(() => createLatest({ api, me, locale, clearSession: auth.clearSession }));
   useLayoutEffect(() => {
-    live.set({ api, me, clearSession: auth.clearSession });
+    live.set({ api, me, locale, clearSession: auth.clearSession });
   });
   const [controller] = useState(() =>
     createRecordsController({
       api: () => live.get().api,
       texts: () => live.get().me,
+      locale: () => live.get().locale,
       now: () => Date.now(),
       showAlert,
       recordLoginIdentity: (email) => recordLoginIdentity(email),

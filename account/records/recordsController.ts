@@ -8,7 +8,7 @@ import {
   sortRowsByTime,
 } from '@/core/history/historyRecords';
 import type { MeDict } from '@/core/i18n/meDict/getMeDict';
-import { failureText } from '@/core/screen/failureText';
+import { failureMessage } from '@/core/net/failureMessage';
 import { createStore, type ExternalStore } from '@/core/store/createStore';
 import type { ShowAlert } from '@/platform/alert/types';
 
@@ -111,6 +111,8 @@ export function identityHint(
 export interface RecordsControllerDeps {
   api(): MeApi;
   texts(): MeDict;
+  /** The app's language, for failures that carry only the platform's words. */
+  locale(): string;
   now(): number;
   showAlert: ShowAlert;
   recordLoginIdentity(email: string): Promise<LoginIdentity>;
@@ -157,7 +159,7 @@ export function createRecordsController(deps: RecordsControllerDeps): RecordsCon
     } catch (error) {
       const me = deps.texts();
       const text =
-        error instanceof AuthRequiredError ? me.needLogin : error instanceof Error ? error.message : me.loadFailed;
+        error instanceof AuthRequiredError ? me.needLogin : failureMessage(error, deps.locale(), me.loadFailed);
       if (current()) patch({ rows: [], error: text });
     } finally {
       if (current()) patch({ loading: false });
@@ -172,8 +174,8 @@ export function createRecordsController(deps: RecordsControllerDeps): RecordsCon
       await deps.api().deleteDivination(pendingDelete.id, pendingDelete.rawType);
       patch({ rows: get().rows.filter((row) => row.id !== pendingDelete.id), pendingDelete: null });
     } catch (error) {
-      const message = error instanceof Error && error.message !== '' ? error.message : undefined;
-      deps.showAlert(deps.texts().deleteRecordFailed, message);
+      const message = failureMessage(error, deps.locale(), '');
+      deps.showAlert(deps.texts().deleteRecordFailed, message !== '' ? message : undefined);
     } finally {
       patch({ confirming: false });
     }
@@ -203,7 +205,7 @@ export function createRecordsController(deps: RecordsControllerDeps): RecordsCon
       patch({ prevEmail: null });
       // Not awaited: the session change reloads the list. A failed sign-out is told, not dropped.
       deps.clearSession().catch((error: unknown) => {
-        deps.showAlert('', failureText(error, deps.texts().retry));
+        deps.showAlert('', failureMessage(error, deps.locale(), deps.texts().retry));
       });
     },
     dispose() {

@@ -1,4 +1,5 @@
 import { APP_USER_AGENT } from '../config/appUserAgent';
+import { markTransportFailure } from './transportFailure';
 
 export const NETWORK_TIMEOUT_MESSAGE = '网络超时，请检查网络后重试';
 export const DEFAULT_FETCH_TIMEOUT_MS = 12000;
@@ -40,7 +41,10 @@ export function fetchWithAppUserAgent(url: string, options: FetchOptions = {}): 
   const headers = new Headers(options.headers ?? undefined);
   headers.delete('User-Agent');
   headers.set('User-Agent', APP_USER_AGENT);
-  return fetch(url, { ...options, headers });
+  return fetch(url, { ...options, headers }).catch((error: unknown) => {
+    markTransportFailure(error);
+    throw error;
+  });
 }
 
 /** Times out the request head only: reading the body afterwards is the caller's business. */

@@ -1,4 +1,5 @@
 import { type FetchOptions, fetchWithAppUserAgent, fetchWithTimeout } from './fetchWithTimeout';
+import { markOwnTimeout } from './transportFailure';
 
 /** A request with a time-out on its head, as `fetchWithTimeout` makes it. */
 export type TimedFetch = (url: string, options: FetchOptions, timeoutMs: number) => Promise<Response>;
@@ -51,6 +52,10 @@ export async function requestJson(url: string, init: FetchOptions, policy: JsonR
     const response = await fetchWithAppUserAgent(url, { ...init, signal: controller.signal });
     // The timer stays armed while the body is read: a stalled body is cut off too.
     return await replyOf(response);
+  } catch (error) {
+    // The platform's abort error goes on as it is, known as ours so that it reads as a time-out.
+    if (controller.signal.aborted) markOwnTimeout(error);
+    throw error;
   } finally {
     clearTimeout(timer);
   }

@@ -111,7 +111,36 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     return current;
   }
 
-  async function runRefresh(base: StoredSession): Promise<StoredSession | null> {
+  /**
+   * The stored record when it holds a later session of the same user than `base`: another tab (or
+   * process) refreshed and stored it. A failed read, another user or an older record give null.
+   */
+  async function readNewerStoredSession(base: StoredSession): Promise<StoredSession | null> {
+    let parsed: unknown;
+    try {
+      const text = await deps.store.read();
+      parsed = text === null || text === '' ? null : JSON.parse(text);
+    } catch {
+      return null;
+    }
+    if (!isStoredSession(parsed) || parsed.user.id !== base.user.id) return null;
+    // Expiry, not just a different token: a write of our own still on its way leaves an older record.
+    return parsed.refreshToken !== base.refreshToken && parsed.expiresAt > base.expiresAt ? parsed : null;
+  }
+
+  async function runRefresh(from: StoredSession): Promise<StoredSession | null> {
+    let base = from;
+    // Refreshing with a token another tab has already rotated would end the whole sign-in once
+    // the server's reuse window is over; that tab's stored successor is used instead.
+    const newer = await readNewerStoredSession(base);
+    if (newer) {
+      if (!isSameRefreshSession(base, current)) return current;
+      current = newer;
+      changes += 1;
+      publish({ ready: store.getSnapshot().ready, session: newer });
+      if (hasUsableAccessToken(newer, nowSec())) return newer;
+      base = newer;
+    }
     try {
       const reply = await postAuth(deps, REFRESH_ROUTE, { body: { refresh_token: base.refreshToken } });
       if (reply.ok && isRecord(reply.body) && reply.body.data !== undefined) {

@@ -1,10 +1,12 @@
 import { EmailOtpAuthApiError, GoogleAuthApiError } from '@/core/auth/authErrors';
 import { GoogleSignInError, type GoogleSignInErrorCode } from '@/core/auth/googleSignIn';
 import { resolveDict } from '@/core/i18n/dicts';
+import { getFailureTexts } from '@/core/net/failureTexts';
 import type { StoredSession } from '@/core/session/sessionTypes';
 
 import { createLoginController, type LoginDeps } from '../loginController';
 import type { LoginMode } from '../loginForm';
+import type { RouteAfterLoginResult } from '../routeAfterLogin';
 
 const t = resolveDict('en');
 
@@ -39,7 +41,6 @@ function setup(
     getLocale: () => 'en',
     getTexts: () => t,
     router: {
-      push: jest.fn(),
       dismissTo: jest.fn(),
       replace: jest.fn(),
       canDismiss: () => false,
@@ -53,7 +54,7 @@ function setup(
     returnTarget: options.returnTarget ?? null,
     setOnboardingDone: jest.fn(async () => undefined),
     setGuestMode: jest.fn(async () => undefined),
-    routeAfterLogin: jest.fn(async () => undefined),
+    routeAfterLogin: jest.fn(async (): Promise<RouteAfterLoginResult> => ({ routed: true })),
   } satisfies LoginDeps;
   const controller = createLoginController(deps, options.mode ?? 'code');
   return { deps, controller };
@@ -227,6 +228,24 @@ describe('other refusals are plain alerts with the server text', () => {
   });
 });
 
+it.each(['send', 'code', 'password', 'google'] as const)(
+  'a request without an answer on %s reads as our sentence, not the platform words',
+  async (action) => {
+    const { deps, controller } = ready({ mode: action === 'password' ? 'password' : 'code' });
+    const offline = new TypeError('Failed to fetch');
+    if (action === 'send') deps.session.sendEmailCode.mockRejectedValueOnce(offline);
+    if (action === 'code') deps.session.signInWithEmailCode.mockRejectedValueOnce(offline);
+    if (action === 'password') deps.session.signInWithPassword.mockRejectedValueOnce(offline);
+    if (action === 'google') deps.session.signInWithGoogleIdToken.mockRejectedValueOnce(offline);
+    await (action === 'send'
+      ? controller.onSendCode()
+      : action === 'google'
+        ? controller.onGoogleLogin()
+        : controller.onLogin());
+    expect(deps.alert).toHaveBeenCalledWith('', getFailureTexts('en').unreachable);
+  },
+);
+
 describe('Google picker failures', () => {
   it.each<[GoogleSignInErrorCode, string | null]>([
     ['in_progress', null],
@@ -280,7 +299,7 @@ describe('where a sign-in leads', () => {
       initialPasswordSetupAllowed: true,
     });
     await controller.onLogin();
-    expect(deps.router.push).toHaveBeenCalledWith({ pathname: '/register', params: { returnTo: '/feat-tarot' } });
+    expect(deps.router.replace).toHaveBeenCalledWith({ pathname: '/register', params: { returnTo: '/feat-tarot' } });
     expect(deps.routeAfterLogin).not.toHaveBeenCalled();
     expect(deps.clearProfile).toHaveBeenCalledTimes(cleared ? 1 : 0);
   });

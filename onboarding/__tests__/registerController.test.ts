@@ -1,6 +1,8 @@
 import { resolveDict } from '@/core/i18n/dicts';
+import { getFailureTexts } from '@/core/net/failureTexts';
 
 import { checkInitialPassword, createRegisterController, REGISTER_LEAVE_DELAY_MS } from '../registerController';
+import type { RouteAfterLoginResult } from '../routeAfterLogin';
 
 const t = resolveDict('en');
 
@@ -25,6 +27,7 @@ function setup(token: string | null = 'at', returnTarget: '/feat-tarot' | null =
     hydrate: jest.fn(async () => undefined),
     setLocale: jest.fn(async () => undefined),
     getTexts: () => t,
+    getLocale: () => 'en',
     router: { replace: jest.fn(), dismissTo: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() },
     alert: jest.fn(),
     timers: {
@@ -32,7 +35,7 @@ function setup(token: string | null = 'at', returnTarget: '/feat-tarot' | null =
       clearTimeout: (h: unknown) => clearTimeout(h as never),
     },
     returnTarget,
-    routeAfterLogin: jest.fn(async () => undefined),
+    routeAfterLogin: jest.fn(async (): Promise<RouteAfterLoginResult> => ({ routed: true })),
   };
   return { deps, controller: createRegisterController(deps) };
 }
@@ -101,5 +104,21 @@ describe('the first-password screen', () => {
     if (way === 'dismiss') expect(deps.router.dismissTo).toHaveBeenCalledWith('/feat-tarot');
     if (way === 'route')
       expect(deps.routeAfterLogin).toHaveBeenCalledWith(expect.objectContaining({ accessToken: 'at' }));
+  });
+
+  it('a status that cannot be read keeps the screen locked and offers a retry', async () => {
+    const { deps, controller } = setup();
+    deps.routeAfterLogin.mockResolvedValueOnce({ routed: false, error: new TypeError('Failed to fetch') });
+    await controller.onSkipPassword();
+    const [title, message, buttons] = deps.alert.mock.calls[0];
+    expect([title, message]).toEqual(['', getFailureTexts('en').unreachable]);
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual([getFailureTexts('en').retry]);
+    expect(controller.getState().submitting).toBe(true);
+    expect(deps.router.replace).not.toHaveBeenCalled();
+
+    buttons[0].onPress();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(deps.routeAfterLogin).toHaveBeenCalledTimes(2);
+    expect(deps.alert).toHaveBeenCalledTimes(1);
   });
 });

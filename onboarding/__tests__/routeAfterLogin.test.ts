@@ -1,5 +1,5 @@
 import type { OnboardingStatus } from '../onboardingStatus';
-import { routeAfterLogin } from '../routeAfterLogin';
+import { routeAfterLogin, STATUS_READ_ATTEMPTS } from '../routeAfterLogin';
 
 function setup(fetchStatus: () => Promise<OnboardingStatus>) {
   const router = { replace: jest.fn(), canDismiss: jest.fn(() => true), dismissAll: jest.fn() };
@@ -18,7 +18,7 @@ function setup(fetchStatus: () => Promise<OnboardingStatus>) {
 describe('routeAfterLogin', () => {
   it('completed: applies the language and the flag, then resets to home', async () => {
     const s = setup(async () => ({ onboardingCompleted: true, language: 'ja', nickname: ' 小明 ' }));
-    await routeAfterLogin(s.args);
+    await expect(routeAfterLogin(s.args)).resolves.toEqual({ routed: true });
     expect(s.args.fetchStatus).toHaveBeenCalledWith('at');
     expect(s.hydrate).toHaveBeenCalledWith(expect.objectContaining({ nickname: '小明' }));
     expect(s.setLocale).toHaveBeenCalledWith('ja');
@@ -27,21 +27,38 @@ describe('routeAfterLogin', () => {
     expect(s.router.replace).toHaveBeenCalledWith('/home');
   });
 
-  it.each<[string, () => Promise<OnboardingStatus>, boolean]>([
-    ['not completed', async () => ({ onboardingCompleted: false, language: 'xx' }), true],
-    ['the read fails', async () => Promise.reject(new Error('网络超时，请检查网络后重试')), false],
+  it('not completed: the flag is written, then /nickname', async () => {
+    const s = setup(async () => ({ onboardingCompleted: false, language: 'xx' }));
+    await expect(routeAfterLogin(s.args)).resolves.toEqual({ routed: true });
+    expect(s.router.replace).toHaveBeenCalledWith('/nickname');
+    expect(s.setLocale).not.toHaveBeenCalled();
+    expect(s.setOnboardingDone).toHaveBeenCalledWith(false);
+  });
+
+  const TIMEOUT = new Error('网络超时，请检查网络后重试');
+  it.each<[string, () => Promise<OnboardingStatus>]>([
+    ['the read fails', async () => Promise.reject(TIMEOUT)],
     [
       'a nickname that is not text',
       async () => ({ onboardingCompleted: true, nickname: 5 }) as unknown as OnboardingStatus,
-      false,
     ],
-  ])('%s: /nickname', async (_name, fetchStatus, wrote) => {
+  ])('%s twice: no navigation, nothing written, the failure given back', async (_name, fetchStatus) => {
     const s = setup(fetchStatus);
-    await expect(routeAfterLogin(s.args)).resolves.toBeUndefined();
-    expect(s.router.replace).toHaveBeenCalledWith('/nickname');
-    expect(s.setLocale).not.toHaveBeenCalled();
-    expect(s.hydrate).toHaveBeenCalledTimes(wrote ? 1 : 0);
-    expect(s.setOnboardingDone).toHaveBeenCalledTimes(wrote ? 1 : 0);
+    const result = await routeAfterLogin(s.args);
+    expect(result).toMatchObject({ routed: false });
+    expect(s.args.fetchStatus).toHaveBeenCalledTimes(STATUS_READ_ATTEMPTS);
+    expect(s.router.replace).not.toHaveBeenCalled();
+    expect(s.router.dismissAll).not.toHaveBeenCalled();
+    expect(s.hydrate).not.toHaveBeenCalled();
+    expect(s.setOnboardingDone).not.toHaveBeenCalled();
+  });
+
+  it('a read that fails once is read again and routes by what it says', async () => {
+    const s = setup(async () => ({ onboardingCompleted: true }));
+    s.args.fetchStatus.mockRejectedValueOnce(TIMEOUT);
+    await expect(routeAfterLogin(s.args)).resolves.toEqual({ routed: true });
+    expect(s.args.fetchStatus).toHaveBeenCalledTimes(2);
+    expect(s.router.replace).toHaveBeenCalledWith('/home');
   });
 
   it('never fails, even when the router throws', async () => {
@@ -49,6 +66,6 @@ describe('routeAfterLogin', () => {
     s.router.replace.mockImplementation(() => {
       throw new Error('no navigator');
     });
-    await expect(routeAfterLogin(s.args)).resolves.toBeUndefined();
+    await expect(routeAfterLogin(s.args)).resolves.toEqual({ routed: true });
   });
 });

@@ -21,7 +21,10 @@ describe('initialAvatarIndex', () => {
 
 const TEXTS = { loginToEditProfile: '请先登录后再修改个人资料', retry: '点击重试' };
 
-function setup(updateProfile: jest.Mock = jest.fn(async () => ({}))) {
+function setup(
+  updateProfile: jest.Mock = jest.fn(async () => ({})),
+  getProfile: jest.Mock = jest.fn(async () => ({ avatar_url: ZODIAC_AVATAR_LIST[0].url })),
+) {
   const alert = jest.fn();
   const savingChanges: boolean[] = [];
   const saver = createAvatarSaver({ alert, onSavingChange: (saving) => savingChanges.push(saving) });
@@ -30,13 +33,14 @@ function setup(updateProfile: jest.Mock = jest.fn(async () => ({}))) {
   const request = (overrides: Partial<AvatarSave> = {}): AvatarSave => ({
     selectedIndex: 4,
     signedIn: true,
-    api: () => ({ updateProfile }),
+    api: () => ({ updateProfile, getProfile }),
     texts: TEXTS,
+    locale: 'zh-CN',
     setAvatarIndex,
     goBack,
     ...overrides,
   });
-  return { saver, alert, savingChanges, setAvatarIndex, goBack, updateProfile, request };
+  return { saver, alert, savingChanges, setAvatarIndex, goBack, updateProfile, getProfile, request };
 }
 
 describe('avatar save', () => {

@@ -25,7 +25,12 @@ function setup(
     api: () => api,
     signedIn: () => options.signedIn ?? true,
     locale: () => 'ko',
-    texts: () => ({ me, enterNicknameFirst: '请先输入昵称', nicknameLengthInvalid: '昵称长度须为 2–20 个字符' }),
+    texts: () => ({
+      me,
+      enterNicknameFirst: '请先输入昵称',
+      nicknameLengthInvalid: '昵称长度须为 2–20 个字符',
+      nicknameInvisible: '昵称至少要包含一个看得见的字符',
+    }),
     setNickname: jest.fn(),
     setBirth: jest.fn(),
     showAlert: jest.fn(),
@@ -103,6 +108,7 @@ describe('saveNickname', () => {
   it.each([
     ['   ', '请先输入昵称'],
     ['林', '昵称长度须为 2–20 个字符'],
+    ['\u3164\u200b', '昵称至少要包含一个看得见的字符'],
   ])('refuses %j before sending', async (input, alert) => {
     const { controller, deps, api, state } = setup();
     controller.pressNickname('');
@@ -140,6 +146,64 @@ describe('saveNickname', () => {
     finish();
     await first;
     expect(updateProfile).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a save that ends after its form was closed', () => {
+  type Controller = ReturnType<typeof setup>['controller'];
+  const cases: [string, 'nickname' | 'birth', (c: Controller) => void, Record<string, unknown>][] = [
+    [
+      'the birth form opened since keeps its date',
+      'nickname',
+      (c) => {
+        c.pressBirth({ year: 1990, month: 1, day: 1 });
+        c.pickDate({ year: 1988, month: 8, day: 8 });
+      },
+      { birthOpen: true, sheetDate: { year: 1988, month: 8, day: 8 } },
+    ],
+    [
+      'the nickname form opened since keeps its text',
+      'birth',
+      (c) => {
+        c.pressNickname('阿明');
+        c.changeNickname('小林还在打字');
+      },
+      { nicknameOpen: true, nicknameInput: '小林还在打字' },
+    ],
+    [
+      'the nickname form opened again keeps its new text',
+      'nickname',
+      (c) => {
+        c.pressNickname('小林');
+        c.changeNickname('又改了主意');
+      },
+      { nicknameOpen: true, nicknameInput: '又改了主意' },
+    ],
+  ];
+
+  it.each(cases)('fills its own slot and closes no other form: %s', async (_name, saved, openOther, expected) => {
+    let finish: () => void = () => undefined;
+    const updateProfile = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { controller, deps, state } = setup({ api: { updateProfile } });
+    let save: Promise<void>;
+    if (saved === 'nickname') {
+      controller.pressNickname('阿明');
+      controller.changeNickname('小林');
+      save = controller.saveNickname();
+      controller.closeNickname();
+    } else {
+      controller.pressBirth({ year: 1996, month: 7, day: 5 });
+      save = controller.saveBirth();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      controller.closeBirth();
+    }
+    openOther(controller);
+    finish();
+    await save;
+
+    expect(state()).toMatchObject({ ...expected, saving: false });
+    if (saved === 'nickname') expect(deps.setNickname).toHaveBeenCalledWith('小林');
+    else expect(deps.setBirth).toHaveBeenCalledWith('1996', '7', '5');
   });
 });
 

@@ -89,6 +89,32 @@ describe('checkNickname', () => {
   ])('%j', (input, expected) => {
     expect(checkNickname(input)).toEqual(expected);
   });
+
+  it.each([
+    ['zero-width spaces', '\u200b\u200b'],
+    ['joiners and a word joiner', '\u200d\u200c\u2060'],
+    ['the Hangul filler', '\u3164\u3164'],
+    ['the half-width Hangul filler', '\uffa0\uffa0'],
+    ['the braille blank', '\u2800\u2800\u2800'],
+    ['a soft hyphen and a grapheme joiner', '\u00ad\u034f'],
+    ['variation selectors and a tag', '\ufe0f\u{e0041}'],
+    ['invisible marks around a space', '\u200b \u2800'],
+    ['a control character', '\u0007\u0007'],
+  ])('refuses a nickname of %s only', (_name, input) => {
+    expect(checkNickname(input)).toEqual({ ok: false, problem: 'invisible' });
+  });
+
+  it.each([
+    ['one visible character among invisible ones', '\u200b明\u200b', '\u200b明\u200b'],
+    ['an emoji with its variation selector', '❤\ufe0f❤\ufe0f', '❤\ufe0f❤\ufe0f'],
+    ['a Hangul name', '민준', '민준'],
+  ])('keeps %s', (_name, input, nickname) => {
+    expect(checkNickname(input)).toEqual({ ok: true, nickname });
+  });
+
+  it('keeps the older rules first: one invisible character is a length refusal', () => {
+    expect(checkNickname('\u200b')).toEqual({ ok: false, problem: 'length' });
+  });
 });
 
 describe('birthUpdate', () => {

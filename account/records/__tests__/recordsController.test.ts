@@ -2,6 +2,7 @@ import { AuthRequiredError, MobileApiError } from '@/core/api/errors';
 import type { MeApi } from '@/core/api/meApi';
 import type { DivinationHistoryRow } from '@/core/history/historyRecords';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
+import { getFailureTexts } from '@/core/net/failureTexts';
 
 import {
   createRecordsController,
@@ -110,6 +111,7 @@ function setup(
   const deps = {
     api: () => api as MeApi,
     texts: () => me,
+    locale: () => 'zh-CN',
     now: () => NOW,
     showAlert: jest.fn(),
     recordLoginIdentity: jest.fn(extra.identity ?? (async () => ({ prevEmail: null }))),
@@ -137,6 +139,7 @@ describe('loadRecords', () => {
     ['no session', new AuthRequiredError(), '请先登录'],
     ['a refused request', new MobileApiError('请求失败 (500)', 500), '请求失败 (500)'],
     ['something that is no error', 'boom', '加载失败'],
+    ['no answer', new TypeError('Failed to fetch'), getFailureTexts('zh-CN').unreachable],
   ])('%s empties the list and shows its text', async (_name, failure, text) => {
     const { controller, state } = setup({
       getDivinationHistory: async () => {

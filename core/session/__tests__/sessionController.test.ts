@@ -277,6 +277,93 @@ describe('refreshSession', () => {
   });
 });
 
+describe('a session another tab refreshed', () => {
+  /** Two controllers over one stored record, as two web tabs share one localStorage. */
+  async function twoTabs(record: StoredSession) {
+    const store = createMemoryRecordStore(JSON.stringify(record));
+    const tab = async () => {
+      const recording = createRecordingFetch();
+      const controller = createSessionController({
+        store,
+        now: clock.now,
+        fetch: recording.fetch,
+        getBaseUrl: () => server.origin,
+        clearGoogleSignInSession: async () => undefined,
+      });
+      controller.start();
+      await controller.whenRestored();
+      return { controller, refreshes: () => recording.to(REFRESH_ROUTE) };
+    };
+    return { store, first: await tab(), second: await tab() };
+  }
+
+  async function userOf(accessToken: string): Promise<unknown> {
+    const response = await fetch(`${server.origin}/api/user/info`, {
+      headers: { authorization: `Bearer ${accessToken}` },
+    });
+    return response.ok ? ((await response.json()) as { data: { id?: unknown } }).data.id : response.status;
+  }
+
+  it('a tab that wakes after the reuse window takes the stored successor and sends nothing', async () => {
+    const base = withSecondsLeft(await serverSession(), 40);
+    const { store, first, second } = await twoTabs(base);
+    const rotated = await first.controller.refreshSession();
+    expect(JSON.parse(store.text!)).toEqual(rotated);
+
+    clock.advanceSec(60);
+    const token = await second.controller.getAccessToken();
+    expect(token).toBe(rotated!.accessToken);
+    expect(second.refreshes()).toHaveLength(0);
+    expect(second.controller.getSnapshot().session).toEqual(rotated);
+    expect(JSON.parse(store.text!)).toEqual(rotated);
+    // The sign-in goes on for both: the successor still refreshes.
+    expect(await userOf(token!)).toBe(base.user.id);
+    const next = await first.controller.refreshSession();
+    expect(next?.user.id).toBe(base.user.id);
+  });
+
+  it('a stored successor that has expired too is refreshed with its own token, not the rotated one', async () => {
+    const base = withSecondsLeft(await serverSession(), 40);
+    const { store, first, second } = await twoTabs(base);
+    const rotated = await first.controller.refreshSession();
+    clock.advanceSec(15);
+    // The successor near its own end too (the server does not read the app's expiry).
+    store.text = JSON.stringify({ ...rotated, expiresAt: base.expiresAt + 3 });
+
+    const next = await second.controller.refreshSession();
+    expect(second.refreshes().map((r) => r.body)).toEqual([{ refresh_token: rotated!.refreshToken }]);
+    expect(next?.user.id).toBe(base.user.id);
+    expect(await userOf(next!.accessToken)).toBe(base.user.id);
+  });
+
+  it.each<[string, (base: StoredSession, store: MemoryRecordStore) => void]>([
+    [
+      "another user's record",
+      (base, store) =>
+        void (store.text = JSON.stringify({
+          ...base,
+          refreshToken: 'rt-x',
+          expiresAt: base.expiresAt + 999,
+          user: { id: 'other', isAnonymous: true },
+        })),
+    ],
+    [
+      'an older record',
+      (base, store) =>
+        void (store.text = JSON.stringify({ ...base, refreshToken: 'rt-old', expiresAt: base.expiresAt - 1 })),
+    ],
+    ['a record that is no JSON', (_base, store) => void (store.text = 'not json {')],
+    ['a store that fails', (_base, store) => void (store.failRead = true)],
+  ])('%s is not taken: the tab refreshes its own session', async (_name, spoil) => {
+    const base = withSecondsLeft(await serverSession(), 40);
+    const { store, second } = await twoTabs(base);
+    spoil(base, store);
+    const next = await second.controller.refreshSession();
+    expect(second.refreshes().map((r) => r.body)).toEqual([{ refresh_token: base.refreshToken }]);
+    expect(next?.user.id).toBe(base.user.id);
+  });
+});
+
 describe('getAccessToken', () => {
   it('answers null without a request when signed out', async () => {
     const ctx = setup();
