@@ -20,7 +20,6 @@ const config: ExpoConfig = {
     ['expo-router', { root: './routes' }],
     'expo-font',
     'expo-secure-store',
-    'expo-localization',
     ['expo-splash-screen', { backgroundColor: '#FCFBFA' }],
   ],
   experiments: {
