@@ -2,6 +2,11 @@ import type { ExpoConfig } from 'expo/config';
 
 // Build-time configuration: every EXPO_PUBLIC_* value is inlined into the bundle by the
 // Expo toolchain and read by core/config/buildConfig.ts. No secret belongs here.
+// The images under assets/images/ are drawn by scripts/drawAppIcons.ts. The config loader reads
+// no TypeScript modules, so the brand's colours are written out here.
+const BRAND_BG = '#FCFBFA';
+const BRAND_PRIMARY = '#BB9266';
+
 const config: ExpoConfig = {
   name: 'Qeltiro',
   slug: 'qeltiro',
@@ -9,8 +14,16 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/images/icon.png',
   android: {
     package: 'com.qeltiro.app',
+    // Raise with every release the store receives.
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/android-icon-foreground.png',
+      backgroundColor: BRAND_BG,
+      monochromeImage: './assets/images/android-icon-monochrome.png',
+    },
   },
   web: {
     bundler: 'metro',
@@ -20,7 +33,8 @@ const config: ExpoConfig = {
     ['expo-router', { root: './routes' }],
     'expo-font',
     'expo-secure-store',
-    ['expo-splash-screen', { backgroundColor: '#FCFBFA' }],
+    ['expo-splash-screen', { backgroundColor: BRAND_BG, image: './assets/images/splash-icon.png', imageWidth: 180 }],
+    ['expo-notifications', { icon: './assets/images/notification-icon.png', color: BRAND_PRIMARY }],
   ],
   experiments: {
     typedRoutes: true,
