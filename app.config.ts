@@ -24,6 +24,12 @@ const config: ExpoConfig = {
       backgroundColor: BRAND_BG,
       monochromeImage: './assets/images/android-icon-monochrome.png',
     },
+    // The app never films, records or draws over other apps; libraries would ask for these anyway.
+    blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -35,6 +41,8 @@ const config: ExpoConfig = {
     'expo-secure-store',
     ['expo-splash-screen', { backgroundColor: BRAND_BG, image: './assets/images/splash-icon.png', imageWidth: 180 }],
     ['expo-notifications', { icon: './assets/images/notification-icon.png', color: BRAND_PRIMARY }],
+    // Photos come from the library only.
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
   ],
   experiments: {
     typedRoutes: true,
