@@ -39,6 +39,7 @@ const config: ExpoConfig = {
     ['expo-router', { root: './routes' }],
     'expo-font',
     'expo-secure-store',
+    'expo-system-ui',
     ['expo-splash-screen', { backgroundColor: BRAND_BG, image: './assets/images/splash-icon.png', imageWidth: 180 }],
     ['expo-notifications', { icon: './assets/images/notification-icon.png', color: BRAND_PRIMARY }],
     // Photos come from the library only.
