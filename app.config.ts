@@ -37,7 +37,8 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['expo-router', { root: './routes' }],
-    'expo-font',
+    // Embedded on Android, where the family is the file's name; the web build loads it at run time.
+    ['expo-font', { fonts: ['./assets/fonts/WenYuanSerifSC-Medium.otf'] }],
     'expo-secure-store',
     'expo-system-ui',
     ['expo-splash-screen', { backgroundColor: BRAND_BG, image: './assets/images/splash-icon.png', imageWidth: 180 }],
