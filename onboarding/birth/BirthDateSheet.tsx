@@ -109,23 +109,17 @@ export function BirthDateSheet({
               items={yearItems}
               index={positions.year}
               onChange={onYear}
-              accessibilityLabel={yearUnit}
+              label={yearUnit}
               testID='wheel-year'
             />
             <WheelColumn
               items={monthItems}
               index={positions.month}
               onChange={onMonth}
-              accessibilityLabel={monthUnit}
+              label={monthUnit}
               testID='wheel-month'
             />
-            <WheelColumn
-              items={dayItems}
-              index={positions.day}
-              onChange={onDay}
-              accessibilityLabel={dayUnit}
-              testID='wheel-day'
-            />
+            <WheelColumn items={dayItems} index={positions.day} onChange={onDay} label={dayUnit} testID='wheel-day' />
             <View pointerEvents='none' style={styles.band} />
           </View>
         </View>

@@ -13,8 +13,8 @@ export interface WheelColumnProps {
   /** Position of the selected item. */
   index: number;
   onChange: (index: number) => void;
-  /** What the wheel picks, for screen readers. */
-  accessibilityLabel?: string;
+  /** What the wheel picks (its unit), for screen readers. */
+  label?: string;
   testID?: string;
 }
 
@@ -24,7 +24,7 @@ const STEP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) => event.nativeEvent.contentOffset.y;
 
 /** One snapping wheel of the date picker. */
-export function WheelColumn({ items, index, onChange, accessibilityLabel, testID }: WheelColumnProps) {
+export function WheelColumn({ items, index, onChange, label, testID }: WheelColumnProps) {
   const listRef = useRef<ScrollView>(null);
   const [settle] = useState(() => createWheelSettle());
 
@@ -57,7 +57,7 @@ export function WheelColumn({ items, index, onChange, accessibilityLabel, testID
       testID={testID}
       accessible
       accessibilityRole='adjustable'
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: items.length - 1, now: index, text: items[index]?.label }}
       accessibilityActions={STEP_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
