@@ -45,8 +45,9 @@ export function WheelColumn({ items, index, onChange, label, testID }: WheelColu
   wheelBrowserSupport.useWheelScrollEnd(listRef, settle.scrollEnded);
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const step = { increment: 1, decrement: -1 }[event.nativeEvent.actionName];
-    if (step === undefined) return;
+    const { actionName } = event.nativeEvent;
+    const step = actionName === 'increment' ? 1 : actionName === 'decrement' ? -1 : 0;
+    if (step === 0) return;
     const next = Math.min(Math.max(index + step, 0), items.length - 1);
     if (next !== index) onChange(next);
   };
