@@ -22,7 +22,6 @@ const PLATFORM_LIBRARIES = [
   'expo-image-picker',
   'expo-store-review',
   'expo-linear-gradient',
-  'expo-localization',
   'lunar-javascript',
   'expo-linking',
   'expo-font',

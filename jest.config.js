@@ -1,6 +1,10 @@
-/** Unit, component and server-facing tests. Browser tests live in e2e/ and run through e2e/run.ts. */
+/**
+ * Unit, component and server-facing tests. Browser tests live in e2e/ and run through e2e/run.ts.
+ * The preset is Android's, as the app is: modules resolve to their .native files and Platform.OS is
+ * "android". A web layer is tested by importing its .web file directly.
+ */
 module.exports = {
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/scripts/[^/]+$', '<rootDir>/dist[^/]*/'],

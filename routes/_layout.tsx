@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { type FontSource, useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -19,9 +19,9 @@ import { appFontFile } from '../platform/appFont/appFont';
 // Keep the splash up until the first frame can paint; a refusal is harmless.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-const FONT_SOURCES = {
-  [APP_FONT_FAMILIES.wenYuanSerifMedium]: appFontFile,
-};
+// Empty where the build embeds the font: the font then counts as loaded from the first render.
+const FONT_SOURCES: Record<string, FontSource> =
+  appFontFile === null ? {} : { [APP_FONT_FAMILIES.wenYuanSerifMedium]: appFontFile };
 
 export default function RootLayout() {
   const [fontLoaded, fontError] = useFonts(FONT_SOURCES);

@@ -2,9 +2,17 @@
 // stand-in server and serves the app; prints the address to open.
 import * as path from 'node:path';
 
-import { buildServer } from '../server/app';
+import { buildServer, type StandInServer } from '../server/app';
 import { startStaticServer } from './staticServer';
 import { buildWeb, ROOT } from './webBuild';
+
+/** The stand-in server as `npm start` runs it: for development, answering the app's origin. */
+export function buildStartServer(appPort: number): StandInServer {
+  return buildServer({
+    development: true,
+    allowedOrigins: [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`],
+  });
+}
 
 async function main(): Promise<void> {
   const serverPort = Number(process.env.SERVER_PORT ?? 4310);
@@ -14,14 +22,16 @@ async function main(): Promise<void> {
 
   console.log('Building the web target…');
   await buildWeb({ outDir: 'dist', serverOrigin });
-  const { app } = buildServer({ allowedOrigins: [appOrigin, `http://localhost:${appPort}`] });
+  const { app } = buildStartServer(appPort);
   await app.listen({ port: serverPort, host: '127.0.0.1' });
   await startStaticServer(path.join(ROOT, 'dist'), appPort);
   console.log(`\nStand-in server: ${serverOrigin}`);
   console.log(`Qeltiro (web build): ${appOrigin}  <- open this in a browser\n`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
+import { useAnnouncement } from '@/core/screen/useAnnouncement';
 
 export interface AccountToastProps {
   text: string | null;
@@ -10,10 +11,11 @@ export interface AccountToastProps {
 
 /** A short notice near the bottom edge, above everything; touches pass through it. */
 export function AccountToast({ text, bottom = 42 }: AccountToastProps) {
+  useAnnouncement(text);
   if (!text) return null;
   return (
     <View pointerEvents='none' style={[styles.layer, { bottom }]}>
-      <View accessibilityRole='alert' accessibilityLiveRegion='polite' style={styles.bubble} testID='account-toast'>
+      <View accessibilityRole='alert' style={styles.bubble} testID='account-toast'>
         <Text style={styles.text}>{text}</Text>
       </View>
     </View>

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAnnouncement } from '@/core/screen/useAnnouncement';
+
 export interface ScreenToastProps {
   text: string | null;
   /** Distance of the banner's bottom edge from the screen's bottom. */
@@ -8,9 +10,10 @@ export interface ScreenToastProps {
 
 /** A dark one-line banner over the screen; touches pass through it. */
 export function ScreenToast({ text, bottom }: ScreenToastProps) {
+  useAnnouncement(text);
   if (!text) return null;
   return (
-    <View pointerEvents='none' style={[styles.toast, { bottom }]} testID='screen-toast'>
+    <View accessibilityRole='alert' pointerEvents='none' style={[styles.toast, { bottom }]} testID='screen-toast'>
       <Text style={styles.text} numberOfLines={1}>
         {text}
       </Text>

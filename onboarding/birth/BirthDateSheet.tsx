@@ -105,9 +105,21 @@ export function BirthDateSheet({
             </Pressable>
           </View>
           <View style={styles.wheels}>
-            <WheelColumn items={yearItems} index={positions.year} onChange={onYear} testID='wheel-year' />
-            <WheelColumn items={monthItems} index={positions.month} onChange={onMonth} testID='wheel-month' />
-            <WheelColumn items={dayItems} index={positions.day} onChange={onDay} testID='wheel-day' />
+            <WheelColumn
+              items={yearItems}
+              index={positions.year}
+              onChange={onYear}
+              label={yearUnit}
+              testID='wheel-year'
+            />
+            <WheelColumn
+              items={monthItems}
+              index={positions.month}
+              onChange={onMonth}
+              label={monthUnit}
+              testID='wheel-month'
+            />
+            <WheelColumn items={dayItems} index={positions.day} onChange={onDay} label={dayUnit} testID='wheel-day' />
             <View pointerEvents='none' style={styles.band} />
           </View>
         </View>

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { AccessibilityActionEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
@@ -13,13 +13,18 @@ export interface WheelColumnProps {
   /** Position of the selected item. */
   index: number;
   onChange: (index: number) => void;
+  /** What the wheel picks (its unit), for screen readers. */
+  label?: string;
   testID?: string;
 }
+
+// A screen reader steps the wheel row by row instead of scrolling it.
+const STEP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) => event.nativeEvent.contentOffset.y;
 
 /** One snapping wheel of the date picker. */
-export function WheelColumn({ items, index, onChange, testID }: WheelColumnProps) {
+export function WheelColumn({ items, index, onChange, label, testID }: WheelColumnProps) {
   const listRef = useRef<ScrollView>(null);
   const [settle] = useState(() => createWheelSettle());
 
@@ -39,10 +44,24 @@ export function WheelColumn({ items, index, onChange, testID }: WheelColumnProps
 
   wheelBrowserSupport.useWheelScrollEnd(listRef, settle.scrollEnded);
 
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const { actionName } = event.nativeEvent;
+    const step = actionName === 'increment' ? 1 : actionName === 'decrement' ? -1 : 0;
+    if (step === 0) return;
+    const next = Math.min(Math.max(index + step, 0), items.length - 1);
+    if (next !== index) onChange(next);
+  };
+
   return (
     <ScrollView
       ref={listRef}
       testID={testID}
+      accessible
+      accessibilityRole='adjustable'
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: items.length - 1, now: index, text: items[index]?.label }}
+      accessibilityActions={STEP_ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
       style={[styles.list, wheelBrowserSupport.listStyle]}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}

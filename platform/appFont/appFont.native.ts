@@ -1,4 +1,5 @@
 import type { AppFontFile } from './types';
 
-// Android bundles the whole font with the app: every character of GB2312 and of the app's texts.
-export const appFontFile = require('../../assets/fonts/WenYuanSerifSC-Medium.otf') satisfies AppFontFile;
+// The Android build embeds the font (the expo-font plugin in app.config.ts copies it into the app's
+// assets, where its file name is its family name): nothing is loaded while the splash waits.
+export const appFontFile = null satisfies AppFontFile;

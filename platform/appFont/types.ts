@@ -1,4 +1,4 @@
 import type { FontSource } from 'expo-font';
 
-/** The file of the app's font, in the form this platform loads best. */
-export type AppFontFile = FontSource;
+/** The file of the app's font that this platform loads at run time, or null when the build embeds it. */
+export type AppFontFile = FontSource | null;

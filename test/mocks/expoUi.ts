@@ -41,6 +41,19 @@ jest.mock('@expo/ui/jetpack-compose', () => {
     },
   };
 });
-jest.mock('@expo/ui/jetpack-compose/modifiers', () => ({
-  menuAnchor: jest.fn(() => ({ $type: 'menuAnchor' })),
-}));
+// Modifiers are plain descriptions. Besides our own menuAnchor, the names expo-router's Android
+// toolbar uses: it calls fillMaxHeight() when its module loads.
+jest.mock('@expo/ui/jetpack-compose/modifiers', () => {
+  const names = [
+    'menuAnchor',
+    'fillMaxHeight',
+    'fillMaxWidth',
+    'width',
+    'height',
+    'padding',
+    'imePadding',
+    'background',
+    'alpha',
+  ];
+  return Object.fromEntries(names.map((name) => [name, jest.fn((...args: unknown[]) => ({ $type: name, args }))]));
+});

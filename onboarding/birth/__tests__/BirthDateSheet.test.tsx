@@ -96,4 +96,27 @@ describe('BirthDateSheet', () => {
       jest.useRealTimers();
     }
   });
+
+  it('each wheel is an adjustable control that a screen reader steps row by row', () => {
+    const { onSave } = renderSheet({ year: 1990, month: 1, day: 31 });
+    const step = (wheel: string, actionName: string) =>
+      fireEvent(screen.getByTestId(wheel), 'accessibilityAction', { nativeEvent: { actionName } });
+    const read = (wheel: string) => {
+      const { accessibilityRole, accessibilityLabel, accessibilityValue } = screen.getByTestId(wheel).props;
+      return [accessibilityRole, accessibilityLabel, accessibilityValue.text];
+    };
+    expect(read('wheel-month')).toEqual(['adjustable', '月', '1月']);
+
+    step('wheel-month', 'increment');
+    expect(read('wheel-month')).toEqual(['adjustable', '月', '2月']);
+    expect(read('wheel-day')).toEqual(['adjustable', '日', '28日']);
+    // The last and the first row go no further.
+    step('wheel-day', 'increment');
+    step('wheel-month', 'decrement');
+    step('wheel-month', 'decrement');
+    step('wheel-year', 'increment');
+    expect(selected()).toEqual(['1991年', '1月', '28日']);
+    fireEvent.press(screen.getByText('保存'));
+    expect(onSave).toHaveBeenCalledWith({ year: 1991, month: 1, day: 28 });
+  });
 });

@@ -1,0 +1,23 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { AccessibilityInfo } from 'react-native';
+
+import { AccountToast } from '@/account/kit/AccountToast';
+import { ScreenToast } from '@/home/kit/ScreenToast';
+
+describe.each<[string, (text: string | null) => ReactElement]>([
+  ['home, tasks and collection', (text) => <ScreenToast text={text} bottom={40} />],
+  ['account', (text) => <AccountToast text={text} />],
+])('the %s toast', (_screens, toast) => {
+  it('is read out once each time it shows a text', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const view = render(toast(null));
+    view.rerender(toast('+100 coins'));
+    view.rerender(toast('+100 coins'));
+    view.rerender(toast(null));
+    view.rerender(toast('+100 coins'));
+    view.rerender(toast('Sync failed'));
+    expect(announce.mock.calls).toEqual([['+100 coins'], ['+100 coins'], ['Sync failed']]);
+    announce.mockRestore();
+  });
+});
