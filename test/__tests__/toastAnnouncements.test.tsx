@@ -3,10 +3,10 @@ import type { ReactElement } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { AccountToast } from '@/account/kit/AccountToast';
-import { ScreenToast } from '@/home/kit/ScreenToast';
+import { ScreenToast } from '@/core/frame/ScreenToast';
 
 describe.each<[string, (text: string | null) => ReactElement]>([
-  ['home, tasks and collection', (text) => <ScreenToast text={text} bottom={40} />],
+  ['home, tasks, collection and feature-page', (text) => <ScreenToast text={text} bottom={40} />],
   ['account', (text) => <AccountToast text={text} />],
 ])('the %s toast', (_screens, toast) => {
   it('is read out once each time it shows a text', () => {
