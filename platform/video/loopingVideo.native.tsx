@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LoopingVideoProps, VideoPlatform } from './types';
 
-// expo-video serves Android and web alike.
+// Android: expo-video (the web build has its own small layer beside this file).
 function LoopingVideo({ source, style, active = true, onFirstFrame, testID }: LoopingVideoProps) {
   const player = useVideoPlayer(source, (created) => {
     created.loop = true;
