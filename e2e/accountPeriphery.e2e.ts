@@ -6,7 +6,8 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { makeBadgePng } from '../server/lib/png';
+import { makeBadgePng } from '@/server/lib/png';
+
 import { CONSENT_CHOSEN, getWithToken, post, registeredUser, storedSession, WAIT } from './accounts';
 import { APP_URL, closeBrowser, openApp, SERVER_URL } from './harness';
 

@@ -13,9 +13,10 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium } from 'playwright-core';
 
-import { startStaticServer } from '../scripts/staticServer';
-import { buildWeb, ROOT } from '../scripts/webBuild';
-import { buildServer } from '../server/app';
+import { startStaticServer } from '@/scripts/staticServer';
+import { buildWeb, ROOT } from '@/scripts/webBuild';
+import { buildServer } from '@/server/app';
+
 import { measure as measureBridge } from './benchEmbed';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING_MESSAGE, findChromium } from './chromium';
 import { type LoadOptions, median, SLOW_LINK, timeInteractive, timeTextPaint, WELCOME_START } from './firstPaint';

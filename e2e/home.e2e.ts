@@ -5,7 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { BASE_HOME_COPY_ITEMS, JIANCHU_I18N } from '../home/homeCopyLibrary';
+import { BASE_HOME_COPY_ITEMS, JIANCHU_I18N } from '@/home/homeCopyLibrary';
+
 import { CONSENT_CHOSEN, frameOf, frameShows, WAIT } from './accounts';
 import { APP_URL, closeBrowser, getBrowser, SERVER_URL } from './harness';
 

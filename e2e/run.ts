@@ -4,9 +4,10 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import * as path from 'node:path';
 
-import { startStaticServer } from '../scripts/staticServer';
-import { buildWeb, ROOT } from '../scripts/webBuild';
-import { buildServer } from '../server/app';
+import { startStaticServer } from '@/scripts/staticServer';
+import { buildWeb, ROOT } from '@/scripts/webBuild';
+import { buildServer } from '@/server/app';
+
 import { CHROMIUM_MISSING_MESSAGE, findChromium } from './chromium';
 
 const SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 4320);

@@ -29,8 +29,8 @@ import {
 import { WebViewPrewarm } from './prewarm/WebViewPrewarm';
 import { TodayRitualCard } from './ritual/TodayRitualCard';
 
-const BACKGROUND = require('../assets/home/background.webp');
-const LOGO = require('../assets/home/logo.webp');
+const BACKGROUND = require('@/assets/home/background.webp');
+const LOGO = require('@/assets/home/logo.webp');
 
 /**
  * The day's copy, built for another language at once, and for another calendar day when the

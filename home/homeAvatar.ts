@@ -4,7 +4,7 @@ import { ZODIAC_AVATAR_LIST } from '@/core/avatars/zodiacAvatars';
 import type { SessionUser } from '@/core/session/sessionTypes';
 
 /** The picture of a guest, or of nobody signed in; the account screens show it too. */
-export const DEFAULT_USER_AVATAR: ImageSourcePropType = require('../assets/images/guest-avatar.png');
+export const DEFAULT_USER_AVATAR: ImageSourcePropType = require('@/assets/images/guest-avatar.png');
 
 // The profile's default pick when it holds no valid index.
 const FALLBACK_AVATAR_INDEX = 2;

@@ -12,9 +12,7 @@ import { ProfileProvider } from '@/core/profile/ProfileProvider';
 import { useNotificationTapNavigation } from '@/core/reminder/useNotificationTapNavigation';
 import { AuthSessionProvider } from '@/core/session/AuthSessionProvider';
 import { AlertHost } from '@/platform/alert/alert';
-
-// By relative path: the lint resolver finds a module that exists only as .native/.web this way.
-import { appFontFile } from '../platform/appFont/appFont';
+import { appFontFile } from '@/platform/appFont/appFont';
 
 // Keep the splash up until the first frame can paint; a refusal is harmless.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

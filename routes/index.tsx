@@ -1,1 +1,1 @@
-export { WelcomeScreen as default } from '@/onboarding/WelcomeScreen';
+export { WelcomeScreen as default } from '@/onboarding/welcome/WelcomeScreen';

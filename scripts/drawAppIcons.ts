@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 import { deflateSync } from 'node:zlib';
 
-import { Brand } from '../core/brand/brand';
+import { Brand } from '@/core/brand/brand';
 
 type Rgba = [number, number, number, number];
 /** A shape as a test of one point of the unit square (y down). */

@@ -2,7 +2,8 @@
 // stand-in server and serves the app; prints the address to open.
 import * as path from 'node:path';
 
-import { buildServer, type StandInServer } from '../server/app';
+import { buildServer, type StandInServer } from '@/server/app';
+
 import { startStaticServer } from './staticServer';
 import { buildWeb, ROOT } from './webBuild';
 

@@ -8,7 +8,8 @@ import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { CHROMIUM_MISSING_MESSAGE, findChromium } from '../e2e/chromium';
+import { CHROMIUM_MISSING_MESSAGE, findChromium } from '@/e2e/chromium';
+
 import { ROOT } from './webBuild';
 
 function run(command: string, args: string[], onOutput?: (text: string) => void): Promise<number> {

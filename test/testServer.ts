@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../server/app';
-import type { ServerOptions, ServerState } from '../server/lib/state';
+import { buildServer } from '@/server/app';
+import type { ServerOptions, ServerState } from '@/server/lib/state';
+
 import { installNodeFetch } from './nodeFetch';
 
 export interface RunningTestServer {

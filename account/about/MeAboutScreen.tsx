@@ -12,9 +12,8 @@ import { useI18n } from '@/core/i18n/I18nProvider';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
 import { clipboard } from '@/platform/clipboard/clipboard';
 import { BundledImage } from '@/platform/image/bundledImage';
+import { linking } from '@/platform/linking/linking';
 
-// Relative: the lint resolver does not read the .native/.web suffixes behind the alias.
-import { linking } from '../../platform/linking/linking';
 import { OFFICIAL_ACCOUNT_QR } from './aboutAssets';
 import { type AboutLink, createAboutController } from './aboutController';
 import { ContactActionRow } from './components/ContactActionRow';

@@ -1,5 +1,5 @@
+import { formatLingBalance, membershipDisplayName } from '@/account/accountDisplay';
 import type { MeApi } from '@/core/api/meApi';
-import { formatLingBalance, membershipDisplayName } from '@/core/history/accountDisplay';
 
 export interface Benefits {
   /** The plan's name; empty text without a running plan. */

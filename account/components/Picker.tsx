@@ -1,10 +1,9 @@
 import { type ReactNode, type Ref, useImperativeHandle, useMemo, useState } from 'react';
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 
+import { ExposedDropDown } from '@/platform/dropDownMenu/dropDownMenu';
 import type { DropDownMenuEntry } from '@/platform/dropDownMenu/types';
 
-// Relative: the lint resolver does not read the .native/.web suffixes behind the alias.
-import { ExposedDropDown } from '../../platform/dropDownMenu/dropDownMenu';
 import { extractPickerItems, type PickerEntry, PickerItem, pickerItemKey, shownPickerLabel } from './PickerItem';
 
 export { extractPickerItems, type PickerEntry, PickerItem, type PickerItemProps } from './PickerItem';

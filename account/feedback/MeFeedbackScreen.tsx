@@ -8,9 +8,8 @@ import { useI18n } from '@/core/i18n/I18nProvider';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
 import { showAlert } from '@/platform/alert/alert';
 import { imagePicker } from '@/platform/imagePicker/imagePicker';
+import { mailComposer } from '@/platform/mailComposer/mailComposer';
 
-// Relative: the lint resolver does not read the .native/.web suffixes behind the alias.
-import { mailComposer } from '../../platform/mailComposer/mailComposer';
 import { FeedbackImageTiles } from './components/FeedbackImageTiles';
 import { IssueTypeSheet } from './components/IssueTypeSheet';
 import {

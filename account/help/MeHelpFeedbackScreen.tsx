@@ -6,9 +6,8 @@ import { EditSheet } from '@/account/components/EditSheet';
 import { MeScreen } from '@/core/frame';
 import { useI18n } from '@/core/i18n/I18nProvider';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
+import { linking } from '@/platform/linking/linking';
 
-// Relative: the lint resolver does not read the .native/.web suffixes behind the alias.
-import { linking } from '../../platform/linking/linking';
 import { FeedbackCard } from './components/FeedbackCard';
 import { COMMUNITY_ICON, SEND_EMAIL_ICON } from './helpAssets';
 import { createHelpController, type HelpChannel } from './helpController';

@@ -1,5 +1,5 @@
+import { membershipDisplayName, profileDisplayName } from '@/account/accountDisplay';
 import type { DivinationHistoryPage, MeApi } from '@/core/api/meApi';
-import { membershipDisplayName, profileDisplayName } from '@/core/history/accountDisplay';
 
 export interface HubSummary {
   /** Null until a history call has answered: the hub then shows no count rather than a false 0. */

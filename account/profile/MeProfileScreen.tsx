@@ -34,8 +34,8 @@ import {
   profileUserIdText,
 } from './profileModel';
 
-const EDIT_BADGE = require('../../assets/me/edit-avatar.png');
-const COPY_ICON = require('../../assets/me/copy.svg');
+const EDIT_BADGE = require('@/assets/me/edit-avatar.png');
+const COPY_ICON = require('@/assets/me/copy.svg');
 const NICKNAME_MAX_LENGTH = 20;
 
 export function MeProfileScreen() {

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { profileDisplayName } from '@/account/accountDisplay';
 import type { MeProfileRecord } from '@/core/api/meApi';
-import { profileDisplayName } from '@/core/history/accountDisplay';
 import type { MeDict } from '@/core/i18n/meDict/getMeDict';
 import type { SessionUser } from '@/core/session/sessionTypes';
 import { getZodiacIdFromSolarDate } from '@/core/zodiac/zodiacDates';

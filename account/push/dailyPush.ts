@@ -1,10 +1,8 @@
 import type { MobileRequester } from '@/core/api/apiTypes';
 import { detectTimezone } from '@/core/api/mobileRequester';
 import { PUSH_PROJECT_ID } from '@/core/config/buildConfig';
+import { pushTokenPlatform } from '@/platform/pushToken/pushToken';
 import type { PushTokenPlatform } from '@/platform/pushToken/types';
-
-// Relative: the lint resolver does not read the .native/.web suffixes behind the alias.
-import { pushTokenPlatform } from '../../platform/pushToken/pushToken';
 
 export const PUSH_REGISTER_PATH = '/api/push/register';
 

@@ -18,7 +18,7 @@ import {
   RECORDS_PERIODS,
 } from './recordsController';
 
-const SORT_ICON = require('../../assets/onboarding/icon-sort.png');
+const SORT_ICON = require('@/assets/onboarding/icon-sort.png');
 const DELETE_HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function MeRecordsScreen() {

@@ -1,10 +1,11 @@
-import { analyticsPlatform } from '../../platform/analytics/analytics';
+import { analyticsPlatform } from '@/platform/analytics/analytics';
 import type {
   AdsAnalyticsSdk,
   AnalyticsPlatform,
   TrackingPermissionService,
   UsageAnalyticsSdk,
-} from '../../platform/analytics/types';
+} from '@/platform/analytics/types';
+
 import { FIREBASE_ANALYTICS_ENABLED, META_APP_EVENTS_ENABLED } from '../config/buildConfig';
 import { ANALYTICS_EVENTS } from './analyticsEvents';
 

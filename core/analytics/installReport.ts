@@ -1,5 +1,6 @@
-import { keyValueStore } from '../../platform/keyValueStore/keyValueStore';
-import type { KeyValueStore } from '../../platform/keyValueStore/types';
+import { keyValueStore } from '@/platform/keyValueStore/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
+
 import { trackFirebaseAppInstall } from './analytics';
 
 export const APP_INSTALL_REPORT_STORAGE_KEY = '@qeltiro/firebase-app-install-report-state/v1';

@@ -1,7 +1,7 @@
 import { isObjectOrList, isRecord } from '@/core/guards/isRecord';
+import { keyValueStore } from '@/platform/keyValueStore/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
-import { keyValueStore } from '../../platform/keyValueStore/keyValueStore';
-import type { KeyValueStore } from '../../platform/keyValueStore/types';
 import { type AnalyticsPrivacyPreferences, DEFAULT_ANALYTICS_PRIVACY_PREFERENCES } from './analytics';
 
 export const PRIVACY_PREFERENCES_STORAGE_KEY = '@qeltiro/privacy-preferences/v1';

@@ -1,8 +1,9 @@
-import { googleSignIn } from '../../platform/googleSignIn/googleSignIn';
+import { googleSignIn } from '@/platform/googleSignIn/googleSignIn';
+
 import { getGoogleWebClientId } from '../config/webOrigin';
 
-export type { GoogleSignInErrorCode } from '../../platform/googleSignIn/googleSignInError';
-export { GOOGLE_SIGN_IN_ERROR_CODES, GoogleSignInError } from '../../platform/googleSignIn/googleSignInError';
+export type { GoogleSignInErrorCode } from '@/platform/googleSignIn/googleSignInError';
+export { GOOGLE_SIGN_IN_ERROR_CODES, GoogleSignInError } from '@/platform/googleSignIn/googleSignInError';
 
 /** Lets the user pick a Google account; the ID token, or null when cancelled. */
 export function requestGoogleIdToken(): Promise<string | null> {

@@ -1,7 +1,6 @@
 import { ANALYTICS_EVENTS } from '@/core/analytics/analyticsEvents';
 import { isRecord } from '@/core/guards/isRecord';
 
-import { type AuthHttpDeps, postAuth, replyData } from '../session/authHttp';
 import { hasUsableAccessToken, normalizeSession } from '../session/sessionChecks';
 import type { SessionController } from '../session/sessionController';
 import type {
@@ -20,6 +19,7 @@ import {
   GoogleAuthApiError,
   INVALID_ACCESS_TOKEN,
 } from './authErrors';
+import { type AuthHttpDeps, postAuth, replyData } from './authHttp';
 import { buildGoogleAuthRequest } from './googleAuthRequest';
 
 export const AUTH_ROUTES = {

@@ -2,12 +2,13 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 import { Animated, Dimensions, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { CachedImage, prefetchImages } from '../../platform/image/cachedImage';
+import { CachedImage, prefetchImages } from '@/platform/image/cachedImage';
+import { scrollSnap } from '@/platform/scrollSnap/scrollSnap';
+
 import { Brand } from '../brand/brand';
 import { useI18n } from '../i18n/I18nProvider';
 import { getZodiacLabel } from '../zodiac/zodiacLabels';
 import { AVATAR_SLOT_WIDTH, clampAvatarSlot, createCarouselSettleController } from './carouselSettle';
-import { stripBrowserSupport } from './stripBrowserSupport';
 import { ZODIAC_AVATAR_LIST, ZODIAC_AVATAR_URLS } from './zodiacAvatars';
 
 const SLOT_HEIGHT = 120;
@@ -51,7 +52,10 @@ export function ZodiacAvatarCarousel({ value, onChange, initialIndex }: ZodiacAv
     controller.setSelection(value, onChange);
   }, [controller, value, onChange]);
 
-  stripBrowserSupport.useStripSettleEvents(scrollRef, controller);
+  scrollSnap.usePersonScroll(scrollRef, 'x', {
+    began: () => controller.momentumBegan(),
+    ended: (offset) => controller.momentumEnded(offset),
+  });
 
   useEffect(() => {
     prefetchAvatars();
@@ -107,7 +111,7 @@ export function ZodiacAvatarCarousel({ value, onChange, initialIndex }: ZodiacAv
       onScrollEndDrag={(event) => controller.dragEnded(offsetOf(event))}
       onMomentumScrollBegin={() => controller.momentumBegan()}
       onMomentumScrollEnd={(event) => controller.momentumEnded(offsetOf(event))}
-      style={[styles.strip, stripBrowserSupport.stripStyle]}
+      style={[styles.strip, scrollSnap.listStyle('x')]}
       contentContainerStyle={styles.content}
     >
       {ZODIAC_AVATAR_LIST.map((avatar, index) => (
@@ -118,7 +122,7 @@ export function ZodiacAvatarCarousel({ value, onChange, initialIndex }: ZodiacAv
           accessibilityLabel={labels[index]}
           aria-selected={index === value}
           onPress={() => tapSlot(index)}
-          style={[styles.slot, stripBrowserSupport.slotStyle]}
+          style={[styles.slot, scrollSnap.itemStyle]}
         >
           <Animated.View style={[styles.frame, { transform: [{ scale: scales[index] }] }]}>
             {!moving && index === value ? <View testID='zodiac-avatar-ring' style={styles.ring} /> : null}

@@ -2,7 +2,8 @@ import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useSafeAreaInsets } from '../../platform/safeArea/safeArea';
+import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
+
 import { Brand } from '../brand/brand';
 import { APP_VERSION } from '../config/buildConfig';
 import { SHARED_BACKGROUND_IMAGE } from './frameAssets';

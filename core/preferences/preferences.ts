@@ -1,5 +1,6 @@
-import { keyValueStore } from '../../platform/keyValueStore/keyValueStore';
-import type { KeyValueStore } from '../../platform/keyValueStore/types';
+import { keyValueStore } from '@/platform/keyValueStore/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
+
 import type { LocaleId } from '../i18n/locales';
 import { isLocaleId } from '../i18n/locales';
 import type { StoredProfile } from '../profile/profileTypes';

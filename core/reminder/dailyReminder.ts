@@ -1,5 +1,6 @@
-import { notificationsPlatform } from '../../platform/notifications/notifications';
-import type { NotificationPermissionStatus, NotificationsPlatform } from '../../platform/notifications/types';
+import { notificationsPlatform } from '@/platform/notifications/notifications';
+import type { NotificationPermissionStatus, NotificationsPlatform } from '@/platform/notifications/types';
+
 import { resolveNotificationTapPath } from './notificationTap';
 
 // Fixed simplified Chinese in every language.

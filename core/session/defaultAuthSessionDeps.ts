@@ -1,5 +1,6 @@
-import { keyValueStore } from '../../platform/keyValueStore/keyValueStore';
-import { secureStore } from '../../platform/secureStore/secureStore';
+import { keyValueStore } from '@/platform/keyValueStore/keyValueStore';
+import { secureStore } from '@/platform/secureStore/secureStore';
+
 import { trackAnalyticsEvent } from '../analytics/analytics';
 import { clearGoogleSignInSession } from '../auth/googleSignIn';
 import { getNextBaseUrl } from '../config/webOrigin';

@@ -1,7 +1,7 @@
 import { isRecord } from '@/core/guards/isRecord';
 import { createStore } from '@/core/store/createStore';
 
-import { type AuthHttpDeps, postAuth, replyData } from './authHttp';
+import { type AuthHttpDeps, postAuth, replyData } from '../auth/authHttp';
 import {
   hasUsableAccessToken,
   isSameRefreshSession,

@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../../platform/keyValueStore/types';
-import type { SecureStore } from '../../platform/secureStore/types';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
+import type { SecureStore } from '@/platform/secureStore/types';
 
 /** Key of the session record in the key-value store (web, and where older builds kept it). */
 export const SESSION_STORAGE_KEY = '@qeltiro/mobile-auth-session/v1';

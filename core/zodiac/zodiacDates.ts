@@ -1,5 +1,6 @@
-import { lunarCalendar } from '../../platform/lunarCalendar/lunarCalendar';
-import type { LunarCalendar, LunarYearOfDay } from '../../platform/lunarCalendar/types';
+import { lunarCalendar } from '@/platform/lunarCalendar/lunarCalendar';
+import type { LunarCalendar, LunarYearOfDay } from '@/platform/lunarCalendar/types';
+
 import type { ZodiacId } from './zodiacIds';
 import { ZODIAC_ANIMALS, ZODIAC_BRANCHES, ZODIAC_IDS } from './zodiacIds';
 

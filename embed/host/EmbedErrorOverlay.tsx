@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Brand, SYSTEM_SERIF_FONT } from '../../core/brand/brand';
+import { Brand, SYSTEM_SERIF_FONT } from '@/core/brand/brand';
 
 export interface EmbedErrorOverlayProps {
   title: string;

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Brand } from '../../core/brand/brand';
+import { Brand } from '@/core/brand/brand';
 
 /** The spinner and the loading line; also the web view's own loading view. */
 export function EmbedLoadingCentre({ text }: { text: string }) {

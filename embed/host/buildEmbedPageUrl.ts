@@ -1,5 +1,5 @@
-import { getNextBaseUrl } from '../../core/config/webOrigin';
-import { isLocaleId } from '../../core/i18n/locales';
+import { getNextBaseUrl } from '@/core/config/webOrigin';
+import { isLocaleId } from '@/core/i18n/locales';
 
 /**
  * The page URL of a feature: the web base, the language segment (none for simplified Chinese),

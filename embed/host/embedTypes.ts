@@ -1,5 +1,6 @@
-import type { I18nDict } from '../../core/i18n/dicts/types';
-import type { StoredSession } from '../../core/session/sessionTypes';
+import type { I18nDict } from '@/core/i18n/dicts/types';
+import type { StoredSession } from '@/core/session/sessionTypes';
+
 import type { EmbedAppMessage } from '../bridge/types';
 
 /** One language's entry of a member's own text table; also the login dialog's texts. */

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Brand, SYSTEM_SERIF_FONT } from '../../core/brand/brand';
+import { Brand, SYSTEM_SERIF_FONT } from '@/core/brand/brand';
+
 import type { EmbedScreenCopy } from '../host/embedTypes';
 
 export type AuthLoginDialogCopy = Pick<

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Brand } from '../../core/brand/brand';
+import { Brand } from '@/core/brand/brand';
 
 export interface EmbedBackButtonProps {
   label: string;

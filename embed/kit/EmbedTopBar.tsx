@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SYSTEM_SERIF_FONT } from '../../core/brand/brand';
+import { SYSTEM_SERIF_FONT } from '@/core/brand/brand';
+
 import { EMBED_BACK_BUTTON_SIZE, EmbedBackButton } from './EmbedBackButton';
 
 export const EMBED_TOP_BAR_DEFAULT_BACKGROUND = '#faf7f2';

@@ -1,5 +1,5 @@
-import { haptics } from '../../platform/haptics/haptics';
-import type { HapticsPlatform } from '../../platform/haptics/types';
+import { haptics } from '@/platform/haptics/haptics';
+import type { HapticsPlatform } from '@/platform/haptics/types';
 
 export const HAPTIC_BRIDGE_SOURCE = 'qeltiro-haptic';
 

@@ -1,4 +1,5 @@
-import type { MobileRequester } from '../../core/api/mobileRequester';
+import type { MobileRequester } from '@/core/api/mobileRequester';
+
 import { buildDailyLotInterpretRequest } from './dailyLotChecks';
 import type { LingqianClient } from './lingqianTypes';
 

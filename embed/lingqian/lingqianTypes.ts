@@ -1,4 +1,4 @@
-import type { MobileRequester } from '../../core/api/mobileRequester';
+import type { MobileRequester } from '@/core/api/mobileRequester';
 
 /** The lot itself, as the server sends it. The lucky fields are read but never checked. */
 export interface DailyLotCard {

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Brand, SYSTEM_SERIF_FONT } from '../../core/brand/brand';
-import { keyValueStore } from '../../platform/keyValueStore/keyValueStore';
+import { Brand, SYSTEM_SERIF_FONT } from '@/core/brand/brand';
+import { keyValueStore } from '@/platform/keyValueStore/keyValueStore';
+
 import { getWidgetPromoCopy } from './widgetPromoCopy';
 
 /** Holds "1" once the card has been dismissed; no other value is ever written. */

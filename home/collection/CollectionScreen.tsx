@@ -11,10 +11,9 @@ import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
 import { useScreenStore } from '@/home/kit/screenStore';
 import { SignInFirstScreen } from '@/home/kit/SignInFirstScreen';
 import { NakshatraReaderModal } from '@/home/reader/NakshatraReaderModal';
-import { getTasksDict } from '@/home/tasksDict/getTasksDict';
+import { getTasksDict } from '@/home/tasks/tasksDict/getTasksDict';
+import { sharePlatform } from '@/platform/share/share';
 
-// Relative: the lint resolver does not read the .native/.web suffixes behind the alias.
-import { sharePlatform } from '../../platform/share/share';
 import { createCollectionController } from './collectionController';
 import { collectionFigures } from './collectionRecord';
 import { CollectionGrid } from './components/CollectionGrid';

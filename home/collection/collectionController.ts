@@ -4,7 +4,7 @@ import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
 import { createToastTimer } from '@/core/screen/toastTimer';
 import { createScreenStore, type ScreenStore } from '@/home/kit/screenStore';
 import { isNakshatraSlug } from '@/home/reader/nakshatraSlugs';
-import type { TasksDict } from '@/home/tasksDict/getTasksDict';
+import type { TasksDict } from '@/home/tasks/tasksDict/getTasksDict';
 import type { ShareContent, ShareOutcome } from '@/platform/share/types';
 
 import {

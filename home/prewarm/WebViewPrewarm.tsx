@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { getNextBaseUrl } from '@/core/config/webOrigin';
 import { buildEmbedPageUrl } from '@/embed/host/buildEmbedPageUrl';
+import { AppWebView } from '@/platform/webView/webView';
 
-// Relative: the lint resolver does not read the .native/.web suffixes behind the alias.
-import { AppWebView } from '../../platform/webView/webView';
 import { createPrewarmTimeline, PREWARM_INITIAL, type PrewarmTimeline } from './prewarmTimeline';
 
 export const PREWARM_PAGE = 'liuyao';

@@ -4,11 +4,10 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { APP_FONT_FAMILIES, Brand } from '@/core/brand/brand';
 import { APP_USER_AGENT } from '@/core/config/appUserAgent';
 import { getNextBaseUrl } from '@/core/config/webOrigin';
-import { getTasksDict } from '@/home/tasksDict/getTasksDict';
+import { getTasksDict } from '@/home/tasks/tasksDict/getTasksDict';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
+import { AppWebView } from '@/platform/webView/webView';
 
-// Relative: the lint resolver does not read the .native/.web suffixes behind the alias.
-import { AppWebView } from '../../platform/webView/webView';
 import { isNakshatraSlug } from './nakshatraSlugs';
 import { READER_INJECTED_JS_BEFORE_CONTENT } from './readerInjectedScript';
 import { createReaderLinkGuard } from './readerLinkGuard';

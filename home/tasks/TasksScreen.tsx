@@ -13,11 +13,10 @@ import { useScreenStore } from '@/home/kit/screenStore';
 import { SignInFirstScreen } from '@/home/kit/SignInFirstScreen';
 import { NakshatraReaderModal } from '@/home/reader/NakshatraReaderModal';
 import { maybeRequestStoreReview } from '@/home/storeReview/storeReviewThrottle';
-import { getTasksDict } from '@/home/tasksDict/getTasksDict';
+import { getTasksDict } from '@/home/tasks/tasksDict/getTasksDict';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
+import { sharePlatform } from '@/platform/share/share';
 
-// Relative: the lint resolver does not read the .native/.web suffixes behind the alias.
-import { sharePlatform } from '../../platform/share/share';
 import { BalanceCard } from './components/BalanceCard';
 import { DrawCard } from './components/DrawCard';
 import { DrawModal } from './components/DrawModal';

@@ -1,4 +1,4 @@
-import type { TasksDict } from '@/home/tasksDict/getTasksDict';
+import type { TasksDict } from '@/home/tasks/tasksDict/getTasksDict';
 
 import type { TaskItem } from './tasksRecord';
 

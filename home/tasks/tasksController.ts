@@ -7,7 +7,7 @@ import { createToastTimer } from '@/core/screen/toastTimer';
 import { DEFAULT_MILESTONE_REWARD, milestoneRewardOf } from '@/home/collection/collectionRecord';
 import { createScreenStore, isFiniteNumber, type ScreenStore } from '@/home/kit/screenStore';
 import { fallbackNakshatraSlug, isNakshatraSlug } from '@/home/reader/nakshatraSlugs';
-import type { TasksDict } from '@/home/tasksDict/getTasksDict';
+import type { TasksDict } from '@/home/tasks/tasksDict/getTasksDict';
 import type { ShareContent, ShareOutcome } from '@/platform/share/types';
 
 import { type DrawAction, drawReducer, type DrawState, INITIAL_DRAW_STATE } from './drawPhase';

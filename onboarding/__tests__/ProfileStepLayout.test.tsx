@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ProfileStepLayout } from '../components/ProfileStepLayout';
 
-jest.mock('react-native-safe-area-context', () => require('../../test/kits/screenMocks').safeAreaMock());
+jest.mock('react-native-safe-area-context', () => require('@/test/kits/screenMocks').safeAreaMock());
 jest.mock('@/core/i18n/I18nProvider', () => {
   const { resolveDict } = require('@/core/i18n/dicts');
   return { useI18n: () => ({ t: resolveDict('zh-CN'), locale: 'zh-CN' }) };

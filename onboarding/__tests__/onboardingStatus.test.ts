@@ -1,7 +1,7 @@
 import { ZODIAC_AVATAR_LIST } from '@/core/avatars/zodiacAvatars';
 import { fetchWithTimeout, NETWORK_TIMEOUT_MESSAGE } from '@/core/net/fetchWithTimeout';
+import { type RunningTestServer, startTestServer } from '@/test/testServer';
 
-import { type RunningTestServer, startTestServer } from '../../test/testServer';
 import {
   applyOnboardingStatus,
   buildOnboardingSubmission,

@@ -3,9 +3,9 @@ import type { AccessibilityActionEvent, NativeScrollEvent, NativeSyntheticEvent 
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
+import { scrollSnap } from '@/platform/scrollSnap/scrollSnap';
 
 import type { WheelItem } from './birthDateRules';
-import { wheelBrowserSupport } from './wheelBrowserSupport';
 import { createWheelSettle, WHEEL_BAND, WHEEL_HEIGHT, WHEEL_ROW_HEIGHT } from './wheelSettle';
 
 export interface WheelColumnProps {
@@ -42,7 +42,7 @@ export function WheelColumn({ items, index, onChange, label, testID }: WheelColu
 
   useEffect(() => () => settle.dispose(), [settle]);
 
-  wheelBrowserSupport.useWheelScrollEnd(listRef, settle.scrollEnded);
+  scrollSnap.usePersonScroll(listRef, 'y', { ended: settle.scrollEnded });
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     const { actionName } = event.nativeEvent;
@@ -62,7 +62,7 @@ export function WheelColumn({ items, index, onChange, label, testID }: WheelColu
       accessibilityValue={{ min: 0, max: items.length - 1, now: index, text: items[index]?.label }}
       accessibilityActions={STEP_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
-      style={[styles.list, wheelBrowserSupport.listStyle]}
+      style={[styles.list, scrollSnap.listStyle('y')]}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
       snapToInterval={WHEEL_ROW_HEIGHT}
@@ -73,7 +73,7 @@ export function WheelColumn({ items, index, onChange, label, testID }: WheelColu
       onMomentumScrollEnd={(event) => settle.scrollEnded(offsetOf(event))}
     >
       {items.map((item, position) => (
-        <View key={item.key} style={[styles.row, wheelBrowserSupport.rowStyle]}>
+        <View key={item.key} style={[styles.row, scrollSnap.itemStyle]}>
           <Text
             style={position === index ? styles.selected : styles.label}
             aria-selected={position === index}

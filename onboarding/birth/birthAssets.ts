@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export const BIRTH_IMAGES = {
-  chevron: require('../../assets/onboarding/back.svg') as ImageSourcePropType,
+  chevron: require('@/assets/onboarding/back.svg') as ImageSourcePropType,
 };

@@ -1,6 +1,7 @@
 import * as http from 'node:http';
 
-import { type RunningTestServer, startTestServer } from '../../test/testServer';
+import { type RunningTestServer, startTestServer } from '@/test/testServer';
+
 import type { ServerState, ServerUser } from '../lib/state';
 
 // What an account deletion leaves behind, and what a request that was already under way when the

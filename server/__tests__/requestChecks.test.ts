@@ -1,4 +1,5 @@
-import { type RunningTestServer, startTestServer } from '../../test/testServer';
+import { type RunningTestServer, startTestServer } from '@/test/testServer';
+
 import { languageOfHeader, USER_TEXTS, type UserText } from '../lib/userText';
 import { jsonDepthWithin } from '../lib/validation';
 import { BAD_BIRTH_DATE_TEXT, BLANK_NICKNAME_TEXT } from '../routes/me';

@@ -2,11 +2,12 @@
  * The stand-in server for client tests, with a record of every request that leaves the app. Each
  * test starts with an empty record. The file points the app's base URL at the server:
  *
- *   jest.mock('../../config/webOrigin', () => require('../../../test/kits/recordingServer').webOriginMock());
+ *   jest.mock('@/config/webOrigin', () => require('../../../test/kits/recordingServer').webOriginMock());
  *   const { sent, signIn } = recordingTestServer();
  */
-import type { AccessTokenSource } from '../../core/api/apiTypes';
-import type { ServerUser } from '../../server/lib/state';
+import type { AccessTokenSource } from '@/core/api/apiTypes';
+import type { ServerUser } from '@/server/lib/state';
+
 import { type RunningTestServer, startTestServer } from '../testServer';
 
 export interface SentRequest {
@@ -21,7 +22,7 @@ const mockApiOrigin = { current: 'http://127.0.0.1:9' };
 /** The app's web-origin module with its base URL on the running server. */
 export function webOriginMock() {
   return {
-    ...jest.requireActual('../../core/config/webOrigin'),
+    ...jest.requireActual('@/core/config/webOrigin'),
     getNextBaseUrl: () => mockApiOrigin.current,
   };
 }

@@ -12,8 +12,9 @@
 import { useEffect } from 'react';
 import * as WebViewModule from 'react-native-webview';
 
-import { resolveDict } from '../../core/i18n/dicts';
-import type { StoredSession } from '../../core/session/sessionTypes';
+import { resolveDict } from '@/core/i18n/dicts';
+import type { StoredSession } from '@/core/session/sessionTypes';
+
 import type { MockWebViewInstance } from '../mocks/webView';
 
 /** The recording web views of test/mocks/webView.ts. */

@@ -6,9 +6,9 @@ import { MeCookieScreen } from '../MeCookieScreen';
 import { PRIVACY_PREFERENCE_COPY } from '../privacyPreferenceCopy';
 import { updatePrivacyPreference } from '../privacyToggles';
 
-jest.mock('expo-router', () => require('../../../test/kits/screenMocks').expoRouterMock());
-jest.mock('react-native-safe-area-context', () => require('../../../test/kits/screenMocks').safeAreaMock());
-jest.mock('@/core/i18n/I18nProvider', () => require('../../../test/kits/screenMocks').i18nMock());
+jest.mock('expo-router', () => require('@/test/kits/screenMocks').expoRouterMock());
+jest.mock('react-native-safe-area-context', () => require('@/test/kits/screenMocks').safeAreaMock());
+jest.mock('@/core/i18n/I18nProvider', () => require('@/test/kits/screenMocks').i18nMock());
 
 const mockPrivacy = {
   ready: true,
@@ -17,7 +17,7 @@ const mockPrivacy = {
 };
 jest.mock('@/core/analytics/AnalyticsProvider', () => ({ useAnalyticsPrivacy: () => mockPrivacy }));
 
-const { setLocale } = require('../../../test/kits/screenMocks') as typeof import('../../../test/kits/screenMocks');
+const { setLocale } = require('@/test/kits/screenMocks') as typeof import('@/test/kits/screenMocks');
 
 describe('MeCookieScreen', () => {
   beforeEach(() => {

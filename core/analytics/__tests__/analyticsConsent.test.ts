@@ -1,4 +1,5 @@
-import type { KeyValueStore } from '../../../platform/keyValueStore/types';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
+
 import { createFakeSdks, flush } from '../__fixtures__/fakeSdks';
 import { createAnalyticsFacade } from '../analytics';
 import { createAnalyticsConsentController } from '../analyticsConsentController';

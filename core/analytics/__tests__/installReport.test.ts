@@ -1,4 +1,5 @@
-import type { KeyValueStore } from '../../../platform/keyValueStore/types';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
+
 import { APP_INSTALL_REPORT_STORAGE_KEY, createAppInstallReport } from '../installReport';
 
 function setup(stored: string | null | Error, trackAnswers: boolean[] = []) {

@@ -1,4 +1,5 @@
-import type { KeyValueStore } from '../../../platform/keyValueStore/types';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
+
 import {
   createAnalyticsPrivacyStore,
   normalizePreferences,

@@ -1,10 +1,11 @@
-import { recordingTestServer, signedOutSource } from '../../../test/kits/recordingServer';
+import { recordingTestServer, signedOutSource } from '@/test/kits/recordingServer';
+
 import { APP_USER_AGENT } from '../../config/appUserAgent';
 import type { AccessTokenSource } from '../apiTypes';
 import { AuthRequiredError, MobileApiError } from '../errors';
 import { createMeApi, fetchMeEndpoint, type MeApi } from '../meApi';
 
-jest.mock('../../config/webOrigin', () => require('../../../test/kits/recordingServer').webOriginMock());
+jest.mock('../../config/webOrigin', () => require('@/test/kits/recordingServer').webOriginMock());
 
 const { sent, signIn, unrecordedFetch } = recordingTestServer();
 

@@ -1,6 +1,6 @@
 import { createMemoryRecordStore, createRecordingFetch } from '@/test/kits/sessionKit';
+import { type RunningTestServer, startTestServer } from '@/test/testServer';
 
-import { type RunningTestServer, startTestServer } from '../../../test/testServer';
 import { APP_USER_AGENT } from '../../config/appUserAgent';
 import { NETWORK_TIMEOUT_MESSAGE } from '../../net/fetchWithTimeout';
 import { normalizeSession } from '../../session/sessionChecks';

@@ -10,8 +10,8 @@ import {
   testDeps,
   uniqueEmail,
 } from '@/test/kits/sessionKit';
+import { type RunningTestServer, startTestServer } from '@/test/testServer';
 
-import { type RunningTestServer, startTestServer } from '../../../test/testServer';
 import { fetchWithTimeout } from '../../net/fetchWithTimeout';
 import type { TimedFetch } from '../../net/jsonRequest';
 import { createAuthSession } from '../../session/authSession';

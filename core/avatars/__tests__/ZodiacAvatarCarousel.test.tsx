@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { prefetchImages } from '../../../platform/image/cachedImage';
+import { prefetchImages } from '@/platform/image/cachedImage';
+
 import { ZodiacAvatarCarousel } from '../ZodiacAvatarCarousel';
 import { ZODIAC_AVATAR_URLS } from '../zodiacAvatars';
 
@@ -30,8 +31,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-jest.mock('../../../platform/image/cachedImage', () => {
-  const actual = jest.requireActual('../../../platform/image/cachedImage');
+jest.mock('@/platform/image/cachedImage', () => {
+  const actual = jest.requireActual('@/platform/image/cachedImage');
   return { ...actual, prefetchImages: jest.fn(async () => true) };
 });
 

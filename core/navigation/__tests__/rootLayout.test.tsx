@@ -3,7 +3,8 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
-import RootLayout from '../../../routes/_layout';
+import RootLayout from '@/routes/_layout';
+
 import { APP_ROUTES } from '../routeTable';
 
 type Device = { reset(): void; tap(data: unknown): unknown; tapListeners: Set<unknown>; handler: unknown };

@@ -3,7 +3,7 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
-import RootLayout from '../../../routes/_layout';
+import RootLayout from '@/routes/_layout';
 
 jest.mock('../../i18n/I18nProvider', () => ({ I18nProvider: ({ children }: { children: unknown }) => children }));
 jest.mock('../../session/AuthSessionProvider', () => ({

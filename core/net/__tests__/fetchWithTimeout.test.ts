@@ -1,4 +1,5 @@
-import { type RunningTestServer, startTestServer } from '../../../test/testServer';
+import { type RunningTestServer, startTestServer } from '@/test/testServer';
+
 import { APP_USER_AGENT, buildAppUserAgent } from '../../config/appUserAgent';
 import {
   fetchWithAppUserAgent,

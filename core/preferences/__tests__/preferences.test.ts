@@ -1,4 +1,5 @@
-import type { KeyValueStore } from '../../../platform/keyValueStore/types';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
+
 import { createPreferences, PREFERENCE_KEYS } from '../preferences';
 
 function memoryStore(): KeyValueStore & { data: Map<string, string> } {

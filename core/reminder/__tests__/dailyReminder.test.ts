@@ -1,7 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
-import { notificationsPlatform } from '../../../platform/notifications/notifications.native';
-import { notificationsPlatform as webNotifications } from '../../../platform/notifications/notifications.web';
+import { notificationsPlatform } from '@/platform/notifications/notifications.native';
+import { notificationsPlatform as webNotifications } from '@/platform/notifications/notifications.web';
+
 import { createDailyReminder } from '../dailyReminder';
 
 type Device = {

@@ -8,8 +8,8 @@ import {
   makeSession,
   type MemoryRecordStore,
 } from '@/test/kits/sessionKit';
+import { type RunningTestServer, startTestServer } from '@/test/testServer';
 
-import { type RunningTestServer, startTestServer } from '../../../test/testServer';
 import { fetchWithTimeout } from '../../net/fetchWithTimeout';
 import type { TimedFetch } from '../../net/jsonRequest';
 import { normalizeSession } from '../sessionChecks';

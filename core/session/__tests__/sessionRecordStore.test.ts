@@ -1,5 +1,6 @@
-import type { KeyValueStore } from '../../../platform/keyValueStore/types';
-import type { SecureStore } from '../../../platform/secureStore/types';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
+import type { SecureStore } from '@/platform/secureStore/types';
+
 import { createSessionRecordStore, SECURE_SESSION_STORAGE_KEY, SESSION_STORAGE_KEY } from '../sessionRecordStore';
 
 function memoryStore(encrypted: boolean) {

@@ -1,4 +1,5 @@
-import type { LunarCalendar } from '../../../platform/lunarCalendar/types';
+import type { LunarCalendar } from '@/platform/lunarCalendar/types';
+
 import { createZodiacDateRules, getZodiacIdFromSolarDate, getZodiacIdFromYear } from '../zodiacDates';
 import { ZODIAC_IDS } from '../zodiacIds';
 

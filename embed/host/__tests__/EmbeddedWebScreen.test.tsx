@@ -1,23 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
-import type { StoredSession } from '../../../core/session/sessionTypes';
-import MeihuaFeatureRoute from '../../../routes/feat-meihua';
-import { mockAuth, mockRouter, webViews } from '../../../test/kits/screenMocks';
+import type { StoredSession } from '@/core/session/sessionTypes';
+import MeihuaFeatureRoute from '@/routes/feat-meihua';
+import { mockAuth, mockRouter, webViews } from '@/test/kits/screenMocks';
+
 import { LiuyaoScreen } from '../../liuyao/LiuyaoScreen';
 import { MeihuaScreen } from '../../meihua/MeihuaScreen';
 
-jest.mock('expo-router', () => require('../../../test/kits/screenMocks').expoRouterMock());
-jest.mock('react-native-safe-area-context', () => require('../../../test/kits/screenMocks').safeAreaMock());
-jest.mock('../../../core/session/AuthSessionProvider', () =>
-  require('../../../test/kits/screenMocks').authSessionMock(),
-);
+jest.mock('expo-router', () => require('@/test/kits/screenMocks').expoRouterMock());
+jest.mock('react-native-safe-area-context', () => require('@/test/kits/screenMocks').safeAreaMock());
+jest.mock('@/core/session/AuthSessionProvider', () => require('@/test/kits/screenMocks').authSessionMock());
 
 const mockI18n = { locale: 'zh-CN', t: { meihuaTitle: '梅花易数', back: '返回' } as Record<string, string> };
-jest.mock('../../../core/i18n/I18nProvider', () => ({ useI18n: () => mockI18n }));
+jest.mock('@/core/i18n/I18nProvider', () => ({ useI18n: () => mockI18n }));
 
 const mockTrack = jest.fn();
-jest.mock('../../../core/analytics/analytics', () => ({
+jest.mock('@/core/analytics/analytics', () => ({
   trackAnalyticsEvent: (...args: unknown[]) => mockTrack(...args),
 }));
 

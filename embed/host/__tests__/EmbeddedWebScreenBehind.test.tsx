@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
-import type { StoredSession } from '../../../core/session/sessionTypes';
-import { mockAuth, webViews } from '../../../test/kits/screenMocks';
+import type { StoredSession } from '@/core/session/sessionTypes';
+import { mockAuth, webViews } from '@/test/kits/screenMocks';
+
 import { MeihuaScreen } from '../../meihua/MeihuaScreen';
 
 // Focus is driven by hand: `focus()` runs the screen's focus effect, `blur()` its clean-up.
@@ -26,13 +27,11 @@ jest.mock('expo-router', () => ({
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
 }));
-jest.mock('../../../core/session/AuthSessionProvider', () =>
-  require('../../../test/kits/screenMocks').authSessionMock(),
-);
-jest.mock('../../../core/i18n/I18nProvider', () => ({
+jest.mock('@/core/session/AuthSessionProvider', () => require('@/test/kits/screenMocks').authSessionMock());
+jest.mock('@/core/i18n/I18nProvider', () => ({
   useI18n: () => ({ locale: 'zh-CN', t: { meihuaTitle: '梅花易数' } }),
 }));
-jest.mock('../../../core/analytics/analytics', () => ({ trackAnalyticsEvent: jest.fn() }));
+jest.mock('@/core/analytics/analytics', () => ({ trackAnalyticsEvent: jest.fn() }));
 
 const PAGE = 'https://www.qeltiro.com/embed/meihua';
 const session = (token: string): StoredSession => ({

@@ -1,4 +1,5 @@
-import { getNextBaseUrl } from '../../../core/config/webOrigin';
+import { getNextBaseUrl } from '@/core/config/webOrigin';
+
 import { MEIHUA_COPY } from '../../meihua/meihuaSettings';
 import { buildEmbedPageUrl } from '../buildEmbedPageUrl';
 import { pickEmbedCopy } from '../embedCopy';

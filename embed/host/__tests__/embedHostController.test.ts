@@ -1,3 +1,4 @@
+import type { StoredSession } from '@/core/session/sessionTypes';
 import type { ShareOutcome } from '@/platform/share/types';
 import {
   flush,
@@ -9,7 +10,6 @@ import {
   SHARE_NOTICE,
 } from '@/test/kits/embedHost';
 
-import type { StoredSession } from '../../../core/session/sessionTypes';
 import { tryHandleHapticMessage } from '../../kit/hapticMessage';
 import { MEIHUA_COPY, MEIHUA_SETTINGS } from '../../meihua/meihuaSettings';
 import { createEmbedHostController, type EmbedHostDeps, embedVeilShown, errorMessageOr } from '../embedHostController';

@@ -1,7 +1,7 @@
+import type { StoredSession } from '@/core/session/sessionTypes';
 import type { ShareOutcome } from '@/platform/share/types';
 import { SHARE_NOTICE } from '@/test/kits/embedHost';
 
-import type { StoredSession } from '../../../core/session/sessionTypes';
 import { CODECS as CODEC_FIXTURES } from '../../bridge/__fixtures__/codecs';
 import { HAPTIC_BRIDGE_SOURCE, tryHandleHapticMessage } from '../../kit/hapticMessage';
 import { EMBED_NAVIGATE_ROUTES, parseEmbedNavigateRoute } from '../../linkGuard/embedNavigate';

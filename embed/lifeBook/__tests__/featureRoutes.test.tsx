@@ -3,24 +3,22 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
-import AgentFeatureRoute from '../../../routes/feat-agent';
-import FaceFeatureRoute from '../../../routes/feat-face';
-import LifeBookFeatureRoute from '../../../routes/feat-life-book';
-import LiuyaoFeatureRoute from '../../../routes/feat-liuyao';
-import MeditationFeatureRoute from '../../../routes/feat-meditation';
-import QimenFeatureRoute from '../../../routes/feat-qimen';
-import TarotFeatureRoute from '../../../routes/feat-tarot';
-import VedicFeatureRoute from '../../../routes/feat-vedic';
-import ZiweiFeatureRoute from '../../../routes/feat-ziwei';
-import { mockAuth, setLocale, webViews } from '../../../test/kits/screenMocks';
+import AgentFeatureRoute from '@/routes/feat-agent';
+import FaceFeatureRoute from '@/routes/feat-face';
+import LifeBookFeatureRoute from '@/routes/feat-life-book';
+import LiuyaoFeatureRoute from '@/routes/feat-liuyao';
+import MeditationFeatureRoute from '@/routes/feat-meditation';
+import QimenFeatureRoute from '@/routes/feat-qimen';
+import TarotFeatureRoute from '@/routes/feat-tarot';
+import VedicFeatureRoute from '@/routes/feat-vedic';
+import ZiweiFeatureRoute from '@/routes/feat-ziwei';
+import { mockAuth, setLocale, webViews } from '@/test/kits/screenMocks';
 
-jest.mock('expo-router', () => require('../../../test/kits/screenMocks').expoRouterMock());
-jest.mock('react-native-safe-area-context', () => require('../../../test/kits/screenMocks').safeAreaMock());
-jest.mock('../../../core/session/AuthSessionProvider', () =>
-  require('../../../test/kits/screenMocks').authSessionMock(),
-);
-jest.mock('../../../core/i18n/I18nProvider', () => require('../../../test/kits/screenMocks').i18nMock());
-jest.mock('../../../core/analytics/analytics', () => ({ trackAnalyticsEvent: jest.fn() }));
+jest.mock('expo-router', () => require('@/test/kits/screenMocks').expoRouterMock());
+jest.mock('react-native-safe-area-context', () => require('@/test/kits/screenMocks').safeAreaMock());
+jest.mock('@/core/session/AuthSessionProvider', () => require('@/test/kits/screenMocks').authSessionMock());
+jest.mock('@/core/i18n/I18nProvider', () => require('@/test/kits/screenMocks').i18nMock());
+jest.mock('@/core/analytics/analytics', () => ({ trackAnalyticsEvent: jest.fn() }));
 
 const BASE = 'https://www.qeltiro.com';
 

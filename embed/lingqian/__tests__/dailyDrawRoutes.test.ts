@@ -1,5 +1,6 @@
-import { MeStore } from '../../../server/routes/me/meStore';
-import { type RunningTestServer, startTestServer } from '../../../test/testServer';
+import { MeStore } from '@/server/routes/me/meStore';
+import { type RunningTestServer, startTestServer } from '@/test/testServer';
+
 import { isDailyLotData, isDailyLotResponse } from '..';
 
 // 2025-03-01 20:00 UTC: already 2 March in Shanghai, still 1 March in Los Angeles.

@@ -1,6 +1,7 @@
-import { AuthRequiredError, MobileApiError } from '../../../core/api/errors';
-import { createMobileRequester, type MobileRequester } from '../../../core/api/mobileRequester';
-import { recordingTestServer, signedOutSource } from '../../../test/kits/recordingServer';
+import { AuthRequiredError, MobileApiError } from '@/core/api/errors';
+import { createMobileRequester, type MobileRequester } from '@/core/api/mobileRequester';
+import { recordingTestServer, signedOutSource } from '@/test/kits/recordingServer';
+
 import {
   buildDailyLotInterpretRequest,
   createLingqianClient,
@@ -13,7 +14,7 @@ import {
 } from '..';
 import { drawnLotFixture } from '../__fixtures__/dailyLot';
 
-jest.mock('../../../core/config/webOrigin', () => require('../../../test/kits/recordingServer').webOriginMock());
+jest.mock('@/core/config/webOrigin', () => require('@/test/kits/recordingServer').webOriginMock());
 
 const { sent, signIn } = recordingTestServer();
 

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import * as WebViewModule from 'react-native-webview';
 
-import TodayHexagramRoute from '../../../routes/feat-today-hexagram';
-import type { MockWebViewInstance } from '../../../test/mocks/webView';
+import TodayHexagramRoute from '@/routes/feat-today-hexagram';
+import type { MockWebViewInstance } from '@/test/mocks/webView';
 
 const webViews = WebViewModule as unknown as {
   __instances: MockWebViewInstance[];
@@ -26,9 +26,9 @@ jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 24, bottom: 30, left: 0, right: 0 }),
 }));
 const mockI18n = { locale: 'zh-CN' };
-jest.mock('../../../core/i18n/I18nProvider', () => ({ useI18n: () => mockI18n }));
+jest.mock('@/core/i18n/I18nProvider', () => ({ useI18n: () => mockI18n }));
 const mockTrack = jest.fn();
-jest.mock('../../../core/analytics/analytics', () => ({
+jest.mock('@/core/analytics/analytics', () => ({
   trackAnalyticsEvent: (...args: unknown[]) => mockTrack(...args),
 }));
 

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { keyValueStore } from '../../../platform/keyValueStore/keyValueStore';
+import { keyValueStore } from '@/platform/keyValueStore/keyValueStore';
+
 import { WIDGET_PROMO_DISMISSED_KEY, WidgetPromoCard } from '../WidgetPromoCard';
 import { getWidgetPromoCopy } from '../widgetPromoCopy';
 

@@ -1,4 +1,4 @@
-import { TASKS_MAP } from '@/home/tasksDict/getTasksDict';
+import { TASKS_MAP } from '@/home/tasks/tasksDict/getTasksDict';
 import type { ShareOutcome } from '@/platform/share/types';
 
 import { createCollectionController } from '../collectionController';

@@ -1,4 +1,4 @@
-import { TASKS_MAP } from '@/home/tasksDict/getTasksDict';
+import { TASKS_MAP } from '@/home/tasks/tasksDict/getTasksDict';
 
 import { type DrawAction, drawReducer, type DrawState, INITIAL_DRAW_STATE } from '../drawPhase';
 import { drawShareMessage, usableSharePath } from '../drawShare';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { APP_FONT_FAMILIES, Brand } from '@/core/brand/brand';
-import type { TasksDict } from '@/home/tasksDict/getTasksDict';
+import type { TasksDict } from '@/home/tasks/tasksDict/getTasksDict';
 
 import { checkinReward } from '../taskRows';
 import type { TasksSummary } from '../tasksRecord';

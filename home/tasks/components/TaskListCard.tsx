@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
-import type { TasksDict } from '@/home/tasksDict/getTasksDict';
+import type { TasksDict } from '@/home/tasks/tasksDict/getTasksDict';
 
 import type { TaskRowView } from '../taskRows';
 import type { TasksSummary } from '../tasksRecord';

@@ -3,7 +3,8 @@ import { createRef } from 'react';
 import { Linking } from 'react-native';
 import * as WebViewModule from 'react-native-webview';
 
-import type { MockWebViewInstance } from '../../../test/mocks/webView';
+import type { MockWebViewInstance } from '@/test/mocks/webView';
+
 import { acceptFrameMessage, pageOriginOf, postToFrame } from '../frameMessaging';
 import { passesOriginList } from '../matchOrigin';
 import type { AppWebViewHandle } from '../types';

@@ -1,4 +1,5 @@
-import { type RunningTestServer, startTestServer } from '../../../test/testServer';
+import { type RunningTestServer, startTestServer } from '@/test/testServer';
+
 import type { ServerOptions } from '../../lib/state';
 import {
   ADDRESS_SENDS_PER_HOUR,

@@ -1,4 +1,5 @@
-import { embeddedConfig, LOCALE_PREFIXES, sharedEmbedPageServer } from '../../../test/kits/embedPageServer';
+import { embeddedConfig, LOCALE_PREFIXES, sharedEmbedPageServer } from '@/test/kits/embedPageServer';
+
 import { HEXAGRAM_NAMES, hexagramOfDay } from '../dailyPages';
 
 const APP_ORIGIN = 'http://127.0.0.1:4998';

@@ -1,5 +1,6 @@
-import { embeddedConfig, LOCALE_PREFIXES, sharedEmbedPageServer } from '../../../test/kits/embedPageServer';
-import { startTestServer } from '../../../test/testServer';
+import { embeddedConfig, LOCALE_PREFIXES, sharedEmbedPageServer } from '@/test/kits/embedPageServer';
+import { startTestServer } from '@/test/testServer';
+
 import { FEATURE_PAGES } from '../featurePages';
 
 const APP_ORIGIN = 'http://127.0.0.1:4999';

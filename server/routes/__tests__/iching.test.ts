@@ -1,4 +1,5 @@
-import { startTestServer } from '../../../test/testServer';
+import { startTestServer } from '@/test/testServer';
+
 import { HEXAGRAM_NAMES } from '../dailyPages';
 import { HEXAGRAM_BINARIES, todayHexagramRecord } from '../iching';
 

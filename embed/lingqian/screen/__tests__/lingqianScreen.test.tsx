@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import LingqianFeatureV2Route from '@/routes/feat-lingqianv2';
 import {
   type AuthOutcome,
   authRequiredOutcome,
@@ -9,18 +10,15 @@ import {
   SESSION_KINDS,
   type SessionKind,
 } from '@/test/kits/memberHost';
+import { mockAuth, setLocale, webViews } from '@/test/kits/screenMocks';
 
-import LingqianFeatureV2Route from '../../../../routes/feat-lingqianv2';
-import { mockAuth, setLocale, webViews } from '../../../../test/kits/screenMocks';
 import { LINGQIAN_SETTINGS } from '../lingqianSettings';
 
-jest.mock('expo-router', () => require('../../../../test/kits/screenMocks').expoRouterMock());
-jest.mock('react-native-safe-area-context', () => require('../../../../test/kits/screenMocks').safeAreaMock());
-jest.mock('../../../../core/session/AuthSessionProvider', () =>
-  require('../../../../test/kits/screenMocks').authSessionMock(),
-);
-jest.mock('../../../../core/i18n/I18nProvider', () => require('../../../../test/kits/screenMocks').i18nMock());
-jest.mock('../../../../core/analytics/analytics', () => ({ trackAnalyticsEvent: jest.fn() }));
+jest.mock('expo-router', () => require('@/test/kits/screenMocks').expoRouterMock());
+jest.mock('react-native-safe-area-context', () => require('@/test/kits/screenMocks').safeAreaMock());
+jest.mock('@/core/session/AuthSessionProvider', () => require('@/test/kits/screenMocks').authSessionMock());
+jest.mock('@/core/i18n/I18nProvider', () => require('@/test/kits/screenMocks').i18nMock());
+jest.mock('@/core/analytics/analytics', () => ({ trackAnalyticsEvent: jest.fn() }));
 
 const BASE = 'https://www.qeltiro.com';
 const TAG = 'qeltiro-lingqian';

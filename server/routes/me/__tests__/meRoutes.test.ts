@@ -1,4 +1,5 @@
-import { startTestServer } from '../../../../test/testServer';
+import { startTestServer } from '@/test/testServer';
+
 import { COLLECTION_DAILY_LIMIT, DAILY_POINTS_CAP, NAKSHATRAS, TASK_REWARDS } from '../meStore';
 
 // 2024-03-10 02:00 in Shanghai.

@@ -11,10 +11,10 @@ import { useProfile } from '@/core/profile/ProfileProvider';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
-import { PrimaryButton } from './components/PrimaryButton';
-import { WelcomeBaguaVideo } from './components/WelcomeBaguaVideo';
-import { applyOnboardingStatus, fetchOnboardingStatus } from './onboardingStatus';
+import { PrimaryButton } from '../components/PrimaryButton';
+import { applyOnboardingStatus, fetchOnboardingStatus } from '../onboardingStatus';
 import { createStartupFrontWatch, routeAtStartup, type StartupNavigationGuard } from './routeAtStartup';
+import { WelcomeBaguaVideo } from './WelcomeBaguaVideo';
 
 const timers = {
   setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),

@@ -23,14 +23,14 @@ import { useAuthSession } from '@/core/session/AuthSessionProvider';
 import { showAlert } from '@/platform/alert/alert';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
+import { createLiveValues } from '../liveValues';
+import { LOGIN_IMAGES } from '../onboardingAssets';
 import { AgreementConsentDialog } from './components/AgreementConsentDialog';
 import { fieldStyles, FormField } from './components/FormField';
 import { PasswordField } from './components/PasswordField';
-import { createLiveValues } from './liveValues';
 import { createLoginController, type LoginRouter } from './loginController';
 import { loginModeFromTab } from './loginForm';
 import { getLoginReturnTarget } from './loginReturnTarget';
-import { LOGIN_IMAGES } from './onboardingAssets';
 
 const intervals = {
   setInterval: (callback: () => void, ms: number) => setInterval(callback, ms),

@@ -13,9 +13,9 @@ import type { StoredProfile } from '@/core/profile/profileTypes';
 import type { AuthSessionOperations, EmailCodeSignInResult, StoredSession } from '@/core/session/sessionTypes';
 import type { ShowAlert } from '@/platform/alert/types';
 
+import { FETCH_STATUS_FAILED } from '../onboardingStatus';
 import { createCountdown, type IntervalTimers, type LoginMode, validateEmail } from './loginForm';
 import type { LoginReturnTarget } from './loginReturnTarget';
-import { FETCH_STATUS_FAILED } from './onboardingStatus';
 import {
   type OnboardingRouter,
   routeAfterLogin as defaultRouteAfterLogin,

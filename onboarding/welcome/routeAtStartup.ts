@@ -1,8 +1,8 @@
 import { resetToHome } from '@/core/navigation/resetToHome';
 import type { SessionUser } from '@/core/session/sessionTypes';
 
-import type { OnboardingStatus } from './onboardingStatus';
-import type { OnboardingRouter } from './routeAfterLogin';
+import type { OnboardingRouter } from '../login/routeAfterLogin';
+import type { OnboardingStatus } from '../onboardingStatus';
 
 export const STARTUP_REVEAL_MS = 8000;
 

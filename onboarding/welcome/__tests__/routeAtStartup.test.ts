@@ -1,6 +1,6 @@
 import type { SessionUser } from '@/core/session/sessionTypes';
 
-import type { OnboardingStatus } from '../onboardingStatus';
+import type { OnboardingStatus } from '../../onboardingStatus';
 import { createStartupFrontWatch, routeAtStartup, STARTUP_REVEAL_MS, type StartupDeps } from '../routeAtStartup';
 
 const SIGNED_IN: SessionUser = { id: 'u1', email: 'a@b.c', isAnonymous: false };

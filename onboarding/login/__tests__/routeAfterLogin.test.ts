@@ -1,4 +1,4 @@
-import type { OnboardingStatus } from '../onboardingStatus';
+import type { OnboardingStatus } from '../../onboardingStatus';
 import { routeAfterLogin, STATUS_READ_ATTEMPTS } from '../routeAfterLogin';
 
 function setup(fetchStatus: () => Promise<OnboardingStatus>) {

@@ -10,10 +10,10 @@ import { useAuthSession } from '@/core/session/AuthSessionProvider';
 import { showAlert } from '@/platform/alert/alert';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
+import { createLiveValues } from '../liveValues';
+import { LOGIN_IMAGES } from '../onboardingAssets';
 import { PasswordField } from './components/PasswordField';
-import { createLiveValues } from './liveValues';
 import { getLoginReturnTarget } from './loginReturnTarget';
-import { LOGIN_IMAGES } from './onboardingAssets';
 import { createRegisterController, type RegisterRouter } from './registerController';
 
 const timers = {

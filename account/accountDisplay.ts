@@ -1,4 +1,4 @@
-import type { MembershipRecord, MeProfileRecord } from '../api/meTypes';
+import type { MembershipRecord, MeProfileRecord } from '@/core/api/meTypes';
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;

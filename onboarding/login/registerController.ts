@@ -4,8 +4,8 @@ import { getFailureTexts } from '@/core/net/failureTexts';
 import type { StoredProfile } from '@/core/profile/profileTypes';
 import type { ShowAlert } from '@/platform/alert/types';
 
+import { FETCH_STATUS_FAILED } from '../onboardingStatus';
 import type { LoginReturnTarget } from './loginReturnTarget';
-import { FETCH_STATUS_FAILED } from './onboardingStatus';
 import {
   type OnboardingRouter,
   routeAfterLogin as defaultRouteAfterLogin,

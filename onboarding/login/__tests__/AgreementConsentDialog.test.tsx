@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { mockRouter, setLocale } from '../../test/kits/screenMocks';
+import { mockRouter, setLocale } from '@/test/kits/screenMocks';
+
 import { AgreementConsentDialog } from '../components/AgreementConsentDialog';
 
 // Focus effects are kept so that a test can bring the screen back into focus.
@@ -9,7 +10,7 @@ const mockFocusEffects: (() => void)[] = [];
 jest.mock('expo-router', () => {
   const { useEffect } = require('react');
   return {
-    useRouter: () => require('../../test/kits/screenMocks').mockRouter,
+    useRouter: () => require('@/test/kits/screenMocks').mockRouter,
     useFocusEffect: (effect: () => void) =>
       useEffect(() => {
         mockFocusEffects.push(effect);
@@ -17,7 +18,7 @@ jest.mock('expo-router', () => {
       }, [effect]),
   };
 });
-jest.mock('@/core/i18n/I18nProvider', () => require('../../test/kits/screenMocks').i18nMock());
+jest.mock('@/core/i18n/I18nProvider', () => require('@/test/kits/screenMocks').i18nMock());
 
 beforeEach(() => {
   setLocale('en');

@@ -1,7 +1,7 @@
 import { type DismissingRouter, resetToHome } from '@/core/navigation/resetToHome';
 import type { StoredProfile } from '@/core/profile/profileTypes';
 
-import { applyOnboardingStatus, fetchOnboardingStatus, type OnboardingStatus } from './onboardingStatus';
+import { applyOnboardingStatus, fetchOnboardingStatus, type OnboardingStatus } from '../onboardingStatus';
 
 /** What the sign-in routing needs of the router. */
 export interface OnboardingRouter extends DismissingRouter {

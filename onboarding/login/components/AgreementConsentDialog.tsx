@@ -5,8 +5,8 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Brand } from '@/core/brand/brand';
 import { useI18n } from '@/core/i18n/I18nProvider';
 
-import { PrimaryButton } from './PrimaryButton';
-import { SecondaryButton } from './SecondaryButton';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { SecondaryButton } from '../../components/SecondaryButton';
 
 export interface AgreementConsentDialogProps {
   visible: boolean;

@@ -6,8 +6,8 @@ import { createAuthSession } from '@/core/session/authSession';
 import { readCode, testDeps, uniqueEmail } from '@/test/kits/sessionKit';
 import { type RunningTestServer, startTestServer } from '@/test/testServer';
 
+import { FETCH_STATUS_FAILED, fetchOnboardingStatus } from '../../onboardingStatus';
 import { createLoginController } from '../loginController';
-import { FETCH_STATUS_FAILED, fetchOnboardingStatus } from '../onboardingStatus';
 import { routeAfterLogin } from '../routeAfterLogin';
 
 // The routing after a real password sign-in against the stand-in, with its onboarding replies
