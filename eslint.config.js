@@ -1,3 +1,7 @@
+const path = require('node:path');
+
+const ROOT = path.dirname(require.resolve('./package.json'));
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
@@ -46,6 +50,76 @@ const coreBoundaryPatterns = [
   },
 ];
 
+// Folder boundaries that a path pattern cannot express: what a specifier names is resolved against
+// the importing file. Feature folders reach each other only through what one offers the others.
+const TOP_FOLDERS_OF_APP = ['core', ...FEATURE_FOLDERS, 'platform', 'routes'];
+const OFFERED_ACROSS_FEATURES = {
+  home: ['embed/host/buildEmbedPageUrl', 'embed/lingqian', 'embed/todayHexagram/WidgetPromoCard'],
+  account: ['home/homeAvatar', 'onboarding/birth/BirthDateSheet', 'onboarding/birth/birthDateRules'],
+};
+const isTestFile = (file) => /(^|\/)(__tests__|__fixtures__|test)\//.test(file);
+
+const importBoundaries = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const importer = path.relative(ROOT, context.filename).split(path.sep).join('/');
+    const from = importer.split('/')[0];
+    const check = (node, spec) => {
+      if (typeof spec !== 'string') return;
+      let target;
+      if (spec.startsWith('@/')) target = path.posix.normalize(spec.slice(2));
+      else if (spec.startsWith('.')) {
+        target = path
+          .relative(ROOT, path.resolve(path.dirname(context.filename), spec))
+          .split(path.sep)
+          .join('/');
+      } else return;
+      const to = target.split('/')[0];
+      const report = (message) => context.report({ node, message });
+      // A file at the root (a config) is no folder.
+      if (!target.includes('/')) return;
+      if (spec.startsWith('.') && to !== from)
+        return report(`Import '${spec}' by '@/${target}': no ../ across top-level folders.`);
+      if (from === to) return;
+      if (from === 'platform' && to !== 'platform' && TOP_FOLDERS_OF_APP.concat('server').includes(to)) {
+        return report('platform/ imports no core/ and no feature folder.');
+      }
+      if (FEATURE_FOLDERS.includes(from) && FEATURE_FOLDERS.includes(to)) {
+        const offered = OFFERED_ACROSS_FEATURES[from] ?? [];
+        if (!offered.some((module) => target === module || target.startsWith(`${module}/`))) {
+          return report(
+            `${from}/ may not import ${target}: feature folders reach each other only through what they offer.`,
+          );
+        }
+      }
+      if (to === 'server' && TOP_FOLDERS_OF_APP.includes(from) && !isTestFile(importer)) {
+        return report('The app never imports the stand-in server.');
+      }
+    };
+    const fromSource = (node) => check(node, node.source?.value);
+    return {
+      ImportDeclaration: fromSource,
+      ExportNamedDeclaration: fromSource,
+      ExportAllDeclaration: fromSource,
+      ImportExpression: (node) => check(node, node.source.type === 'Literal' ? node.source.value : undefined),
+      CallExpression(node) {
+        const [first] = node.arguments;
+        const callee = node.callee;
+        const named = (object, property) =>
+          callee.type === 'MemberExpression' && callee.object.name === object && callee.property.name === property;
+        if (first?.type !== 'Literal') return;
+        if (
+          (callee.type === 'Identifier' && callee.name === 'require') ||
+          named('jest', 'mock') ||
+          named('jest', 'requireActual')
+        ) {
+          check(node, first.value);
+        }
+      },
+    };
+  },
+};
+
 // Tests and mocks stand in for the libraries themselves.
 const TEST_FILES = ['test/**', '**/__tests__/**', '**/__fixtures__/**'];
 const APP_FILES = ['core', 'embed', 'home', 'onboarding', 'account', 'routes'].map(
@@ -65,6 +139,11 @@ module.exports = defineConfig([
         node: { extensions: allExtensions },
       },
     },
+  },
+  {
+    files: ['**/*.{ts,tsx,js}'],
+    plugins: { local: { rules: { 'import-boundaries': importBoundaries } } },
+    rules: { 'local/import-boundaries': 'error' },
   },
   {
     plugins: { 'simple-import-sort': simpleImportSort },
