@@ -9,12 +9,12 @@ import { setOnboardingDone } from '@/core/preferences/preferences';
 import { useProfile } from '@/core/profile/ProfileProvider';
 import { createLatest } from '@/core/screen/latest';
 import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
+import { Toast } from '@/core/ui';
 import { showAlert } from '@/platform/alert/alert';
 
 import { ConfirmDialog } from '../components/ConfirmDialog';
 import { MeGroup } from '../components/MeGroup';
 import { MeRow } from '../components/MeRow';
-import { AccountToast } from '../kit/AccountToast';
 import { resetToLogin } from '../kit/resetToLogin';
 import { createToast } from '../kit/toast';
 import { clearLoginIdentity } from '../records/loginIdentity';
@@ -100,7 +100,7 @@ export function MeAccountScreen() {
         onCancel={controller.closeDialog}
         onConfirm={controller.confirmInDialog}
       />
-      <AccountToast text={toastText} />
+      <Toast text={toastText} shape='bubble' bottom={42} testID='account-toast' />
     </View>
   );
 }

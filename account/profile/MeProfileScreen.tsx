@@ -11,6 +11,7 @@ import { useProfile } from '@/core/profile/ProfileProvider';
 import { disableDailyReminder, enableDailyReminder, isDailyReminderScheduled } from '@/core/reminder/dailyReminder';
 import { createLatest } from '@/core/screen/latest';
 import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
+import { Toast } from '@/core/ui';
 import { BirthDateSheet } from '@/onboarding/birth/BirthDateSheet';
 import { showAlert } from '@/platform/alert/alert';
 import { BundledImage } from '@/platform/image/bundledImage';
@@ -20,7 +21,6 @@ import { MeGroup } from '../components/MeGroup';
 import { MeRow } from '../components/MeRow';
 import { SheetDateField } from '../components/SheetDateField';
 import { SheetTextField } from '../components/SheetTextField';
-import { AccountToast } from '../kit/AccountToast';
 import { createToast } from '../kit/toast';
 import { registerForDailyPush, unregisterDailyPush } from '../push/dailyPush';
 import { getNicknameRuleTexts } from './nicknameRuleTexts';
@@ -218,7 +218,7 @@ export function MeProfileScreen() {
         />
       </EditSheet>
 
-      <AccountToast text={toastText} />
+      <Toast text={toastText} shape='bubble' bottom={42} testID='account-toast' />
     </View>
   );
 }

@@ -3,4 +3,3 @@ export { BRAND_LOGO_IMAGES, type BrandLogoTone, SHARED_BACKGROUND_IMAGE } from '
 export { MeHeader, type MeHeaderProps } from './MeHeader';
 export { formatVersionLine, MeScreen, type MeScreenProps } from './MeScreen';
 export { ScreenBackground, type ScreenBackgroundProps } from './ScreenBackground';
-export { ScreenToast, type ScreenToastProps } from './ScreenToast';

@@ -26,10 +26,10 @@ import { StyleSheet, View } from 'react-native';
 import { trackAnalyticsEvent } from '@/core/analytics/analytics';
 import { APP_USER_AGENT } from '@/core/config/appUserAgent';
 import { getNextBaseUrl } from '@/core/config/webOrigin';
-import { ScreenToast } from '@/core/frame';
 import type { I18nDict } from '@/core/i18n/dicts/types';
 import { useI18n } from '@/core/i18n/I18nProvider';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
+import { Toast } from '@/core/ui';
 import { AuthLoginDialog } from '@/embed/kit/AuthLoginDialog';
 import { EmbedBackButton } from '@/embed/kit/EmbedBackButton';
 import { EmbedTopBar } from '@/embed/kit/EmbedTopBar';
@@ -185,7 +185,7 @@ export function EmbeddedWebScreen<Copy extends EmbedScreenCopy>({ settings }: Em
         onSubmit={onSubmitDialog}
         onClose={controller.closeLoginDialog}
       />
-      <ScreenToast text={state.toast} bottom={Math.max(insets.bottom + 24, 40)} />
+      <Toast text={state.toast} bottom={Math.max(insets.bottom + 24, 40)} lines={1} />
     </View>
   );
 }

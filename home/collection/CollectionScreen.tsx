@@ -4,10 +4,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { trackAnalyticsEvent } from '@/core/analytics/analytics';
 import { Brand } from '@/core/brand/brand';
-import { MeScreen, ScreenToast } from '@/core/frame';
+import { MeScreen } from '@/core/frame';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
 import { createLatest } from '@/core/screen/latest';
 import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
+import { Toast } from '@/core/ui';
 import { useScreenStore } from '@/home/kit/screenStore';
 import { SignInFirstScreen } from '@/home/kit/SignInFirstScreen';
 import { NakshatraReaderModal } from '@/home/reader/NakshatraReaderModal';
@@ -70,7 +71,7 @@ export function CollectionScreen() {
           </>
         ) : null}
       </MeScreen>
-      <ScreenToast text={state.toast} bottom={48} />
+      <Toast text={state.toast} bottom={48} lines={1} />
       <NakshatraReaderModal
         visible={state.readerSlug !== null}
         slug={state.readerSlug}

@@ -5,10 +5,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { trackAnalyticsEvent } from '@/core/analytics/analytics';
 import { Brand } from '@/core/brand/brand';
 import { getNextBaseUrl } from '@/core/config/webOrigin';
-import { MeScreen, ScreenToast } from '@/core/frame';
+import { MeScreen } from '@/core/frame';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
 import { createLatest } from '@/core/screen/latest';
 import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
+import { Toast } from '@/core/ui';
 import { useScreenStore } from '@/home/kit/screenStore';
 import { SignInFirstScreen } from '@/home/kit/SignInFirstScreen';
 import { NakshatraReaderModal } from '@/home/reader/NakshatraReaderModal';
@@ -68,7 +69,7 @@ export function TasksScreen() {
   const { summary } = state;
   // A modal draws above the screen, so while the draw is open its toast is drawn inside it.
   const drawOpen = state.draw.phase !== 'idle';
-  const toast = <ScreenToast text={state.toast} bottom={Math.max(insets.bottom + 24, 40)} />;
+  const toast = <Toast text={state.toast} bottom={Math.max(insets.bottom + 24, 40)} lines={1} />;
   const onRowPress = (row: TaskRowView) => {
     if (row.action === 'claim') void controller.onClaim(row.key);
     else if (row.action === 'checkin') void controller.onCheckin();

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton } from './PrimaryButton';
-import { SecondaryButton } from './SecondaryButton';
+import { PrimaryButton, SecondaryButton } from '@/core/ui';
 
 export interface BottomDualActionsProps {
   prevLabel: string;

@@ -4,11 +4,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Brand, ONBOARDING_TITLE_TEXT_STYLE } from '@/core/brand/brand';
 import { ScreenBackground } from '@/core/frame';
 import { useI18n } from '@/core/i18n/I18nProvider';
+import { PrimaryButton } from '@/core/ui';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
 import { ONBOARDING_IMAGES } from '../onboardingAssets';
 import { BottomDualActions } from './BottomDualActions';
-import { PrimaryButton } from './PrimaryButton';
 
 export interface ProfileStepLayoutProps {
   title: string;

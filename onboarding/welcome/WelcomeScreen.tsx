@@ -9,9 +9,9 @@ import { useI18n } from '@/core/i18n/I18nProvider';
 import { isGuestModeEnabled, isOnboardingDone, setGuestMode, setOnboardingDone } from '@/core/preferences/preferences';
 import { useProfile } from '@/core/profile/ProfileProvider';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
+import { PrimaryButton } from '@/core/ui';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
-import { PrimaryButton } from '../components/PrimaryButton';
 import { applyOnboardingStatus, fetchOnboardingStatus } from '../onboardingStatus';
 import { createStartupFrontWatch, routeAtStartup, type StartupNavigationGuard } from './routeAtStartup';
 import { WelcomeBaguaVideo } from './WelcomeBaguaVideo';

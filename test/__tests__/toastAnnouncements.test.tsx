@@ -2,12 +2,11 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import { AccountToast } from '@/account/kit/AccountToast';
-import { ScreenToast } from '@/core/frame/ScreenToast';
+import { Toast } from '@/core/ui';
 
 describe.each<[string, (text: string | null) => ReactElement]>([
-  ['home, tasks, collection and feature-page', (text) => <ScreenToast text={text} bottom={40} />],
-  ['account', (text) => <AccountToast text={text} />],
+  ['home, tasks, collection and feature-page', (text) => <Toast text={text} bottom={40} lines={1} />],
+  ['account', (text) => <Toast text={text} shape='bubble' bottom={42} testID='account-toast' />],
 ])('the %s toast', (_screens, toast) => {
   it('is read out once each time it shows a text', () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');

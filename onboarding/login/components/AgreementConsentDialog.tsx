@@ -4,9 +4,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
 import { useI18n } from '@/core/i18n/I18nProvider';
-
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { SecondaryButton } from '../../components/SecondaryButton';
+import { PrimaryButton, SecondaryButton } from '@/core/ui';
 
 export interface AgreementConsentDialogProps {
   visible: boolean;
