@@ -1,6 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
 import { MeScreen } from '@/core/frame';
@@ -9,10 +9,9 @@ import { setOnboardingDone } from '@/core/preferences/preferences';
 import { useProfile } from '@/core/profile/ProfileProvider';
 import { createLatest } from '@/core/screen/latest';
 import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
-import { Toast } from '@/core/ui';
+import { ConfirmDialog, PillButton, Toast } from '@/core/ui';
 import { showAlert } from '@/platform/alert/alert';
 
-import { ConfirmDialog } from '../components/ConfirmDialog';
 import { MeGroup } from '../components/MeGroup';
 import { MeRow } from '../components/MeRow';
 import { resetToLogin } from '../kit/resetToLogin';
@@ -77,16 +76,16 @@ export function MeAccountScreen() {
           />
         </MeGroup>
         {hasSession ? (
-          <Pressable
-            accessibilityRole='button'
-            accessibilityState={{ disabled: state.deleting }}
-            disabled={state.deleting}
+          <PillButton
+            label={me.deleteAccount}
             onPress={controller.onPressDeleteAccount}
-            style={({ pressed }) => [styles.delete, pressed || state.deleting ? styles.pressed : null]}
+            disabled={state.deleting}
+            surfaceStyle={styles.delete}
+            labelStyle={styles.deleteText}
+            pressedOpacity={0.7}
+            disabledOpacity={0.7}
             testID='account-delete'
-          >
-            <Text style={styles.deleteText}>{me.deleteAccount}</Text>
-          </Pressable>
+          />
         ) : null}
       </MeScreen>
 
@@ -107,15 +106,6 @@ export function MeAccountScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  delete: {
-    height: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Brand.white,
-    borderWidth: 1,
-    borderColor: Brand.outline,
-  },
-  pressed: { opacity: 0.7 },
-  deleteText: { fontSize: 16, fontWeight: '500', color: Brand.danger },
+  delete: { backgroundColor: Brand.white, borderWidth: 1, borderColor: Brand.outline },
+  deleteText: { color: Brand.danger },
 });

@@ -6,9 +6,9 @@ import { MeScreen } from '@/core/frame';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
 import { createLatest } from '@/core/screen/latest';
 import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
+import { ConfirmDialog } from '@/core/ui';
 import { showAlert } from '@/platform/alert/alert';
 
-import { ConfirmDialog } from '../components/ConfirmDialog';
 import { recordLoginIdentity } from './loginIdentity';
 import {
   createRecordsController,

@@ -1,9 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '../brand/brand';
 import { useI18n } from '../i18n/I18nProvider';
+import { Dialog } from '../ui/Dialog';
+import { PillButton } from '../ui/PillButton';
 import { getPrivacyConsentTexts } from './privacyConsentTexts';
 
 export interface PrivacyConsentDialogProps {
@@ -45,91 +47,72 @@ export function PrivacyConsentDialog({ visible, onChoose }: PrivacyConsentDialog
   }, [router]);
 
   return (
-    <Modal
+    <Dialog
       visible={visible && ready}
-      transparent
-      animationType='fade'
-      statusBarTranslucent
-      onRequestClose={() => choose(false)}
+      onClose={() => choose(false)}
+      backdropStyle={styles.backdrop}
+      cardStyle={styles.card}
+      testID='privacy-consent-dialog'
     >
-      <View style={styles.backdrop} testID='privacy-consent-dialog'>
-        <View style={styles.card} accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole='header'>
-            {texts.title}
-          </Text>
-          <Text style={styles.message}>{texts.message}</Text>
-          <Pressable
-            accessibilityRole='link'
-            disabled={busy}
-            onPress={openPrivacy}
-            testID='privacy-consent-link'
-            style={styles.linkBox}
-          >
-            <Text style={styles.link}>{texts.privacyLink}</Text>
-          </Pressable>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole='button'
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              onPress={() => choose(false)}
-              testID='privacy-consent-decline'
-              style={[styles.button, styles.decline, busy && styles.dimmed]}
-            >
-              <Text style={styles.declineText}>{texts.decline}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole='button'
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
-              onPress={() => choose(true)}
-              testID='privacy-consent-accept'
-              style={[styles.button, styles.accept, busy && styles.dimmed]}
-            >
-              {busy ? <ActivityIndicator size='small' color={Brand.white} style={styles.spinner} /> : null}
-              <Text style={styles.acceptText}>{texts.accept}</Text>
-            </Pressable>
-          </View>
-        </View>
+      <Text style={styles.title} accessibilityRole='header'>
+        {texts.title}
+      </Text>
+      <Text style={styles.message}>{texts.message}</Text>
+      <Pressable
+        accessibilityRole='link'
+        disabled={busy}
+        onPress={openPrivacy}
+        testID='privacy-consent-link'
+        style={styles.linkBox}
+      >
+        <Text style={styles.link}>{texts.privacyLink}</Text>
+      </Pressable>
+      <View style={styles.buttons}>
+        <PillButton
+          label={texts.decline}
+          onPress={() => choose(false)}
+          disabled={busy}
+          {...BUTTON_LOOK}
+          surfaceStyle={styles.decline}
+          labelStyle={styles.declineText}
+          style={styles.button}
+          testID='privacy-consent-decline'
+        />
+        <PillButton
+          label={texts.accept}
+          onPress={() => choose(true)}
+          busy={busy}
+          busyShows='spinnerAndLabel'
+          {...BUTTON_LOOK}
+          surfaceStyle={styles.accept}
+          labelStyle={styles.acceptText}
+          style={styles.button}
+          testID='privacy-consent-accept'
+        />
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
+// Both dim while a choice is being stored; neither while pressed.
+const BUTTON_LOOK = { height: 44, pressedOpacity: 1, disabledOpacity: 0.55 } as const;
+
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 28,
-    backgroundColor: 'rgba(46,40,26,0.45)',
-  },
+  backdrop: { paddingHorizontal: 28, backgroundColor: 'rgba(46,40,26,0.45)' },
   card: {
-    width: '100%',
     maxWidth: 360,
-    borderRadius: 20,
     paddingHorizontal: 22,
     paddingTop: 24,
     paddingBottom: 20,
-    backgroundColor: Brand.bg,
   },
   title: { fontSize: 18, fontWeight: '600', lineHeight: 26, color: Brand.black, textAlign: 'center' },
   message: { marginTop: 12, fontSize: 14, lineHeight: 22, color: Brand.grey6 },
   linkBox: { alignSelf: 'flex-start', marginTop: 10, paddingVertical: 2 },
   link: { fontSize: 14, lineHeight: 20, color: Brand.primary, textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', marginTop: 22, gap: 12 },
-  button: {
-    flex: 1,
-    height: 44,
-    borderRadius: 22,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  decline: { borderWidth: 1, borderColor: Brand.primary, backgroundColor: 'transparent' },
-  accept: { backgroundColor: Brand.primary },
-  dimmed: { opacity: 0.55 },
-  declineText: { fontSize: 15, fontWeight: '500', color: Brand.primary },
-  acceptText: { fontSize: 15, fontWeight: '500', color: Brand.white },
-  spinner: { marginRight: 6 },
+  button: { flex: 1 },
+  decline: { flexDirection: 'row', borderWidth: 1, borderColor: Brand.primary, backgroundColor: 'transparent' },
+  accept: { backgroundColor: Brand.primary, gap: 6 },
+  declineText: { fontSize: 15, color: Brand.primary },
+  acceptText: { fontSize: 15, color: Brand.white },
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Brand, SYSTEM_SERIF_FONT } from '@/core/brand/brand';
+import { Dialog, PillButton } from '@/core/ui';
 
 import type { EmbedScreenCopy } from '../host/embedTypes';
 
@@ -35,84 +36,88 @@ export function AuthLoginDialog({ visible, loading, error, copy, onSubmit, onClo
   };
 
   return (
-    <Modal visible={visible} transparent animationType='fade' onRequestClose={close}>
-      <Pressable style={styles.backdrop} onPress={close} disabled={loading} testID='auth-dialog-backdrop'>
-        {/* Touches on the card stay on the card. */}
-        <Pressable style={styles.card} onPress={() => undefined} accessible={false} testID='auth-dialog'>
-          <Text style={styles.title}>{copy.loginTitle}</Text>
-          <Text style={styles.description}>{copy.loginDescription}</Text>
-          <TextInput
-            style={styles.field}
-            value={email}
-            onChangeText={setEmail}
-            placeholder={copy.email}
-            placeholderTextColor={Brand.grey3}
-            autoCapitalize='none'
-            autoCorrect={false}
-            keyboardType='email-address'
-            autoComplete='email'
-            textContentType='emailAddress'
-            editable={!loading}
-            testID='auth-dialog-email'
-          />
-          <TextInput
-            style={styles.field}
-            value={password}
-            onChangeText={setPassword}
-            placeholder={copy.password}
-            placeholderTextColor={Brand.grey3}
-            secureTextEntry
-            autoCapitalize='none'
-            autoCorrect={false}
-            autoComplete='current-password'
-            textContentType='password'
-            editable={!loading}
-            onSubmitEditing={submit}
-            testID='auth-dialog-password'
-          />
-          {typeof error === 'string' && error !== '' ? (
-            <Text style={styles.error} testID='auth-dialog-error'>
-              {error}
-            </Text>
-          ) : null}
-          <View style={styles.row}>
-            <Pressable
-              style={[styles.button, styles.cancel]}
-              onPress={close}
-              disabled={loading}
-              accessibilityRole='button'
-              testID='auth-dialog-cancel'
-            >
-              <Text style={styles.cancelText}>{copy.cancel}</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, styles.login, !canSubmit && styles.disabled]}
-              onPress={submit}
-              disabled={!canSubmit}
-              accessibilityRole='button'
-              accessibilityState={{ disabled: !canSubmit, busy: loading }}
-              testID='auth-dialog-login'
-            >
-              {loading ? <ActivityIndicator size='small' color={Brand.white} style={styles.spinner} /> : null}
-              <Text style={styles.loginText}>{loading ? copy.loggingIn : copy.login}</Text>
-            </Pressable>
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <Dialog
+      visible={visible}
+      onClose={close}
+      closeOnBackdrop
+      coversStatusBar={false}
+      backdropStyle={styles.backdrop}
+      cardStyle={styles.card}
+      testID='auth-dialog'
+      backdropTestID='auth-dialog-backdrop'
+    >
+      <Text style={styles.title}>{copy.loginTitle}</Text>
+      <Text style={styles.description}>{copy.loginDescription}</Text>
+      <TextInput
+        style={styles.field}
+        value={email}
+        onChangeText={setEmail}
+        placeholder={copy.email}
+        placeholderTextColor={Brand.grey3}
+        autoCapitalize='none'
+        autoCorrect={false}
+        keyboardType='email-address'
+        autoComplete='email'
+        textContentType='emailAddress'
+        editable={!loading}
+        testID='auth-dialog-email'
+      />
+      <TextInput
+        style={styles.field}
+        value={password}
+        onChangeText={setPassword}
+        placeholder={copy.password}
+        placeholderTextColor={Brand.grey3}
+        secureTextEntry
+        autoCapitalize='none'
+        autoCorrect={false}
+        autoComplete='current-password'
+        textContentType='password'
+        editable={!loading}
+        onSubmitEditing={submit}
+        testID='auth-dialog-password'
+      />
+      {typeof error === 'string' && error !== '' ? (
+        <Text style={styles.error} testID='auth-dialog-error'>
+          {error}
+        </Text>
+      ) : null}
+      <View style={styles.row}>
+        <PillButton
+          label={copy.cancel}
+          onPress={close}
+          disabled={loading}
+          {...BUTTON_LOOK}
+          disabledOpacity={1}
+          surfaceStyle={styles.cancel}
+          labelStyle={styles.cancelText}
+          style={styles.button}
+          testID='auth-dialog-cancel'
+        />
+        <PillButton
+          label={loading ? copy.loggingIn : copy.login}
+          onPress={submit}
+          disabled={!canSubmit}
+          busy={loading}
+          busyShows='spinnerAndLabel'
+          {...BUTTON_LOOK}
+          disabledOpacity={0.45}
+          surfaceStyle={styles.login}
+          labelStyle={styles.loginText}
+          style={styles.button}
+          testID='auth-dialog-login'
+        />
+      </View>
+    </Dialog>
   );
 }
 
+// Neither button dims while pressed.
+const BUTTON_LOOK = { height: 50, pressedOpacity: 1 } as const;
+
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(41,37,31,0.3)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: 24,
-  },
+  backdrop: { backgroundColor: 'rgba(41,37,31,0.3)' },
   card: {
-    width: '100%',
     maxWidth: 420,
     borderRadius: 30,
     backgroundColor: '#fffefd',
@@ -145,11 +150,9 @@ const styles = StyleSheet.create({
   },
   error: { fontSize: 13, lineHeight: 19, color: '#c73a3a', marginTop: 12 },
   row: { flexDirection: 'row', marginTop: 24, gap: 12 },
-  button: { flex: 1, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1 },
   cancel: { borderWidth: 1, borderColor: '#d8ae7e' },
-  cancelText: { fontSize: 16, color: '#b9824d' },
-  login: { backgroundColor: '#c49361', flexDirection: 'row' },
-  loginText: { fontSize: 16, fontWeight: '600', color: Brand.white },
-  spinner: { marginRight: 8 },
-  disabled: { opacity: 0.45 },
+  cancelText: { fontWeight: 'normal', color: '#b9824d' },
+  login: { backgroundColor: '#c49361', gap: 8 },
+  loginText: { fontWeight: '600', color: Brand.white },
 });

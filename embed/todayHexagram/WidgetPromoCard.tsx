@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Brand, SYSTEM_SERIF_FONT } from '@/core/brand/brand';
+import { Dialog, PillButton } from '@/core/ui';
 import { keyValueStore } from '@/platform/keyValueStore/keyValueStore';
 
 import { getWidgetPromoCopy } from './widgetPromoCopy';
@@ -92,30 +93,35 @@ export function WidgetPromoCard({ locale }: WidgetPromoCardProps) {
       >
         <Text style={styles.closeGlyph}>×</Text>
       </Pressable>
-      <Modal transparent animationType='fade' visible={howToOpen} onRequestClose={closeHowTo}>
-        <Pressable style={styles.backdrop} onPress={closeHowTo} testID='widget-promo-backdrop'>
-          {/* A press inside the card stays there. */}
-          <Pressable style={styles.dialog} onPress={() => undefined} testID='widget-promo-modal'>
-            <Text style={styles.modalTitle}>{copy.modalTitle}</Text>
-            {copy.steps.map((step, index) => (
-              <View key={index} style={styles.step}>
-                <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{index + 1}</Text>
-                </View>
-                <Text style={styles.stepText}>{step}</Text>
-              </View>
-            ))}
-            <Pressable
-              onPress={closeHowTo}
-              accessibilityRole='button'
-              style={({ pressed }) => [styles.gotIt, pressed && styles.pressed]}
-              testID='widget-promo-got-it'
-            >
-              <Text style={styles.gotItText}>{copy.gotIt}</Text>
-            </Pressable>
-          </Pressable>
-        </Pressable>
-      </Modal>
+      <Dialog
+        visible={howToOpen}
+        onClose={closeHowTo}
+        closeOnBackdrop
+        coversStatusBar={false}
+        backdropStyle={styles.backdrop}
+        cardStyle={styles.dialog}
+        testID='widget-promo-modal'
+        backdropTestID='widget-promo-backdrop'
+      >
+        <Text style={styles.modalTitle}>{copy.modalTitle}</Text>
+        {copy.steps.map((step, index) => (
+          <View key={index} style={styles.step}>
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{index + 1}</Text>
+            </View>
+            <Text style={styles.stepText}>{step}</Text>
+          </View>
+        ))}
+        <PillButton
+          label={copy.gotIt}
+          onPress={closeHowTo}
+          height={46}
+          surfaceStyle={styles.gotIt}
+          labelStyle={styles.gotItText}
+          pressedOpacity={0.75}
+          testID='widget-promo-got-it'
+        />
+      </Dialog>
     </View>
   );
 }
@@ -137,20 +143,8 @@ const styles = StyleSheet.create({
   cta: { marginTop: 2, fontSize: 12, color: Brand.primary },
   close: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   closeGlyph: { fontSize: 20, lineHeight: 22, color: Brand.grey4 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(41,37,31,0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 420,
-    borderRadius: 24,
-    backgroundColor: '#fffefd',
-    padding: 24,
-  },
+  backdrop: { backgroundColor: 'rgba(41,37,31,0.3)' },
+  dialog: { maxWidth: 420, borderRadius: 24, backgroundColor: '#fffefd', padding: 24 },
   modalTitle: { fontFamily: SYSTEM_SERIF_FONT, fontSize: 20, color: '#382f26', textAlign: 'center', marginBottom: 16 },
   step: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
   badge: {
@@ -164,14 +158,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 13, fontWeight: '600', color: Brand.white },
   stepText: { flex: 1, fontSize: 14, lineHeight: 22, color: Brand.grey6 },
-  gotIt: {
-    marginTop: 22,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: '#c49361',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.75 },
-  gotItText: { fontSize: 16, fontWeight: '600', color: Brand.white },
+  gotIt: { marginTop: 22, backgroundColor: '#c49361' },
+  gotItText: { fontWeight: '600', color: Brand.white },
 });

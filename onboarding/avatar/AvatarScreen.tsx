@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ZodiacAvatarCarousel } from '@/core/avatars/ZodiacAvatarCarousel';
 import { Brand } from '@/core/brand/brand';
@@ -10,6 +10,7 @@ import { resetToHome } from '@/core/navigation/resetToHome';
 import { setOnboardingDone } from '@/core/preferences/preferences';
 import { useProfile } from '@/core/profile/ProfileProvider';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
+import { Dialog } from '@/core/ui';
 import { getZodiacLabel } from '@/core/zodiac/zodiacLabels';
 import { showAlert } from '@/platform/alert/alert';
 import { CachedImage } from '@/platform/image/cachedImage';
@@ -18,8 +19,6 @@ import { ProfileStepLayout } from '../components/ProfileStepLayout';
 import { createLiveValues } from '../liveValues';
 import { submitOnboarding } from '../onboardingStatus';
 import { avatarDisplayName, chosenAvatar, createAvatarFinish, initialAvatarIndex } from './avatarFinish';
-
-const ignoreBackKey = () => undefined;
 
 /** "/avatar": the last step; Next and Skip both finish onboarding. */
 export function AvatarScreen() {
@@ -59,13 +58,15 @@ export function AvatarScreen() {
         {/* The pre-selection needs the stored date: wait for the profile after a reload. */}
         {ready ? <AvatarPicker /> : null}
       </View>
-      <Modal visible={submitting} transparent animationType='fade' statusBarTranslucent onRequestClose={ignoreBackKey}>
-        <View style={styles.overlay} testID='avatar-submitting'>
-          <View style={styles.spinnerBox}>
-            <ActivityIndicator size='large' color={Brand.primary} />
-          </View>
-        </View>
-      </Modal>
+      {/* No way out while the answers are being sent: the back key does nothing. */}
+      <Dialog
+        visible={submitting}
+        backdropStyle={styles.overlay}
+        cardStyle={styles.spinnerBox}
+        testID='avatar-submitting'
+      >
+        <ActivityIndicator size='large' color={Brand.primary} />
+      </Dialog>
     </ProfileStepLayout>
   );
 }
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   strip: { alignSelf: 'stretch' },
   name: { maxWidth: '80%', fontSize: 14, color: Brand.grey4 },
   sign: { fontSize: 16, fontWeight: '700', color: Brand.grey6 },
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
+  overlay: { backgroundColor: 'rgba(0,0,0,0.35)' },
   spinnerBox: {
     width: 96,
     height: 96,

@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
+import { Sheet } from '@/core/ui';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
 import {
@@ -79,58 +80,46 @@ export function BirthDateSheet({
   const onDay = useCallback((i: number) => setPending((p) => withDay(p, i + 1)), []);
 
   return (
-    <Modal visible={visible} transparent animationType='slide' statusBarTranslucent onRequestClose={onCancel}>
-      <View style={styles.root}>
-        <Pressable style={[StyleSheet.absoluteFill, styles.dim]} onPress={onCancel} testID='birth-sheet-backdrop' />
-        <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} testID='birth-sheet'>
-          <View style={styles.header}>
-            <Pressable
-              accessibilityRole='button'
-              hitSlop={HEADER_HIT_SLOP}
-              onPress={onCancel}
-              testID='birth-sheet-cancel'
-            >
-              <Text style={styles.cancel}>{cancelLabel}</Text>
-            </Pressable>
-            <Text style={styles.title} numberOfLines={1}>
-              {title}
-            </Text>
-            <Pressable
-              accessibilityRole='button'
-              hitSlop={HEADER_HIT_SLOP}
-              onPress={() => onSave(savedDate(shown))}
-              testID='birth-sheet-save'
-            >
-              <Text style={styles.save}>{saveLabel}</Text>
-            </Pressable>
-          </View>
-          <View style={styles.wheels}>
-            <WheelColumn
-              items={yearItems}
-              index={positions.year}
-              onChange={onYear}
-              label={yearUnit}
-              testID='wheel-year'
-            />
-            <WheelColumn
-              items={monthItems}
-              index={positions.month}
-              onChange={onMonth}
-              label={monthUnit}
-              testID='wheel-month'
-            />
-            <WheelColumn items={dayItems} index={positions.day} onChange={onDay} label={dayUnit} testID='wheel-day' />
-            <View pointerEvents='none' style={styles.band} />
-          </View>
-        </View>
+    <Sheet
+      visible={visible}
+      onDismiss={onCancel}
+      style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
+      backdropTestID='birth-sheet-backdrop'
+      testID='birth-sheet'
+    >
+      <View style={styles.header}>
+        <Pressable accessibilityRole='button' hitSlop={HEADER_HIT_SLOP} onPress={onCancel} testID='birth-sheet-cancel'>
+          <Text style={styles.cancel}>{cancelLabel}</Text>
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Pressable
+          accessibilityRole='button'
+          hitSlop={HEADER_HIT_SLOP}
+          onPress={() => onSave(savedDate(shown))}
+          testID='birth-sheet-save'
+        >
+          <Text style={styles.save}>{saveLabel}</Text>
+        </Pressable>
       </View>
-    </Modal>
+      <View style={styles.wheels}>
+        <WheelColumn items={yearItems} index={positions.year} onChange={onYear} label={yearUnit} testID='wheel-year' />
+        <WheelColumn
+          items={monthItems}
+          index={positions.month}
+          onChange={onMonth}
+          label={monthUnit}
+          testID='wheel-month'
+        />
+        <WheelColumn items={dayItems} index={positions.day} onChange={onDay} label={dayUnit} testID='wheel-day' />
+        <View pointerEvents='none' style={styles.band} />
+      </View>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     backgroundColor: Brand.bg,
     borderTopLeftRadius: 20,

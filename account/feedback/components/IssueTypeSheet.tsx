@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Picker } from '@/account/components/Picker';
 import { Brand } from '@/core/brand/brand';
+import { Sheet } from '@/core/ui';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
 import type { FeedbackIssueType } from '../feedbackForm';
@@ -20,50 +21,32 @@ const ITEM_STYLE = { color: '#000000', fontSize: 20 } as const;
 export function IssueTypeSheet({ visible, value, onChange, onClose, texts }: IssueTypeSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType='slide' statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityLabel={texts.cancel}
-          testID='issue-sheet-backdrop'
-        >
-          <View style={styles.dim} />
+    <Sheet
+      visible={visible}
+      onDismiss={onClose}
+      style={{ paddingBottom: Math.max(insets.bottom, 16) }}
+      backdropLabel={texts.cancel}
+      backdropTestID='issue-sheet-backdrop'
+      testID='issue-sheet'
+    >
+      <View style={styles.header}>
+        <Pressable accessibilityRole='button' onPress={onClose} style={styles.headerButton} testID='issue-sheet-cancel'>
+          <Text style={styles.cancelText}>{texts.cancel}</Text>
         </Pressable>
-        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) }]} testID='issue-sheet'>
-          <View style={styles.header}>
-            <Pressable
-              accessibilityRole='button'
-              onPress={onClose}
-              style={styles.headerButton}
-              testID='issue-sheet-cancel'
-            >
-              <Text style={styles.cancelText}>{texts.cancel}</Text>
-            </Pressable>
-            <Text style={styles.title}>{texts.issueType}</Text>
-            <Pressable
-              accessibilityRole='button'
-              onPress={onClose}
-              style={styles.headerButton}
-              testID='issue-sheet-done'
-            >
-              <Text style={styles.doneText}>{texts.done}</Text>
-            </Pressable>
-          </View>
-          <Picker selectedValue={value} onValueChange={onChange} style={styles.picker}>
-            <Picker.Item label={texts.issueDefault} value='bug' style={ITEM_STYLE} />
-            <Picker.Item label={texts.issueSuggestion} value='suggestion' style={ITEM_STYLE} />
-          </Picker>
-        </View>
+        <Text style={styles.title}>{texts.issueType}</Text>
+        <Pressable accessibilityRole='button' onPress={onClose} style={styles.headerButton} testID='issue-sheet-done'>
+          <Text style={styles.doneText}>{texts.done}</Text>
+        </Pressable>
       </View>
-    </Modal>
+      <Picker selectedValue={value} onValueChange={onChange} style={styles.picker}>
+        <Picker.Item label={texts.issueDefault} value='bug' style={ITEM_STYLE} />
+        <Picker.Item label={texts.issueSuggestion} value='suggestion' style={ITEM_STYLE} />
+      </Picker>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: Brand.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   header: {
     height: 54,
     flexDirection: 'row',

@@ -1,20 +1,9 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import type { MobileRequester } from '@/core/api/apiTypes';
 import { Brand } from '@/core/brand/brand';
+import { PillButton, Sheet } from '@/core/ui';
 import { showAlert } from '@/platform/alert/alert';
 
 import { INITIAL_PROFILE_FORM, type ProfileFormValues, type ProfileSlot, saveProfileForm } from '../profileForm';
@@ -69,112 +58,100 @@ export function ProfileFormModal({ visible, slot, request, onClose, onSaved }: P
   };
 
   return (
-    <Modal visible={visible} transparent animationType='slide' onRequestClose={onClose}>
-      <KeyboardAvoidingView style={styles.overlay} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable style={styles.backdrop} onPress={onClose} />
-        <View style={[styles.sheet, { maxHeight: height * SHEET_MAX_SHARE }]} testID='profile-form'>
-          <ScrollView keyboardShouldPersistTaps='handled'>
-            <Text style={styles.title}>{T.formTitle(slot)}</Text>
-            <Text style={styles.note}>{T.formNote}</Text>
+    <Sheet
+      visible={visible}
+      onDismiss={onClose}
+      avoidKeyboard
+      coversStatusBar={false}
+      style={[styles.sheet, { maxHeight: height * SHEET_MAX_SHARE }]}
+      testID='profile-form'
+    >
+      <ScrollView keyboardShouldPersistTaps='handled'>
+        <Text style={styles.title}>{T.formTitle(slot)}</Text>
+        <Text style={styles.note}>{T.formNote}</Text>
 
-            <Text style={styles.label}>{T.formName}</Text>
-            <TextInput
-              value={values.name}
-              onChangeText={(name) => change({ name })}
-              placeholder={T.formNamePlaceholder}
-              placeholderTextColor={Brand.grey3}
-              style={styles.input}
-              testID='profile-form-name'
-            />
+        <Text style={styles.label}>{T.formName}</Text>
+        <TextInput
+          value={values.name}
+          onChangeText={(name) => change({ name })}
+          placeholder={T.formNamePlaceholder}
+          placeholderTextColor={Brand.grey3}
+          style={styles.input}
+          testID='profile-form-name'
+        />
 
-            <Text style={styles.label}>{T.formGender}</Text>
-            <View style={styles.chips}>
-              <Chip label={T.formFemale} on={values.gender === 'female'} onPress={() => change({ gender: 'female' })} />
-              <Chip label={T.formMale} on={values.gender === 'male'} onPress={() => change({ gender: 'male' })} />
-            </View>
-
-            <Text style={styles.label}>{T.formCalendar}</Text>
-            <View style={styles.chips}>
-              <Chip
-                label={T.formSolar}
-                on={values.calendar === 'solar'}
-                onPress={() => change({ calendar: 'solar' })}
-              />
-              <Chip
-                label={T.formLunar}
-                on={values.calendar === 'lunar'}
-                onPress={() => change({ calendar: 'lunar' })}
-              />
-            </View>
-
-            <Text style={styles.label}>{T.formBirthTime}</Text>
-            <TextInput
-              value={values.birthTime}
-              onChangeText={(birthTime) => change({ birthTime })}
-              placeholder={T.formBirthTimePlaceholder}
-              placeholderTextColor={Brand.grey3}
-              autoCapitalize='none'
-              style={styles.input}
-              testID='profile-form-birth'
-            />
-            <View style={styles.chips}>
-              <Chip
-                label={T.formUncertainHour}
-                on={values.uncertainHour}
-                onPress={() => change({ uncertainHour: !values.uncertainHour })}
-              />
-            </View>
-
-            <Text style={styles.label}>{T.formPlace}</Text>
-            <TextInput
-              value={values.place}
-              onChangeText={(place) => change({ place })}
-              placeholder={T.formPlacePlaceholder}
-              placeholderTextColor={Brand.grey3}
-              style={styles.input}
-              testID='profile-form-place'
-            />
-
-            <View style={styles.buttons}>
-              <Pressable
-                accessibilityRole='button'
-                disabled={saving}
-                onPress={onClose}
-                style={[styles.button, styles.buttonGhost]}
-              >
-                <Text style={styles.buttonGhostText}>{T.cancel}</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole='button'
-                accessibilityState={{ disabled: saving, busy: saving }}
-                disabled={saving}
-                onPress={save}
-                style={[styles.button, styles.buttonSolid, saving && styles.dimmed]}
-                testID='profile-form-save'
-              >
-                {saving ? (
-                  <ActivityIndicator color={Brand.white} />
-                ) : (
-                  <Text style={styles.buttonSolidText}>{T.formSave}</Text>
-                )}
-              </Pressable>
-            </View>
-          </ScrollView>
+        <Text style={styles.label}>{T.formGender}</Text>
+        <View style={styles.chips}>
+          <Chip label={T.formFemale} on={values.gender === 'female'} onPress={() => change({ gender: 'female' })} />
+          <Chip label={T.formMale} on={values.gender === 'male'} onPress={() => change({ gender: 'male' })} />
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+
+        <Text style={styles.label}>{T.formCalendar}</Text>
+        <View style={styles.chips}>
+          <Chip label={T.formSolar} on={values.calendar === 'solar'} onPress={() => change({ calendar: 'solar' })} />
+          <Chip label={T.formLunar} on={values.calendar === 'lunar'} onPress={() => change({ calendar: 'lunar' })} />
+        </View>
+
+        <Text style={styles.label}>{T.formBirthTime}</Text>
+        <TextInput
+          value={values.birthTime}
+          onChangeText={(birthTime) => change({ birthTime })}
+          placeholder={T.formBirthTimePlaceholder}
+          placeholderTextColor={Brand.grey3}
+          autoCapitalize='none'
+          style={styles.input}
+          testID='profile-form-birth'
+        />
+        <View style={styles.chips}>
+          <Chip
+            label={T.formUncertainHour}
+            on={values.uncertainHour}
+            onPress={() => change({ uncertainHour: !values.uncertainHour })}
+          />
+        </View>
+
+        <Text style={styles.label}>{T.formPlace}</Text>
+        <TextInput
+          value={values.place}
+          onChangeText={(place) => change({ place })}
+          placeholder={T.formPlacePlaceholder}
+          placeholderTextColor={Brand.grey3}
+          style={styles.input}
+          testID='profile-form-place'
+        />
+
+        <View style={styles.buttons}>
+          <PillButton
+            label={T.cancel}
+            onPress={onClose}
+            disabled={saving}
+            {...BUTTON_LOOK}
+            disabledOpacity={1}
+            surfaceStyle={styles.buttonGhost}
+            labelStyle={styles.buttonGhostText}
+            style={styles.button}
+          />
+          <PillButton
+            label={T.formSave}
+            onPress={save}
+            busy={saving}
+            {...BUTTON_LOOK}
+            surfaceStyle={styles.buttonSolid}
+            labelStyle={styles.buttonSolidText}
+            style={styles.button}
+            testID='profile-form-save'
+          />
+        </View>
+      </ScrollView>
+    </Sheet>
   );
 }
 
+// Neither button dims while pressed.
+const BUTTON_LOOK = { height: 44, pressedOpacity: 1 } as const;
+
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    backgroundColor: Brand.bg,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 16,
-  },
+  sheet: { backgroundColor: Brand.bg, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
   title: { fontSize: 17, fontWeight: '600', color: Brand.black },
   note: { marginTop: 6, fontSize: 12, color: Brand.secondary },
   label: { marginTop: 14, marginBottom: 6, fontSize: 13, color: Brand.grey6 },
@@ -200,10 +177,9 @@ const styles = StyleSheet.create({
   chipText: { color: Brand.grey6, fontSize: 13 },
   chipTextOn: { color: Brand.brand, fontWeight: '600' },
   buttons: { flexDirection: 'row', marginTop: 20 },
-  button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1 },
   buttonGhost: { borderWidth: 1, borderColor: Brand.outline, marginRight: 8 },
-  buttonGhostText: { color: Brand.grey6 },
+  buttonGhostText: { fontSize: 14, fontWeight: 'normal', color: Brand.grey6 },
   buttonSolid: { backgroundColor: Brand.button },
-  buttonSolidText: { color: Brand.white, fontWeight: '600' },
-  dimmed: { opacity: 0.5 },
+  buttonSolidText: { fontSize: 14, fontWeight: '600', color: Brand.white },
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
+import { PillButton, Sheet } from '@/core/ui';
 
 import { describePickerTile, describeProfileRow, emptyListText, filterProfiles } from '../profileForm';
 import { RELATIONSHIP_TEXTS as T } from '../relationshipTexts';
@@ -51,75 +52,71 @@ export function ProfilePicker({ value, onValue, label, profiles, onCreate, testI
         </Text>
       </Pressable>
 
-      <Modal visible={open} transparent animationType='slide' onRequestClose={close}>
-        <View style={styles.overlay}>
-          <Pressable style={styles.backdrop} onPress={close} />
-          <View style={[styles.sheet, { maxHeight: height * SHEET_MAX_SHARE }]}>
-            <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle}>{label}</Text>
-              <Pressable accessibilityRole='button' onPress={close} hitSlop={8}>
-                <Text style={styles.sheetClose}>{T.sheetClose}</Text>
-              </Pressable>
-            </View>
-            <Text style={styles.sheetNote}>{T.sheetNote}</Text>
-            <TextInput
-              value={search}
-              onChangeText={setSearch}
-              placeholder={T.searchPlaceholder}
-              placeholderTextColor={Brand.grey3}
-              style={styles.search}
-            />
-            <ScrollView style={styles.list} keyboardShouldPersistTaps='handled'>
-              {matches.length === 0 ? (
-                <Text style={styles.empty}>{emptyListText(search)}</Text>
-              ) : (
-                matches.map((profile) => {
-                  const row = describeProfileRow(profile);
-                  return (
-                    <Pressable
-                      key={profile.id}
-                      accessibilityRole='button'
-                      onPress={() => {
-                        onValue(profile.id);
-                        close();
-                      }}
-                      style={[styles.row, profile.id === value && styles.rowChosen]}
-                    >
-                      <View style={styles.circle}>
-                        <Text style={styles.circleText}>{row.initial}</Text>
-                      </View>
-                      <View style={styles.rowBody}>
-                        <Text style={styles.rowTitle} numberOfLines={1}>
-                          {row.title}
-                        </Text>
-                        <Text style={styles.rowDetail} numberOfLines={1}>
-                          {row.detail}
-                        </Text>
-                      </View>
-                      <Text style={styles.chevron}>{T.rowChevron}</Text>
-                    </Pressable>
-                  );
-                })
-              )}
-            </ScrollView>
-            <View style={styles.buttons}>
-              <Pressable accessibilityRole='button' onPress={close} style={[styles.button, styles.buttonGhost]}>
-                <Text style={styles.buttonGhostText}>{T.cancel}</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole='button'
-                onPress={() => {
-                  close();
-                  onCreate();
-                }}
-                style={[styles.button, styles.buttonSolid]}
-              >
-                <Text style={styles.buttonSolidText}>{T.createProfile}</Text>
-              </Pressable>
-            </View>
-          </View>
+      <Sheet
+        visible={open}
+        onDismiss={close}
+        coversStatusBar={false}
+        style={[styles.sheet, { maxHeight: height * SHEET_MAX_SHARE }]}
+      >
+        <View style={styles.sheetHeader}>
+          <Text style={styles.sheetTitle}>{label}</Text>
+          <Pressable accessibilityRole='button' onPress={close} hitSlop={8}>
+            <Text style={styles.sheetClose}>{T.sheetClose}</Text>
+          </Pressable>
         </View>
-      </Modal>
+        <Text style={styles.sheetNote}>{T.sheetNote}</Text>
+        <TextInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder={T.searchPlaceholder}
+          placeholderTextColor={Brand.grey3}
+          style={styles.search}
+        />
+        <ScrollView style={styles.list} keyboardShouldPersistTaps='handled'>
+          {matches.length === 0 ? (
+            <Text style={styles.empty}>{emptyListText(search)}</Text>
+          ) : (
+            matches.map((profile) => {
+              const row = describeProfileRow(profile);
+              return (
+                <Pressable
+                  key={profile.id}
+                  accessibilityRole='button'
+                  onPress={() => {
+                    onValue(profile.id);
+                    close();
+                  }}
+                  style={[styles.row, profile.id === value && styles.rowChosen]}
+                >
+                  <View style={styles.circle}>
+                    <Text style={styles.circleText}>{row.initial}</Text>
+                  </View>
+                  <View style={styles.rowBody}>
+                    <Text style={styles.rowTitle} numberOfLines={1}>
+                      {row.title}
+                    </Text>
+                    <Text style={styles.rowDetail} numberOfLines={1}>
+                      {row.detail}
+                    </Text>
+                  </View>
+                  <Text style={styles.chevron}>{T.rowChevron}</Text>
+                </Pressable>
+              );
+            })
+          )}
+        </ScrollView>
+        <View style={styles.buttons}>
+          <PillButton label={T.cancel} onPress={close} {...GHOST} />
+          <PillButton
+            label={T.createProfile}
+            onPress={() => {
+              close();
+              onCreate();
+            }}
+            {...SOLID}
+          />
+        </View>
+      </Sheet>
     </View>
   );
 }
@@ -146,14 +143,7 @@ const styles = StyleSheet.create({
   tileLabel: { marginTop: 8, fontSize: 11, color: Brand.secondary },
   tileName: { marginTop: 2, fontSize: 15, color: Brand.black, fontWeight: '600' },
   tileDetail: { marginTop: 2, fontSize: 11, color: Brand.grey4 },
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    backgroundColor: Brand.bg,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 16,
-  },
+  sheet: { backgroundColor: Brand.bg, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
   sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   sheetTitle: { fontSize: 17, fontWeight: '600', color: Brand.black },
   sheetClose: { fontSize: 18, color: Brand.grey4 },
@@ -182,9 +172,19 @@ const styles = StyleSheet.create({
   rowDetail: { marginTop: 2, fontSize: 12, color: Brand.grey4 },
   chevron: { fontSize: 18, color: Brand.grey3 },
   buttons: { flexDirection: 'row', marginTop: 12 },
-  button: { flex: 1, paddingVertical: 12, borderRadius: 22, alignItems: 'center' },
+  button: { flex: 1, paddingVertical: 12, borderRadius: 22 },
   buttonGhost: { borderWidth: 1, borderColor: Brand.outline, marginRight: 8 },
-  buttonGhostText: { color: Brand.grey6 },
+  buttonGhostText: { fontSize: 14, fontWeight: 'normal', color: Brand.grey6 },
   buttonSolid: { backgroundColor: Brand.button },
-  buttonSolidText: { color: Brand.white, fontWeight: '600' },
+  buttonSolidText: { fontSize: 14, fontWeight: '600', color: Brand.white },
 });
+
+// Sized by their padding; neither dims while pressed.
+const GHOST = {
+  height: 'auto',
+  pressedOpacity: 1,
+  style: styles.button,
+  surfaceStyle: styles.buttonGhost,
+  labelStyle: styles.buttonGhostText,
+} as const;
+const SOLID = { ...GHOST, surfaceStyle: styles.buttonSolid, labelStyle: styles.buttonSolidText } as const;

@@ -1,10 +1,12 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
 import { useI18n } from '@/core/i18n/I18nProvider';
-import { PrimaryButton, SecondaryButton } from '@/core/ui';
+import { Dialog, PrimaryButton, SecondaryButton } from '@/core/ui';
+
+import { AgreementLinks } from './AgreementLinks';
 
 export interface AgreementConsentDialogProps {
   visible: boolean;
@@ -31,59 +33,38 @@ export function AgreementConsentDialog({ visible, onAccept, onCancel }: Agreemen
   };
 
   return (
-    <Modal transparent statusBarTranslucent animationType='fade' visible={visible && !away} onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.panel} accessibilityViewIsModal testID='agreement-dialog'>
-          <Text style={styles.title} accessibilityRole='header'>
-            {t.acceptAgreementFirst}
-          </Text>
-          <Text style={styles.message}>
-            {t.agreementDialogPrefix}
-            <Text
-              style={styles.link}
-              accessibilityRole='link'
-              onPress={() => openPolicy('terms')}
-              testID='agreement-dialog-terms'
-            >
-              {t.terms}
-            </Text>{' '}
-            {t.and}{' '}
-            <Text
-              style={styles.link}
-              accessibilityRole='link'
-              onPress={() => openPolicy('privacy')}
-              testID='agreement-dialog-privacy'
-            >
-              {t.privacy}
-            </Text>
-          </Text>
-          <View style={styles.buttons}>
-            <SecondaryButton label={t.cancel} onPress={onCancel} style={styles.half} testID='agreement-dialog-cancel' />
-            <PrimaryButton
-              label={t.agreementDialogAccept}
-              onPress={onAccept}
-              style={styles.half}
-              testID='agreement-dialog-accept'
-            />
-          </View>
-        </View>
+    <Dialog
+      visible={visible && !away}
+      onClose={onCancel}
+      backdropStyle={styles.backdrop}
+      cardStyle={styles.panel}
+      testID='agreement-dialog'
+    >
+      <Text style={styles.title} accessibilityRole='header'>
+        {t.acceptAgreementFirst}
+      </Text>
+      <Text style={styles.message}>
+        {t.agreementDialogPrefix}
+        <AgreementLinks onOpen={openPolicy} testIDPrefix='agreement-dialog' />
+      </Text>
+      <View style={styles.buttons}>
+        <SecondaryButton label={t.cancel} onPress={onCancel} style={styles.half} testID='agreement-dialog-cancel' />
+        <PrimaryButton
+          label={t.agreementDialogAccept}
+          onPress={onAccept}
+          style={styles.half}
+          testID='agreement-dialog-accept'
+        />
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(46,40,26,0.34)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  panel: { width: '100%', maxWidth: 360, backgroundColor: Brand.bg, borderRadius: 20, padding: 24, gap: 16 },
+  backdrop: { backgroundColor: 'rgba(46,40,26,0.34)', paddingVertical: 24 },
+  panel: { maxWidth: 360, padding: 24, gap: 16 },
   title: { fontSize: 18, fontWeight: '600', color: Brand.black, textAlign: 'center' },
   message: { fontSize: 14, lineHeight: 22, color: Brand.grey6 },
-  link: { color: Brand.primary },
   buttons: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
 });
