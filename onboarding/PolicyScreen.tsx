@@ -1,11 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
 import { MeHeader } from '@/core/frame';
 import { useI18n } from '@/core/i18n/I18nProvider';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
+import { PillButton } from '@/core/ui';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 import { AppWebView } from '@/platform/webView/webView';
 
@@ -46,14 +47,15 @@ export function PolicyScreen() {
         {failed || url === null ? (
           <View style={styles.failure} testID='policy-failed'>
             <Text style={styles.failureText}>{dict.loadFailed}</Text>
-            <Pressable
-              accessibilityRole='button'
+            <PillButton
+              label={dict.retry}
               onPress={retry}
-              style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}
+              height='auto'
+              surfaceStyle={styles.retry}
+              labelStyle={styles.retryText}
+              pressedOpacity={0.8}
               testID='policy-retry'
-            >
-              <Text style={styles.retryText}>{dict.retry}</Text>
-            </Pressable>
+            />
           </View>
         ) : (
           <AppWebView
@@ -104,6 +106,5 @@ const styles = StyleSheet.create({
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   failureText: { fontSize: 15, color: Brand.grey6 },
   retry: { backgroundColor: Brand.button, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 10 },
-  pressed: { opacity: 0.8 },
-  retryText: { color: Brand.white, fontSize: 14 },
+  retryText: { color: Brand.white, fontSize: 14, fontWeight: 'normal' },
 });

@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { createMeApi } from '@/core/api/meApi';
 import { ZodiacAvatarCarousel } from '@/core/avatars/ZodiacAvatarCarousel';
@@ -11,6 +11,7 @@ import { getMeDict } from '@/core/i18n/meDict/getMeDict';
 import { backOrParent } from '@/core/navigation/backOrParent';
 import { useProfile } from '@/core/profile/ProfileProvider';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
+import { PillButton } from '@/core/ui';
 import { getZodiacLabel } from '@/core/zodiac/zodiacLabels';
 import { showAlert } from '@/platform/alert/alert';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
@@ -67,20 +68,19 @@ export function MeAvatarPickerScreen() {
         <View style={styles.spaceAbove} />
         <ZodiacAvatarCarousel value={selected} onChange={setSelected} initialIndex={initialIndex} />
         <View style={styles.spaceBelow} />
-        <Pressable
-          accessibilityRole='button'
-          accessibilityState={{ disabled: saving, busy: saving }}
-          disabled={saving}
+        <PillButton
+          label={saving ? dict.saving : dict.saveAvatar}
           onPress={save}
-          style={({ pressed }) => [
-            styles.save,
-            { marginBottom: Math.max(40, insets.bottom) },
-            saving || pressed ? styles.dimmed : null,
-          ]}
+          busy={saving}
+          busyShows='label'
+          height={50}
+          surfaceStyle={styles.save}
+          labelStyle={styles.saveText}
+          pressedOpacity={0.6}
+          disabledOpacity={0.6}
+          style={{ marginBottom: Math.max(40, insets.bottom) }}
           testID='avatar-picker-save'
-        >
-          <Text style={styles.saveText}>{saving ? dict.saving : dict.saveAvatar}</Text>
-        </Pressable>
+        />
       </View>
     </ScreenBackground>
   );
@@ -102,14 +102,6 @@ const styles = StyleSheet.create({
   // The free height is shared 55 : 45, so the strip sits a little below the middle.
   spaceAbove: { flex: 55 },
   spaceBelow: { flex: 45 },
-  save: {
-    height: 50,
-    marginHorizontal: 24,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Brand.primary,
-  },
-  dimmed: { opacity: 0.6 },
-  saveText: { fontSize: 16, fontWeight: '500', color: Brand.white },
+  save: { marginHorizontal: 24, backgroundColor: Brand.primary },
+  saveText: { color: Brand.white },
 });

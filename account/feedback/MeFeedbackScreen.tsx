@@ -6,6 +6,7 @@ import { Brand } from '@/core/brand/brand';
 import { MeScreen } from '@/core/frame';
 import { useI18n } from '@/core/i18n/I18nProvider';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
+import { PillButton } from '@/core/ui';
 import { showAlert } from '@/platform/alert/alert';
 import { imagePicker } from '@/platform/imagePicker/imagePicker';
 import { mailComposer } from '@/platform/mailComposer/mailComposer';
@@ -122,14 +123,15 @@ export function MeFeedbackScreen() {
         />
       </View>
 
-      <Pressable
-        accessibilityRole='button'
+      <PillButton
+        label={dict.submitFeedback}
         onPress={() => void submitter.submit(form, dict)}
-        style={({ pressed }) => [styles.submit, pressed ? styles.pressed : null]}
+        height={50}
+        surfaceStyle={styles.submit}
+        labelStyle={styles.submitText}
+        pressedOpacity={0.7}
         testID='feedback-submit'
-      >
-        <Text style={styles.submitText}>{dict.submitFeedback}</Text>
-      </Pressable>
+      />
 
       <IssueTypeSheet
         visible={form.sheetOpen}
@@ -181,13 +183,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: Brand.black,
   },
-  submit: {
-    marginTop: 'auto',
-    height: 50,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Brand.primary,
-  },
-  submitText: { fontSize: 16, fontWeight: '500', color: Brand.white },
+  submit: { marginTop: 'auto', backgroundColor: Brand.primary },
+  submitText: { color: Brand.white },
 });

@@ -8,6 +8,7 @@ import { getMeDict } from '@/core/i18n/meDict/getMeDict';
 import { setGuestMode, setOnboardingDone } from '@/core/preferences/preferences';
 import { useProfile } from '@/core/profile/ProfileProvider';
 import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
+import { PillButton } from '@/core/ui';
 import { DEFAULT_USER_AVATAR, homeAvatarSource } from '@/home/homeAvatar';
 import { showAlert } from '@/platform/alert/alert';
 import { Gradient } from '@/platform/gradient/gradient';
@@ -156,14 +157,13 @@ export function MeHubScreen() {
       <MenuGroup rows={findUs} onOpen={(href) => router.push(href)} />
 
       {signedIn ? (
-        <Pressable
-          accessibilityRole='button'
+        <PillButton
+          label={me.logout}
           onPress={onLogout}
-          style={({ pressed }) => [styles.logout, pressed ? styles.pressed : null]}
+          surfaceStyle={styles.logout}
+          labelStyle={styles.logoutText}
           testID='hub-logout'
-        >
-          <Text style={styles.logoutText}>{me.logout}</Text>
-        </Pressable>
+        />
       ) : null}
     </MeScreen>
   );
@@ -189,14 +189,6 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 17, fontWeight: '600', color: Brand.black, textAlign: 'center' },
   cardText: { fontSize: 13, lineHeight: 19, color: Brand.grey6 },
   metrics: { flexDirection: 'row', gap: 10 },
-  logout: {
-    height: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Brand.white,
-    borderWidth: 1,
-    borderColor: Brand.outline,
-  },
-  logoutText: { fontSize: 16, fontWeight: '500', color: Brand.grey6 },
+  logout: { backgroundColor: Brand.white, borderWidth: 1, borderColor: Brand.outline },
+  logoutText: { color: Brand.grey6 },
 });

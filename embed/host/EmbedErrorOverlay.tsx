@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Brand, SYSTEM_SERIF_FONT } from '@/core/brand/brand';
+import { PillButton } from '@/core/ui';
 
 export interface EmbedErrorOverlayProps {
   title: string;
@@ -27,14 +28,15 @@ export function EmbedErrorOverlay({
       <Text style={styles.message} testID='embed-error-message'>
         {message}
       </Text>
-      <Pressable
+      <PillButton
+        label={retryLabel}
         onPress={onRetry}
-        accessibilityRole='button'
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        height={48}
+        surfaceStyle={styles.button}
+        labelStyle={styles.buttonText}
+        pressedOpacity={0.75}
         testID='embed-error-retry'
-      >
-        <Text style={styles.buttonText}>{retryLabel}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -52,16 +54,6 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: SYSTEM_SERIF_FONT, fontSize: 24, color: '#382f26', textAlign: 'center' },
   message: { marginTop: 12, textAlign: 'center', fontSize: 14, lineHeight: 21, color: Brand.grey4 },
-  button: {
-    marginTop: 24,
-    minWidth: 132,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: '#c49361',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  pressed: { opacity: 0.75 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: Brand.white },
+  button: { marginTop: 24, minWidth: 132, paddingHorizontal: 24, backgroundColor: '#c49361' },
+  buttonText: { fontWeight: '600', color: Brand.white },
 });

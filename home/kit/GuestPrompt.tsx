@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
+import { PillButton } from '@/core/ui';
 
 export interface GuestPromptProps {
   message: string;
@@ -13,9 +14,15 @@ export function GuestPrompt({ message, action, onPress }: GuestPromptProps) {
   return (
     <View style={styles.box}>
       <Text style={styles.message}>{message}</Text>
-      <Pressable accessibilityRole='button' accessibilityLabel={action} onPress={onPress} style={styles.button}>
-        <Text style={styles.buttonText}>{action}</Text>
-      </Pressable>
+      <PillButton
+        label={action}
+        accessibilityLabel={action}
+        onPress={onPress}
+        height='auto'
+        surfaceStyle={styles.button}
+        labelStyle={styles.buttonText}
+        pressedOpacity={1}
+      />
     </View>
   );
 }
@@ -24,5 +31,5 @@ const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 64, gap: 20 },
   message: { fontSize: 15, color: Brand.grey6, textAlign: 'center' },
   button: { backgroundColor: Brand.button, borderRadius: 22, paddingHorizontal: 32, paddingVertical: 11 },
-  buttonText: { color: Brand.white, fontSize: 15, fontWeight: '500' },
+  buttonText: { color: Brand.white, fontSize: 15 },
 });

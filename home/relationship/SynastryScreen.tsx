@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createMobileRequester } from '@/core/api/mobileRequester';
 import { Brand } from '@/core/brand/brand';
 import { useI18n } from '@/core/i18n/I18nProvider';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
+import { PillButton } from '@/core/ui';
 import { showAlert } from '@/platform/alert/alert';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
@@ -129,20 +130,16 @@ export function SynastryScreen() {
               );
             })}
           </ScrollView>
-          <Pressable
-            accessibilityRole='button'
-            accessibilityState={{ disabled: state.starting, busy: state.starting }}
-            disabled={state.starting}
+          <PillButton
+            label={T.start}
             onPress={() => void controller.start()}
-            style={[styles.start, state.starting && styles.dimmed]}
+            busy={state.starting}
+            height={46}
+            surfaceStyle={styles.start}
+            labelStyle={styles.startText}
+            pressedOpacity={1}
             testID='relationship-start'
-          >
-            {state.starting ? (
-              <ActivityIndicator color={Brand.white} />
-            ) : (
-              <Text style={styles.startText}>{T.start}</Text>
-            )}
-          </Pressable>
+          />
         </View>
 
         {state.card ? (
@@ -217,16 +214,8 @@ const styles = StyleSheet.create({
   typeChipOn: { borderColor: Brand.primary, backgroundColor: '#F3E9DC' },
   typeText: { fontSize: 13, color: Brand.grey6 },
   typeTextOn: { color: Brand.brand, fontWeight: '600' },
-  start: {
-    marginTop: 16,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: Brand.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  start: { marginTop: 16, backgroundColor: Brand.button },
   startText: { color: Brand.white, fontSize: 15, fontWeight: '600' },
-  dimmed: { opacity: 0.5 },
 });
 
 /** The route of the reading: the screen takes no parameters. */

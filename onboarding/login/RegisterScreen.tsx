@@ -1,12 +1,13 @@
 import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
 import { ScreenBackground } from '@/core/frame';
 import { useI18n } from '@/core/i18n/I18nProvider';
 import { useProfile } from '@/core/profile/ProfileProvider';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
+import { PrimaryButton } from '@/core/ui';
 import { showAlert } from '@/platform/alert/alert';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
@@ -117,20 +118,14 @@ export function RegisterScreen() {
               <Image source={LOGIN_IMAGES.skipArrow} style={styles.skipArrow} />
             </Pressable>
 
-            <Pressable
-              accessibilityRole='button'
-              accessibilityState={{ disabled: locked }}
-              disabled={locked}
+            <PrimaryButton
+              label={t.complete}
               onPress={() => void controller.onCompletePassword()}
-              style={({ pressed }) => [styles.done, locked ? styles.disabled : null, pressed ? styles.pressed : null]}
+              disabled={locked}
+              busy={state.submitting && !state.done}
+              pressedOpacity={0.8}
               testID='register-complete'
-            >
-              {state.submitting && !state.done ? (
-                <ActivityIndicator color={Brand.white} />
-              ) : (
-                <Text style={styles.doneText}>{t.complete}</Text>
-              )}
-            </Pressable>
+            />
           </View>
         </ScrollView>
         {state.done ? (
@@ -158,8 +153,6 @@ const styles = StyleSheet.create({
   skip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 4 },
   skipText: { fontSize: 14, color: Brand.primary },
   skipArrow: { width: 14, height: 14 },
-  done: { height: 52, borderRadius: 26, backgroundColor: Brand.button, alignItems: 'center', justifyContent: 'center' },
-  doneText: { fontSize: 16, fontWeight: '500', color: Brand.white },
   notice: {
     position: 'absolute',
     alignSelf: 'center',

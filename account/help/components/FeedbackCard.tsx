@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
+import { PillButton } from '@/core/ui';
 import { BundledImage } from '@/platform/image/bundledImage';
 
 export interface FeedbackCardProps {
@@ -30,20 +31,16 @@ export function FeedbackCard({
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.description}>{description}</Text>
       </View>
-      <Pressable
-        accessibilityRole='button'
+      <PillButton
+        label={action}
         accessibilityLabel={action}
         onPress={onPress}
-        style={({ pressed }) => [
-          styles.button,
-          primary ? styles.buttonPrimary : styles.buttonPlain,
-          pressed ? styles.pressed : null,
-        ]}
+        surfaceStyle={[styles.button, primary ? styles.buttonPrimary : styles.buttonPlain]}
+        labelStyle={primary ? styles.actionPrimary : styles.actionPlain}
+        pressedOpacity={0.7}
+        trailing={<BundledImage source={icon} fit='contain' style={styles.icon} />}
         testID={testID ? `${testID}-action` : undefined}
-      >
-        <Text style={[styles.action, primary ? styles.actionPrimary : styles.actionPlain]}>{action}</Text>
-        <BundledImage source={icon} fit='contain' style={styles.icon} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -62,18 +59,9 @@ const styles = StyleSheet.create({
   texts: { gap: 10 },
   title: { fontSize: 22, fontWeight: '600', color: Brand.black },
   description: { fontSize: 14, lineHeight: 21, color: Brand.secondary },
-  button: {
-    height: 52,
-    borderRadius: 26,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
+  button: { gap: 8 },
   buttonPrimary: { backgroundColor: Brand.black },
   buttonPlain: { backgroundColor: Brand.white, borderWidth: 1, borderColor: Brand.black },
-  pressed: { opacity: 0.7 },
-  action: { fontSize: 16, fontWeight: '500' },
   actionPrimary: { color: Brand.bg },
   actionPlain: { color: Brand.black },
   icon: { width: 20, height: 20 },

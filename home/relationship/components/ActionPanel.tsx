@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
+import { PillButton } from '@/core/ui';
 
 import { RELATIONSHIP_TEXTS as T } from '../relationshipTexts';
 import { RELATIONSHIP_DIRECTIONS, type RelationshipDirection } from '../relationshipTypes';
@@ -49,50 +50,30 @@ export function ActionPanel(props: ActionPanelProps) {
           </Text>
           <Text style={styles.note}>{T.confirmNote}</Text>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole='button' onPress={props.onCancel} style={[styles.button, styles.ghost]}>
-              <Text style={styles.ghostText}>{T.cancel}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole='button'
-              accessibilityState={{ disabled: busy !== null, busy: busy === 'unlock' }}
-              disabled={busy !== null}
+            <PillButton label={T.cancel} onPress={props.onCancel} {...GHOST} />
+            <PillButton
+              label={T.confirmUnlock}
               onPress={props.onUnlock}
-              style={[styles.button, styles.solid, busy !== null && styles.dimmed]}
+              disabled={busy !== null}
+              busy={busy === 'unlock'}
+              {...SOLID}
               testID='unlock-confirm'
-            >
-              {busy === 'unlock' ? (
-                <ActivityIndicator color={Brand.white} />
-              ) : (
-                <Text style={styles.solidText}>{T.confirmUnlock}</Text>
-              )}
-            </Pressable>
+            />
           </View>
           {busy === 'unlock' ? <Text style={styles.note}>{T.generating}</Text> : null}
         </View>
       ) : (
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole='button'
-            accessibilityState={{ disabled: busy !== null, busy: busy === 'preview' }}
-            disabled={busy !== null}
+          <PillButton
+            label={preview ? T.previewAgain : T.preview}
             onPress={props.onPreview}
-            style={[styles.button, styles.ghost, busy !== null && styles.dimmed]}
+            disabled={busy !== null}
+            busy={busy === 'preview'}
+            {...GHOST}
+            spinnerColor={Brand.brand}
             testID='preview-button'
-          >
-            {busy === 'preview' ? (
-              <ActivityIndicator color={Brand.brand} />
-            ) : (
-              <Text style={styles.ghostText}>{preview ? T.previewAgain : T.preview}</Text>
-            )}
-          </Pressable>
-          <Pressable
-            accessibilityRole='button'
-            onPress={props.onOpenConfirm}
-            style={[styles.button, styles.solid]}
-            testID='unlock-open'
-          >
-            <Text style={styles.solidText}>{T.openUnlock}</Text>
-          </Pressable>
+          />
+          <PillButton label={T.openUnlock} onPress={props.onOpenConfirm} {...SOLID} testID='unlock-open' />
         </View>
       )}
     </View>
@@ -119,10 +100,19 @@ const styles = StyleSheet.create({
   priceFigure: { fontSize: 32, fontWeight: '700', color: Brand.brand },
   note: { marginTop: 8, fontSize: 12, color: Brand.grey4, textAlign: 'center' },
   buttons: { flexDirection: 'row', marginTop: 12, alignSelf: 'stretch' },
-  button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1 },
   ghost: { borderWidth: 1, borderColor: Brand.outline, marginRight: 8 },
-  ghostText: { color: Brand.brand, fontWeight: '600' },
+  ghostText: { fontSize: 14, fontWeight: '600', color: Brand.brand },
   solid: { backgroundColor: Brand.button },
-  solidText: { color: Brand.white, fontWeight: '600' },
-  dimmed: { opacity: 0.5 },
+  solidText: { fontSize: 14, fontWeight: '600', color: Brand.white },
 });
+
+// None of the buttons dims while pressed.
+const GHOST = {
+  height: 44,
+  pressedOpacity: 1,
+  style: styles.button,
+  surfaceStyle: styles.ghost,
+  labelStyle: styles.ghostText,
+} as const;
+const SOLID = { ...GHOST, surfaceStyle: styles.solid, labelStyle: styles.solidText } as const;
