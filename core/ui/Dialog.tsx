@@ -8,7 +8,7 @@ export interface DialogProps {
   /** The back key, and a tap on the dim with `closeOnBackdrop`; without it the back key does nothing. */
   onClose?: () => void;
   closeOnBackdrop?: boolean;
-  /** The dim layer: its colour and the room it leaves around the card. */
+  /** The dim layer: its colour and the room it leaves around the card (set paddingHorizontal: it wins over padding). */
   backdropStyle?: StyleProp<ViewStyle>;
   cardStyle?: StyleProp<ViewStyle>;
   /** Draws under the status bar as well (Android); on unless set. */

@@ -43,7 +43,7 @@ export interface PillLook {
   trailing?: ReactNode;
 }
 
-/** A rounded button with one line of label, its pressed, disabled and busy states. */
+/** A rounded button with a label, and its pressed, disabled and busy states. */
 export function PillButton({
   label,
   onPress,
@@ -67,11 +67,6 @@ export function PillButton({
   const off = disabled || busy;
   const spinner = busy && busyShows !== 'label';
   const inRow = leading != null || trailing != null || busyShows === 'spinnerAndLabel';
-  const text = (
-    <Text style={[styles.label, labelStyle]} numberOfLines={numberOfLines}>
-      {label}
-    </Text>
-  );
   return (
     <Pressable
       accessibilityRole='button'
@@ -93,7 +88,9 @@ export function PillButton({
       {spinner && busyShows === 'spinner' ? null : (
         <>
           {leading}
-          {text}
+          <Text style={[styles.label, labelStyle]} numberOfLines={numberOfLines}>
+            {label}
+          </Text>
           {trailing}
         </>
       )}
