@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createForegroundTracker } from '@/core/analytics/foregroundState';
@@ -10,6 +10,7 @@ import { useI18n } from '@/core/i18n/I18nProvider';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
 import { useProfile } from '@/core/profile/ProfileProvider';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
+import { useScreenStore } from '@/core/store/screenStore';
 import { createLingqianClient } from '@/embed/lingqian';
 import { WidgetPromoCard } from '@/embed/todayHexagram/WidgetPromoCard';
 import { BundledImage } from '@/platform/image/bundledImage';
@@ -82,7 +83,7 @@ export function HomeScreen() {
       return () => loads.blur();
     }, [loads]),
   );
-  const loaded = useSyncExternalStore(loads.subscribe, loads.getState, loads.getState);
+  const loaded = useScreenStore(loads.store);
 
   const day = useDayCopy(locale);
   const dates = useMemo(() => homeDateTexts(day.localDate, locale), [day.localDate, locale]);

@@ -1,5 +1,5 @@
 import { COMMUNITY_INVITE_URL, SUPPORT_EMAIL, WEBSITE_URL } from '@/core/config/buildConfig';
-import { createStore, type ExternalStore } from '@/core/store/createStore';
+import { createScreenStore, type ScreenStore } from '@/core/store/screenStore';
 
 import { createPendingLinkSheet, type PendingLinkSheet } from './pendingLinkSheet';
 
@@ -31,7 +31,7 @@ export interface AboutControllerDeps {
 }
 
 export interface AboutController {
-  sheets: ExternalStore<AboutSheets>;
+  sheets: ScreenStore<AboutSheets>;
   link: PendingLinkSheet<AboutLink>;
   openContact(): void;
   closeContact(): void;
@@ -47,8 +47,8 @@ export function createAboutController(deps: AboutControllerDeps): AboutControlle
     website: deps.websiteUrl ?? WEBSITE_URL,
     community: deps.communityUrl ?? COMMUNITY_INVITE_URL,
   };
-  const sheets = createStore<AboutSheets>({ contactOpen: false, qrOpen: false });
-  const patch = (next: Partial<AboutSheets>) => sheets.set({ ...sheets.getSnapshot(), ...next });
+  const sheets = createScreenStore<AboutSheets>({ contactOpen: false, qrOpen: false });
+  const patch = sheets.set;
   let qrTimer: unknown = null;
 
   const link = createPendingLinkSheet<AboutLink>({

@@ -1,6 +1,6 @@
 import type { AccountInfoRecord, MeApi } from '@/core/api/meApi';
 import type { MeDict } from '@/core/i18n/meDict/getMeDict';
-import { createStore, type ExternalStore } from '@/core/store/createStore';
+import { createScreenStore, type ScreenStore } from '@/core/store/screenStore';
 import type { ShowAlert } from '@/platform/alert/types';
 
 import type { Toast } from '../kit/toast';
@@ -44,7 +44,7 @@ export interface AccountControllerDeps {
 }
 
 export interface AccountController {
-  store: ExternalStore<AccountState>;
+  store: ScreenStore<AccountState>;
   loadAccountInfo(): Promise<void>;
   showMessage(text: string): void;
   onPressDeleteAccount(): void;
@@ -55,9 +55,9 @@ export interface AccountController {
 }
 
 export function createAccountController(deps: AccountControllerDeps): AccountController {
-  const store = createStore<AccountState>(INITIAL_ACCOUNT_STATE);
-  const get = () => store.getSnapshot();
-  const patch = (change: Partial<AccountState>) => store.set({ ...get(), ...change });
+  const store = createScreenStore<AccountState>(INITIAL_ACCOUNT_STATE);
+  const get = store.getSnapshot;
+  const patch = store.set;
   const showMessage = (text: string) => deps.toast.show(text);
 
   async function onDeleteAccount(): Promise<void> {

@@ -8,7 +8,7 @@ import { MeScreen, ScreenToast } from '@/core/frame';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
 import { createLatest } from '@/core/screen/latest';
 import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
-import { useScreenStore } from '@/home/kit/screenStore';
+import { useScreenStore } from '@/core/store/screenStore';
 import { SignInFirstScreen } from '@/home/kit/SignInFirstScreen';
 import { NakshatraReaderModal } from '@/home/reader/NakshatraReaderModal';
 import { getTasksDict } from '@/home/tasks/tasksDict/getTasksDict';

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createMobileRequester } from '@/core/api/mobileRequester';
 import { Brand } from '@/core/brand/brand';
 import { useI18n } from '@/core/i18n/I18nProvider';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
+import { useScreenStore } from '@/core/store/screenStore';
 import { showAlert } from '@/platform/alert/alert';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
@@ -38,7 +39,7 @@ export function SynastryScreen() {
   );
   // In place before the loads below run with the new requests.
   useLayoutEffect(() => controller.setApi(api), [controller, api]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const state = useScreenStore(controller.store);
   useEffect(() => controller.mount(), [controller]);
 
   // Keyed on who is signed in, not on the session object: a token refresh does not reload.

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { ZodiacAvatarCarousel } from '@/core/avatars/ZodiacAvatarCarousel';
@@ -10,6 +10,7 @@ import { resetToHome } from '@/core/navigation/resetToHome';
 import { setOnboardingDone } from '@/core/preferences/preferences';
 import { useProfile } from '@/core/profile/ProfileProvider';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
+import { useScreenStore } from '@/core/store/screenStore';
 import { getZodiacLabel } from '@/core/zodiac/zodiacLabels';
 import { showAlert } from '@/platform/alert/alert';
 import { CachedImage } from '@/platform/image/cachedImage';
@@ -43,7 +44,7 @@ export function AvatarScreen() {
       alert: showAlert,
     }),
   );
-  const submitting = useSyncExternalStore(finisher.subscribe, finisher.isSubmitting, finisher.isSubmitting);
+  const { submitting } = useScreenStore(finisher.store);
 
   const finish = () => void finisher.finish();
 

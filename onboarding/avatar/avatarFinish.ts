@@ -2,6 +2,7 @@ import { AuthRequiredError } from '@/core/api/errors';
 import { ZODIAC_AVATAR_LIST, type ZodiacAvatar } from '@/core/avatars/zodiacAvatars';
 import type { I18nDict } from '@/core/i18n/dicts';
 import type { StoredProfile } from '@/core/profile/profileTypes';
+import { createScreenStore } from '@/core/store/screenStore';
 import { getZodiacIndex } from '@/core/zodiac/zodiacIds';
 import type { ShowAlert } from '@/platform/alert/types';
 
@@ -51,16 +52,11 @@ function messageOf(error: unknown): string {
  * session nothing is marked done: the account would never receive the answers.
  */
 export function createAvatarFinish(deps: AvatarFinishDeps) {
-  let submitting = false;
-  const listeners = new Set<() => void>();
-  const setSubmitting = (next: boolean) => {
-    submitting = next;
-    listeners.forEach((listener) => listener());
-  };
+  const store = createScreenStore({ submitting: false });
 
   async function finish(): Promise<void> {
-    if (submitting) return;
-    setSubmitting(true);
+    if (store.getSnapshot().submitting) return;
+    store.set({ submitting: true });
     const { profile, locale, t } = deps.getSnapshot();
     try {
       const submission = buildOnboardingSubmission(profile, locale, t.defaultNickname);
@@ -72,18 +68,12 @@ export function createAvatarFinish(deps: AvatarFinishDeps) {
     } catch (error) {
       deps.alert('', messageOf(error) || t.comingSoon);
     } finally {
-      setSubmitting(false);
+      store.set({ submitting: false });
     }
   }
 
   return {
     finish,
-    isSubmitting: () => submitting,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    store,
   };
 }

@@ -1,5 +1,5 @@
 import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -20,6 +20,7 @@ import { useI18n } from '@/core/i18n/I18nProvider';
 import { setGuestMode, setOnboardingDone } from '@/core/preferences/preferences';
 import { useProfile } from '@/core/profile/ProfileProvider';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
+import { useScreenStore } from '@/core/store/screenStore';
 import { showAlert } from '@/platform/alert/alert';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
@@ -97,7 +98,7 @@ export function LoginScreen() {
     );
   });
   useEffect(() => () => controller.dispose(), [controller]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const state = useScreenStore(controller.store);
 
   const showBack = returnTarget !== null || source === 'guest';
   const showSkip = auth.ready && auth.session === null;

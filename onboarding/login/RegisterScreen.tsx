@@ -1,5 +1,5 @@
 import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
@@ -7,6 +7,7 @@ import { ScreenBackground } from '@/core/frame';
 import { useI18n } from '@/core/i18n/I18nProvider';
 import { useProfile } from '@/core/profile/ProfileProvider';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
+import { useScreenStore } from '@/core/store/screenStore';
 import { showAlert } from '@/platform/alert/alert';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
@@ -56,7 +57,7 @@ export function RegisterScreen() {
     });
   });
   useEffect(() => () => controller.dispose(), [controller]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const state = useScreenStore(controller.store);
   const locked = state.submitting || state.done;
 
   return (

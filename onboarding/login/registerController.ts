@@ -2,6 +2,7 @@ import type { I18nDict } from '@/core/i18n/dicts';
 import { failureMessage } from '@/core/net/failureMessage';
 import { getFailureTexts } from '@/core/net/failureTexts';
 import type { StoredProfile } from '@/core/profile/profileTypes';
+import { createScreenStore } from '@/core/store/screenStore';
 import type { ShowAlert } from '@/platform/alert/types';
 
 import { FETCH_STATUS_FAILED } from '../onboardingStatus';
@@ -61,7 +62,7 @@ export interface RegisterDeps {
 
 /** The first-password screen's state and actions. */
 export function createRegisterController(deps: RegisterDeps) {
-  let state: RegisterState = {
+  const store = createScreenStore<RegisterState>({
     password: '',
     confirmation: '',
     passwordShown: false,
@@ -69,12 +70,9 @@ export function createRegisterController(deps: RegisterDeps) {
     error: '',
     submitting: false,
     done: false,
-  };
-  const listeners = new Set<() => void>();
-  const set = (patch: Partial<RegisterState>) => {
-    state = { ...state, ...patch };
-    listeners.forEach((listener) => listener());
-  };
+  });
+  const { set } = store;
+  const state = () => store.getSnapshot();
   const t = () => deps.getTexts();
   const failureText = (error: unknown, fallback: string) => failureMessage(error, deps.getLocale(), fallback);
   const routeAfterLogin = deps.routeAfterLogin ?? defaultRouteAfterLogin;
@@ -114,9 +112,9 @@ export function createRegisterController(deps: RegisterDeps) {
   }
 
   async function onCompletePassword(): Promise<void> {
-    if (state.submitting || state.done) return;
-    const password = state.password.trim();
-    const confirmation = state.confirmation.trim();
+    if (state().submitting || state().done) return;
+    const password = state().password.trim();
+    const confirmation = state().confirmation.trim();
     set({ password, confirmation });
     const problem = checkInitialPassword(password, confirmation);
     if (problem) {
@@ -139,7 +137,7 @@ export function createRegisterController(deps: RegisterDeps) {
   }
 
   async function onSkipPassword(): Promise<void> {
-    if (state.submitting || state.done) return;
+    if (state().submitting || state().done) return;
     set({ submitting: true });
     try {
       await continueAfterRegister();
@@ -150,17 +148,11 @@ export function createRegisterController(deps: RegisterDeps) {
   }
 
   return {
-    getState: () => state,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    store,
     setPassword: (password: string) => set({ password, error: '' }),
     setConfirmation: (confirmation: string) => set({ confirmation, error: '' }),
-    togglePasswordShown: () => set({ passwordShown: !state.passwordShown }),
-    toggleConfirmationShown: () => set({ confirmationShown: !state.confirmationShown }),
+    togglePasswordShown: () => set({ passwordShown: !state().passwordShown }),
+    toggleConfirmationShown: () => set({ confirmationShown: !state().confirmationShown }),
     onCompletePassword,
     onSkipPassword,
     continueAfterRegister,

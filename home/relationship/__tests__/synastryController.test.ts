@@ -33,7 +33,7 @@ async function started(names = ['李娜', '王强']) {
   return kit;
 }
 
-const state = (kit: { controller: ReturnType<typeof createSynastryController> }) => kit.controller.getState();
+const state = (kit: { controller: ReturnType<typeof createSynastryController> }) => kit.controller.store.getSnapshot();
 
 describe('loading the profiles', () => {
   it.each([

@@ -65,7 +65,7 @@ export function tasksSetup(overrides: Partial<TasksControllerDeps> = {}) {
     webOrigin: () => 'https://qeltiro.example',
   };
   const controller = createTasksController({ ...deps, ...overrides });
-  return { api, deps, controller, state: () => controller.store.get() };
+  return { api, deps, controller, state: () => controller.store.getSnapshot() };
 }
 
 /** Lets pending promise callbacks run (fake timers leave microtasks alone). */

@@ -105,7 +105,7 @@ describe('finish', () => {
     expect(setOnboardingDone).toHaveBeenCalledWith(true);
     expect(goHome).toHaveBeenCalledTimes(1);
     expect(alert).not.toHaveBeenCalled();
-    expect(finisher.isSubmitting()).toBe(false);
+    expect(finisher.store.getSnapshot().submitting).toBe(false);
   });
 
   it('two quick presses send one submission, with the values shown at the first press', async () => {
@@ -114,7 +114,7 @@ describe('finish', () => {
     const first = finisher.finish();
     change({ nickname: 'Later' });
     const second = finisher.finish();
-    expect(finisher.isSubmitting()).toBe(true);
+    expect(finisher.store.getSnapshot().submitting).toBe(true);
     reply.resolve({});
     await Promise.all([first, second]);
     expect(submit).toHaveBeenCalledTimes(1);
@@ -134,7 +134,7 @@ describe('finish', () => {
     expect(alert).toHaveBeenCalledWith('', '保存 onboarding 失败');
     expect(setOnboardingDone).not.toHaveBeenCalled();
     expect(goHome).not.toHaveBeenCalled();
-    expect(finisher.isSubmitting()).toBe(false);
+    expect(finisher.store.getSnapshot().submitting).toBe(false);
     refuse = false;
     await finisher.finish();
     expect(goHome).toHaveBeenCalledTimes(1);

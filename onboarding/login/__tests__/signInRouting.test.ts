@@ -140,7 +140,7 @@ describe('the routing after a sign-in whose status read fails', () => {
     expect(screen.router.replace).not.toHaveBeenCalled();
     expect(screen.setOnboardingDone).not.toHaveBeenCalled();
     expect(screen.auth.controller.getCurrentSession()?.user.email).toBe(email);
-    expect(screen.controller.getState().busy).toBe(false);
+    expect(screen.controller.store.getSnapshot().busy).toBe(false);
     const [title, message, buttons] = screen.alert.mock.calls[0];
     expect([title, message]).toEqual(['', FETCH_STATUS_FAILED]);
     expect(buttons.map((b: { text: string }) => b.text)).toEqual([getFailureTexts('ja').retry]);
