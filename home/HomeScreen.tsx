@@ -9,8 +9,8 @@ import { APP_FONT_FAMILIES, Brand } from '@/core/brand/brand';
 import { useI18n } from '@/core/i18n/I18nProvider';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
 import { useProfile } from '@/core/profile/ProfileProvider';
+import { useController } from '@/core/screen/useController';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
-import { useScreenStore } from '@/core/store/screenStore';
 import { createLingqianClient } from '@/embed/lingqian';
 import { WidgetPromoCard } from '@/embed/todayHexagram/WidgetPromoCard';
 import { BundledImage } from '@/platform/image/bundledImage';
@@ -73,7 +73,7 @@ export function HomeScreen() {
   );
 
   const inputs: HomeLoadInputs = { ready, user, locale, signInAnonymously, lotClient, meApi };
-  const [loads] = useState(() => createHomeLoads(inputs, { fetchTodayHexagram }));
+  const [loads, loaded] = useController((latest) => createHomeLoads(latest(), { fetchTodayHexagram }), inputs);
   useEffect(() => {
     loads.update(inputs);
   });
@@ -83,7 +83,6 @@ export function HomeScreen() {
       return () => loads.blur();
     }, [loads]),
   );
-  const loaded = useScreenStore(loads.store);
 
   const day = useDayCopy(locale);
   const dates = useMemo(() => homeDateTexts(day.localDate, locale), [day.localDate, locale]);

@@ -1,4 +1,5 @@
 import { COMMUNITY_INVITE_URL, SUPPORT_EMAIL, WEBSITE_URL } from '@/core/config/buildConfig';
+import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
 import { createScreenStore, type ScreenStore } from '@/core/store/screenStore';
 
 import { createPendingLinkSheet, type PendingLinkSheet } from './pendingLinkSheet';
@@ -23,8 +24,7 @@ export interface AboutControllerDeps {
   openUrl(url: string): Promise<void>;
   /** An alert with an empty title and the system's one button. */
   showMessage(text: string): void;
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
+  timers?: Timers;
   supportEmail?: string;
   websiteUrl?: string;
   communityUrl?: string;
@@ -47,6 +47,7 @@ export function createAboutController(deps: AboutControllerDeps): AboutControlle
     website: deps.websiteUrl ?? WEBSITE_URL,
     community: deps.communityUrl ?? COMMUNITY_INVITE_URL,
   };
+  const timers = deps.timers ?? GLOBAL_TIMERS;
   const sheets = createScreenStore<AboutSheets>({ contactOpen: false, qrOpen: false });
   const patch = sheets.set;
   let qrTimer: unknown = null;
@@ -74,15 +75,15 @@ export function createAboutController(deps: AboutControllerDeps): AboutControlle
     },
     showWechatQr() {
       patch({ contactOpen: false });
-      if (qrTimer !== null) deps.clearTimeout(qrTimer);
-      qrTimer = deps.setTimeout(() => {
+      if (qrTimer !== null) timers.clear(qrTimer);
+      qrTimer = timers.set(() => {
         qrTimer = null;
         patch({ qrOpen: true });
       }, WECHAT_QR_DELAY_MS);
     },
     closeQr: () => patch({ qrOpen: false }),
     dispose() {
-      if (qrTimer !== null) deps.clearTimeout(qrTimer);
+      if (qrTimer !== null) timers.clear(qrTimer);
       qrTimer = null;
     },
   };

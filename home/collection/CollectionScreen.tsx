@@ -1,14 +1,13 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { trackAnalyticsEvent } from '@/core/analytics/analytics';
 import { Brand } from '@/core/brand/brand';
 import { MeScreen, ScreenToast } from '@/core/frame';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
-import { createLatest } from '@/core/screen/latest';
+import { useController } from '@/core/screen/useController';
+import { useFocusEffectKeyed } from '@/core/screen/useFocusEffectKeyed';
 import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
-import { useScreenStore } from '@/core/store/screenStore';
 import { SignInFirstScreen } from '@/home/kit/SignInFirstScreen';
 import { NakshatraReaderModal } from '@/home/reader/NakshatraReaderModal';
 import { getTasksDict } from '@/home/tasks/tasksDict/getTasksDict';
@@ -20,34 +19,26 @@ import { CollectionGrid } from './components/CollectionGrid';
 import { CollectionHeader } from './components/CollectionHeader';
 
 export function CollectionScreen() {
-  const { signedIn, api, locale } = useSessionMeApi();
+  const { signedIn, api, locale, key } = useSessionMeApi();
   const texts = useMemo(() => getTasksDict(locale), [locale]);
   // The account centre's "copied" says what a share without a sheet did.
   const copied = getMeDict(locale).copied;
 
-  const [live] = useState(() => createLatest({ api, signedIn, texts, copied }));
-  useLayoutEffect(() => live.set({ api, signedIn, texts, copied }));
-  const [controller] = useState(() =>
-    createCollectionController({
-      api: () => live.get().api,
-      signedIn: () => live.get().signedIn,
-      texts: () => live.get().texts,
-      track: trackAnalyticsEvent,
-      share: (content) => sharePlatform.share(content),
-      copiedText: () => live.get().copied,
-    }),
+  const [controller, state] = useController(
+    (latest) =>
+      createCollectionController({
+        api: () => latest().api,
+        signedIn: () => latest().signedIn,
+        texts: () => latest().texts,
+        track: trackAnalyticsEvent,
+        share: (content) => sharePlatform.share(content),
+        copiedText: () => latest().copied,
+      }),
+    { api, signedIn, texts, copied },
   );
-  useEffect(() => () => controller.dispose(), [controller]);
 
   // Runs again for another user, signed-in state or language, never for a new collection.
-  useFocusEffect(
-    useCallback(() => {
-      controller.focus();
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [controller, api, signedIn]),
-  );
-
-  const state = useScreenStore(controller.store);
+  useFocusEffectKeyed(key, () => controller.focus());
 
   if (!signedIn) {
     return <SignInFirstScreen title={texts.collectionEntry} message={texts.loginRequired} action={texts.loginAction} />;

@@ -5,8 +5,8 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { createMobileRequester } from '@/core/api/mobileRequester';
 import { Brand } from '@/core/brand/brand';
 import { useI18n } from '@/core/i18n/I18nProvider';
+import { useController } from '@/core/screen/useController';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
-import { useScreenStore } from '@/core/store/screenStore';
 import { showAlert } from '@/platform/alert/alert';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
@@ -34,12 +34,12 @@ export function SynastryScreen() {
   );
   const api = useMemo(() => createRelationshipApi(request), [request]);
 
-  const [controller] = useState(() =>
-    createSynastryController({ api, alert: (message) => showAlert(T.alertTitle, message, undefined) }),
+  const [controller, state] = useController(
+    () => createSynastryController({ api, alert: (message) => showAlert(T.alertTitle, message, undefined) }),
+    undefined,
   );
   // In place before the loads below run with the new requests.
   useLayoutEffect(() => controller.setApi(api), [controller, api]);
-  const state = useScreenStore(controller.store);
   useEffect(() => controller.mount(), [controller]);
 
   // Keyed on who is signed in, not on the session object: a token refresh does not reload.

@@ -1,5 +1,5 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { trackAnalyticsEvent } from '@/core/analytics/analytics';
@@ -7,9 +7,9 @@ import { Brand } from '@/core/brand/brand';
 import { getNextBaseUrl } from '@/core/config/webOrigin';
 import { MeScreen, ScreenToast } from '@/core/frame';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
-import { createLatest } from '@/core/screen/latest';
+import { useController } from '@/core/screen/useController';
+import { useFocusEffectKeyed } from '@/core/screen/useFocusEffectKeyed';
 import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
-import { useScreenStore } from '@/core/store/screenStore';
 import { SignInFirstScreen } from '@/home/kit/SignInFirstScreen';
 import { NakshatraReaderModal } from '@/home/reader/NakshatraReaderModal';
 import { maybeRequestStoreReview } from '@/home/storeReview/storeReviewThrottle';
@@ -25,41 +25,35 @@ import { type TaskRowView, taskRowView } from './taskRows';
 import { createTasksController, type TasksRouter } from './tasksController';
 
 export function TasksScreen() {
-  const { signedIn, api, locale } = useSessionMeApi();
+  const { signedIn, api, locale, key } = useSessionMeApi();
   const router = useRouter() as unknown as TasksRouter;
   const insets = useSafeAreaInsets();
   const texts = useMemo(() => getTasksDict(locale), [locale]);
   // The account centre's "copied" says what a share without a sheet did.
   const copied = getMeDict(locale).copied;
 
-  const [live] = useState(() => createLatest({ api, signedIn, texts, copied, router }));
-  useLayoutEffect(() => live.set({ api, signedIn, texts, copied, router }));
-  const [controller] = useState(() =>
-    createTasksController({
-      api: () => live.get().api,
-      signedIn: () => live.get().signedIn,
-      texts: () => live.get().texts,
-      track: trackAnalyticsEvent,
-      share: (content) => sharePlatform.share(content),
-      copiedText: () => live.get().copied,
-      router: { push: (href) => live.get().router.push(href) },
-      requestStoreReview: maybeRequestStoreReview,
-      now: () => Date.now(),
-      webOrigin: getNextBaseUrl,
-    }),
+  const [controller, state] = useController(
+    (latest) =>
+      createTasksController({
+        api: () => latest().api,
+        signedIn: () => latest().signedIn,
+        texts: () => latest().texts,
+        track: trackAnalyticsEvent,
+        share: (content) => sharePlatform.share(content),
+        copiedText: () => latest().copied,
+        router: { push: (href) => latest().router.push(href) },
+        requestStoreReview: maybeRequestStoreReview,
+        now: () => Date.now(),
+        webOrigin: getNextBaseUrl,
+      }),
+    { api, signedIn, texts, copied, router },
   );
-  useEffect(() => () => controller.dispose(), [controller]);
 
   // Runs again for another user, signed-in state or language, not for a refreshed token.
-  useFocusEffect(
-    useCallback(() => {
-      controller.focus();
-      return () => controller.blur();
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [controller, api, signedIn]),
-  );
-
-  const state = useScreenStore(controller.store);
+  useFocusEffectKeyed(key, () => {
+    controller.focus();
+    return () => controller.blur();
+  });
 
   if (!signedIn) {
     return <SignInFirstScreen title={texts.title} message={texts.loginRequired} action={texts.loginAction} />;

@@ -10,12 +10,13 @@ import { resetToHome } from '@/core/navigation/resetToHome';
 import { failureMessage } from '@/core/net/failureMessage';
 import { getFailureTexts } from '@/core/net/failureTexts';
 import type { StoredProfile } from '@/core/profile/profileTypes';
+import { GLOBAL_INTERVALS, type Timers } from '@/core/screen/timers';
 import type { AuthSessionOperations, EmailCodeSignInResult, StoredSession } from '@/core/session/sessionTypes';
 import { createScreenStore } from '@/core/store/screenStore';
 import type { ShowAlert } from '@/platform/alert/types';
 
 import { FETCH_STATUS_FAILED } from '../onboardingStatus';
-import { createCountdown, type IntervalTimers, type LoginMode, validateEmail } from './loginForm';
+import { createCountdown, type LoginMode, validateEmail } from './loginForm';
 import type { LoginReturnTarget } from './loginReturnTarget';
 import {
   type OnboardingRouter,
@@ -62,7 +63,8 @@ export interface LoginDeps {
   getTexts: () => Readonly<I18nDict>;
   router: LoginRouter;
   alert: ShowAlert;
-  timers: IntervalTimers;
+  /** Repeating timers for the code countdown. */
+  intervals?: Timers;
   returnTarget: LoginReturnTarget | null;
   setOnboardingDone: (done?: boolean) => Promise<void>;
   setGuestMode: (on?: boolean) => Promise<void>;
@@ -103,7 +105,7 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
   const plainAlert = (message: string) => deps.alert('', message);
   const failureAlert = (error: unknown, fallback: string) =>
     plainAlert(failureMessage(error, deps.getLocale(), fallback));
-  const countdown = createCountdown(deps.timers, (seconds) => set({ countdown: seconds }));
+  const countdown = createCountdown(deps.intervals ?? GLOBAL_INTERVALS, (seconds) => set({ countdown: seconds }));
   const routeAfterLogin = deps.routeAfterLogin ?? defaultRouteAfterLogin;
 
   function requestAgreement(action: PendingAgreement) {

@@ -2,6 +2,7 @@ import type { I18nDict } from '@/core/i18n/dicts';
 import { failureMessage } from '@/core/net/failureMessage';
 import { getFailureTexts } from '@/core/net/failureTexts';
 import type { StoredProfile } from '@/core/profile/profileTypes';
+import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
 import { createScreenStore } from '@/core/store/screenStore';
 import type { ShowAlert } from '@/platform/alert/types';
 
@@ -41,11 +42,6 @@ export interface RegisterRouter extends OnboardingRouter {
   dismissTo(href: string): void;
 }
 
-export interface RegisterTimers {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
 export interface RegisterDeps {
   setInitialEmailPassword: (password: string) => Promise<void>;
   getAccessToken: () => Promise<string | null>;
@@ -55,7 +51,7 @@ export interface RegisterDeps {
   getLocale: () => string;
   router: RegisterRouter;
   alert: ShowAlert;
-  timers: RegisterTimers;
+  timers?: Timers;
   returnTarget: LoginReturnTarget | null;
   routeAfterLogin?: (args: RouteAfterLoginArgs) => Promise<RouteAfterLoginResult>;
 }
@@ -76,6 +72,7 @@ export function createRegisterController(deps: RegisterDeps) {
   const t = () => deps.getTexts();
   const failureText = (error: unknown, fallback: string) => failureMessage(error, deps.getLocale(), fallback);
   const routeAfterLogin = deps.routeAfterLogin ?? defaultRouteAfterLogin;
+  const timers = deps.timers ?? GLOBAL_TIMERS;
   let leaveTimer: unknown = null;
   let disposed = false;
 
@@ -130,7 +127,7 @@ export function createRegisterController(deps: RegisterDeps) {
     }
     set({ done: true });
     if (disposed) return;
-    leaveTimer = deps.timers.setTimeout(() => {
+    leaveTimer = timers.set(() => {
       leaveTimer = null;
       void continueAfterRegister().catch(alertFailure);
     }, REGISTER_LEAVE_DELAY_MS);
@@ -159,7 +156,7 @@ export function createRegisterController(deps: RegisterDeps) {
     /** The screen is gone: a pending leave does not fire. */
     dispose() {
       disposed = true;
-      if (leaveTimer !== null) deps.timers.clearTimeout(leaveTimer);
+      if (leaveTimer !== null) timers.clear(leaveTimer);
       leaveTimer = null;
     },
   };

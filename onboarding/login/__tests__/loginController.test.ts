@@ -47,9 +47,9 @@ function setup(
       dismissAll: jest.fn(),
     },
     alert: jest.fn(),
-    timers: {
-      setInterval: jest.fn((_cb: () => void, _ms: number): unknown => 1),
-      clearInterval: jest.fn((_handle: unknown): void => undefined),
+    intervals: {
+      set: jest.fn((_cb: () => void, _ms: number): unknown => 1),
+      clear: jest.fn((_handle: unknown): void => undefined),
     },
     returnTarget: options.returnTarget ?? null,
     setOnboardingDone: jest.fn(async () => undefined),
@@ -334,10 +334,8 @@ describe('skip and the countdown', () => {
     jest.useFakeTimers();
     try {
       const s = ready();
-      s.deps.timers.setInterval.mockImplementation((cb: () => void, ms: number) => setInterval(cb, ms));
-      s.deps.timers.clearInterval.mockImplementation((h: unknown) =>
-        clearInterval(h as ReturnType<typeof setInterval>),
-      );
+      s.deps.intervals.set.mockImplementation((cb: () => void, ms: number) => setInterval(cb, ms));
+      s.deps.intervals.clear.mockImplementation((h: unknown) => clearInterval(h as ReturnType<typeof setInterval>));
       await s.controller.onSendCode();
       expect(s.controller.store.getSnapshot().countdown).toBe(60);
       await s.controller.onSendCode();

@@ -30,10 +30,6 @@ function setup(token: string | null = 'at', returnTarget: '/feat-tarot' | null =
     getLocale: () => 'en',
     router: { replace: jest.fn(), dismissTo: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() },
     alert: jest.fn(),
-    timers: {
-      setTimeout: (cb: () => void, ms: number) => setTimeout(cb, ms),
-      clearTimeout: (h: unknown) => clearTimeout(h as never),
-    },
     returnTarget,
     routeAfterLogin: jest.fn(async (): Promise<RouteAfterLoginResult> => ({ routed: true })),
   };

@@ -83,7 +83,7 @@ function signInScreen(options: { onStatusRead?: (token: string) => Promise<void>
       getTexts: () => resolveDict('ja'),
       router,
       alert,
-      timers: { setInterval: () => 0, clearInterval: () => undefined },
+      intervals: { set: () => 0, clear: () => undefined },
       returnTarget: null,
       setOnboardingDone,
       setGuestMode: async () => undefined,
