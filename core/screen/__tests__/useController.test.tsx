@@ -25,7 +25,7 @@ function createCounter(label: () => string) {
 describe('useController', () => {
   it('makes the controller once, reads the latest inputs when it acts, renders its store and disposes it once', () => {
     const factory = jest.fn((latest: () => { name: string }) => createCounter(() => latest().name));
-    const { result, rerender, unmount } = renderHook(({ name }) => useController(factory, { name }), {
+    const { result, rerender, unmount } = renderHook(({ name }: { name: string }) => useController(factory, { name }), {
       initialProps: { name: 'first' },
     });
     const [controller] = result.current;
@@ -57,7 +57,7 @@ describe('useFocusEffectKeyed', () => {
     const runs: string[] = [];
     const cleanups: string[] = [];
     const { rerender } = renderHook(
-      ({ userKey, label }) =>
+      ({ userKey, label }: { userKey: string; label: string }) =>
         useFocusEffectKeyed(userKey, (key) => {
           runs.push(`${key}:${label}`);
           return () => cleanups.push(`${key}:${label}`);
