@@ -2,7 +2,7 @@ import type { DailyTasksRecord } from '@/core/api/meTypes';
 import { getNextBaseUrl } from '@/core/config/webOrigin';
 import { isFiniteNumber } from '@/core/guards/isFiniteNumber';
 import { isRecord } from '@/core/guards/isRecord';
-import { fetchWithAppUserAgent } from '@/core/net/fetchWithTimeout';
+import { requestJson } from '@/core/net/jsonRequest';
 import type { SessionUser } from '@/core/session/sessionTypes';
 import type { ReadableStore } from '@/core/store/createStore';
 import { createScreenStore } from '@/core/store/screenStore';
@@ -59,14 +59,22 @@ function isTodayHexagramPayload(value: unknown): value is TodayHexagramPayload {
   return typeof binary === 'string' && binary !== '' && typeof value.changingLine === 'number';
 }
 
-/** Today's hexagram: public, the same for everyone, so it goes out without credentials. */
+/** A success's body as JSON, where a body that is no JSON fails with the parser's error. */
+async function readSuccessBody(response: Response): Promise<unknown> {
+  return response.ok ? (JSON.parse(await response.text()) as unknown) : null;
+}
+
+/** Today's hexagram: public, the same for everyone, so it goes out without credentials or a time-out. */
 export async function fetchTodayHexagram(locale: string): Promise<TodayHexagramPayload> {
   const url = `${getNextBaseUrl()}/api/iching/today?locale=${encodeURIComponent(locale)}`;
-  const response = await fetchWithAppUserAgent(url, { method: 'GET', credentials: 'omit' });
-  if (!response.ok) throw new Error(`today hexagram http ${response.status}`);
-  const payload: unknown = JSON.parse(await response.text());
-  if (!isTodayHexagramPayload(payload)) throw new Error(TODAY_HEXAGRAM_MALFORMED);
-  return payload;
+  const reply = await requestJson(
+    url,
+    { method: 'GET', credentials: 'omit' },
+    { timeoutMs: null, readBody: readSuccessBody },
+  );
+  if (!reply.ok) throw new Error(`today hexagram http ${reply.status}`);
+  if (!isTodayHexagramPayload(reply.body)) throw new Error(TODAY_HEXAGRAM_MALFORMED);
+  return reply.body;
 }
 
 /** What the loads read from the session, the language and the clients. */

@@ -1,7 +1,6 @@
 import { ZODIAC_AVATAR_LIST } from '@/core/avatars/zodiacAvatars';
 import { resolveDict } from '@/core/i18n/dicts';
 import { getFailureTexts } from '@/core/net/failureTexts';
-import { fetchWithTimeout } from '@/core/net/fetchWithTimeout';
 import { createAuthSession } from '@/core/session/authSession';
 import { readCode, testDeps, uniqueEmail } from '@/test/kits/sessionKit';
 import { type RunningTestServer, startTestServer } from '@/test/testServer';
@@ -92,7 +91,7 @@ function signInScreen(options: { onStatusRead?: (token: string) => Promise<void>
           ...args,
           fetchStatus: async (token) => {
             try {
-              return await fetchOnboardingStatus(token, { fetch: fetchWithTimeout, getBaseUrl: () => server.origin });
+              return await fetchOnboardingStatus(token, { getBaseUrl: () => server.origin });
             } finally {
               await options.onStatusRead?.(token);
             }
