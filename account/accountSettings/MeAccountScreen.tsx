@@ -37,6 +37,7 @@ export function MeAccountScreen() {
         hasSession: () => latest().hasSession,
         isGuest: () => latest().isGuest,
         texts: () => latest().me,
+        locale: () => latest().locale,
         showAlert,
         toast,
         cleanUp: {
@@ -47,7 +48,7 @@ export function MeAccountScreen() {
         },
         resetToLogin: () => resetToLogin(latest().router),
       }),
-    { api, me, hasSession, isGuest, auth, clearProfile, router },
+    { api, me, locale, hasSession, isGuest, auth, clearProfile, router },
   );
   // Another user, sign-in state or language reloads; a token refresh does not.
   useFocusEffectKeyed(key, () => void controller.loadAccountInfo());

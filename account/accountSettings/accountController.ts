@@ -1,5 +1,6 @@
 import type { AccountInfoRecord, MeApi } from '@/core/api/meApi';
 import type { MeDict } from '@/core/i18n/meDict/getMeDict';
+import { failureMessage } from '@/core/net/failureMessage';
 import { createScreenStore, type ScreenStore } from '@/core/store/screenStore';
 import type { ShowAlert } from '@/platform/alert/types';
 
@@ -31,6 +32,8 @@ export interface AccountControllerDeps {
   hasSession(): boolean;
   isGuest(): boolean;
   texts(): MeDict;
+  /** The app's language, for failures that carry only the platform's words. */
+  locale(): string;
   showAlert: ShowAlert;
   toast: Toast;
   /** The device's own state of the account; each may fail on its own. */
@@ -72,7 +75,7 @@ export function createAccountController(deps: AccountControllerDeps): AccountCon
     try {
       await deps.api().deleteAccount();
     } catch (error) {
-      const reason = error instanceof Error ? error.message.trim() : '';
+      const reason = failureMessage(error, deps.locale(), '').trim();
       const message =
         reason !== '' && reason !== me.deleteAccountFailed
           ? `${me.deleteAccountFailed}\n${reason}`

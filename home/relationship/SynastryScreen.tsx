@@ -35,8 +35,13 @@ export function SynastryScreen() {
   const api = useMemo(() => createRelationshipApi(request), [request]);
 
   const [controller, state] = useController(
-    () => createSynastryController({ api, alert: (message) => showAlert(T.alertTitle, message, undefined) }),
-    undefined,
+    (latest) =>
+      createSynastryController({
+        api,
+        alert: (message) => showAlert(T.alertTitle, message, undefined),
+        locale: () => latest().locale,
+      }),
+    { locale },
   );
   // In place before the loads below run with the new requests.
   useLayoutEffect(() => controller.setApi(api), [controller, api]);

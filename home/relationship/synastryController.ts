@@ -1,5 +1,6 @@
 // The relationship reading's state and operations, apart from rendering. Replies are filed under
 // the relationship and direction they were asked for; once the screen has gone, none is applied.
+import { failureMessage } from '@/core/net/failureMessage';
 import { createScreenStore } from '@/core/store/screenStore';
 
 import type { ProfileSlot } from './profileForm';
@@ -70,10 +71,8 @@ export interface SynastryDeps {
   api: RelationshipApi;
   /** An alert titled "提示" with this message. */
   alert: (message: string) => void;
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
+  /** The app's language, for failures that carry only the platform's words. */
+  locale: () => string;
 }
 
 export function createSynastryController(deps: SynastryDeps) {
@@ -92,6 +91,7 @@ export function createSynastryController(deps: SynastryDeps) {
   const alert = (message: string) => {
     if (!disposed) deps.alert(message);
   };
+  const failureAlert = (error: unknown, fallback: string) => alert(failureMessage(error, deps.locale(), fallback));
 
   const loadProfiles = async () => {
     try {
@@ -137,7 +137,7 @@ export function createSynastryController(deps: SynastryDeps) {
       if (!current()) return;
       // The previous card stays open, with its reports gone.
       reportsOwner = state().relationshipId;
-      alert(messageOf(error, T.loadFailed));
+      failureAlert(error, T.loadFailed);
       return;
     }
     try {
@@ -147,7 +147,7 @@ export function createSynastryController(deps: SynastryDeps) {
       set({ reports: { ...reports, ...state().reports } });
     } catch (error) {
       if (!current()) return;
-      alert(messageOf(error, T.loadFailed));
+      failureAlert(error, T.loadFailed);
       return;
     }
     void checkPrice();
@@ -170,7 +170,7 @@ export function createSynastryController(deps: SynastryDeps) {
       await openRelationship(relationshipId);
       void loadRecent();
     } catch (error) {
-      alert(messageOf(error, T.startFailed));
+      failureAlert(error, T.startFailed);
     } finally {
       set({ starting: false });
     }
@@ -197,7 +197,7 @@ export function createSynastryController(deps: SynastryDeps) {
       }
       set(patch);
     } catch (error) {
-      alert(messageOf(error, T.previewFailed));
+      failureAlert(error, T.previewFailed);
     } finally {
       set({ busyAction: null });
     }
@@ -220,7 +220,7 @@ export function createSynastryController(deps: SynastryDeps) {
       set(patch);
       void loadRecent();
     } catch (error) {
-      alert(messageOf(error, T.unlockFailed));
+      failureAlert(error, T.unlockFailed);
     } finally {
       set({ busyAction: null });
     }

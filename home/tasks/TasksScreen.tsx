@@ -38,6 +38,7 @@ export function TasksScreen() {
         api: () => latest().api,
         signedIn: () => latest().signedIn,
         texts: () => latest().texts,
+        locale: () => latest().locale,
         track: trackAnalyticsEvent,
         share: (content) => sharePlatform.share(content),
         copiedText: () => latest().copied,
@@ -46,7 +47,7 @@ export function TasksScreen() {
         now: () => Date.now(),
         webOrigin: getNextBaseUrl,
       }),
-    { api, signedIn, texts, copied, router },
+    { api, signedIn, texts, copied, router, locale },
   );
 
   // Runs again for another user, signed-in state or language, not for a refreshed token.

@@ -1,7 +1,7 @@
 import type { MeApi } from '@/core/api/meApi';
 import { isFiniteNumber } from '@/core/guards/isFiniteNumber';
 import { isRecord } from '@/core/guards/isRecord';
-import { failureText } from '@/core/screen/failureText';
+import { failureMessage } from '@/core/net/failureMessage';
 import { type ShareNoticeTexts, shareWithNotice } from '@/core/screen/shareWithNotice';
 import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
 import { createToastTimer } from '@/core/screen/toastTimer';
@@ -73,6 +73,8 @@ export interface TasksControllerDeps {
   api: () => TasksApi;
   signedIn: () => boolean;
   texts: () => TasksDict;
+  /** The app's language, for failures that carry only the platform's words. */
+  locale: () => string;
   track: (name: string, params: Record<string, unknown>) => void;
   share: (content: ShareContent) => Promise<ShareOutcome>;
   /** The notice of a share that went to the clipboard, in the app's language. */
@@ -221,7 +223,7 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
       await loadTasks();
     } catch (error) {
       dispatch({ type: 'failed' });
-      showToast(failureText(error, deps.texts().drawFailed));
+      showToast(failureMessage(error, deps.locale(), deps.texts().drawFailed));
     }
   }
 
@@ -274,7 +276,7 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
         }
         await loadTasks();
       } catch (error) {
-        showToast(failureText(error, deps.texts().claimFailed));
+        showToast(failureMessage(error, deps.locale(), deps.texts().claimFailed));
       } finally {
         releaseBusy(token);
       }
@@ -291,7 +293,7 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
         if (isFiniteNumber(reply?.coins)) showToast(deps.texts().rewardToast(reply.coins));
         await loadTasks();
       } catch (error) {
-        showToast(failureText(error, deps.texts().claimFailed));
+        showToast(failureMessage(error, deps.locale(), deps.texts().claimFailed));
       } finally {
         releaseBusy(token);
       }

@@ -1,6 +1,7 @@
 import { AuthRequiredError } from '@/core/api/errors';
 import { ZODIAC_AVATAR_LIST, type ZodiacAvatar } from '@/core/avatars/zodiacAvatars';
 import type { I18nDict } from '@/core/i18n/dicts';
+import { failureMessage } from '@/core/net/failureMessage';
 import type { StoredProfile } from '@/core/profile/profileTypes';
 import { createScreenStore } from '@/core/store/screenStore';
 import { getZodiacIndex } from '@/core/zodiac/zodiacIds';
@@ -42,10 +43,6 @@ export interface AvatarFinishDeps {
   alert: ShowAlert;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-}
-
 /**
  * Next and Skip of the avatar step: send the answers, mark onboarding done, go home. One finish at
  * a time: the flag is taken synchronously, so two quick presses send one submission. Without a
@@ -66,7 +63,7 @@ export function createAvatarFinish(deps: AvatarFinishDeps) {
       await deps.setOnboardingDone(true);
       deps.goHome();
     } catch (error) {
-      deps.alert('', messageOf(error) || t.comingSoon);
+      deps.alert('', failureMessage(error, locale, t.comingSoon));
     } finally {
       store.set({ submitting: false });
     }

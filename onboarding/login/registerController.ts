@@ -70,7 +70,6 @@ export function createRegisterController(deps: RegisterDeps) {
   const { set } = store;
   const state = () => store.getSnapshot();
   const t = () => deps.getTexts();
-  const failureText = (error: unknown, fallback: string) => failureMessage(error, deps.getLocale(), fallback);
   const routeAfterLogin = deps.routeAfterLogin ?? defaultRouteAfterLogin;
   const timers = deps.timers ?? GLOBAL_TIMERS;
   let leaveTimer: unknown = null;
@@ -96,7 +95,7 @@ export function createRegisterController(deps: RegisterDeps) {
     });
     if (outcome.routed || disposed) return;
     // Signed in, but where to go is unknown: the screen stays locked and the user may retry.
-    deps.alert('', failureText(outcome.error, FETCH_STATUS_FAILED), [
+    deps.alert('', failureMessage(outcome.error, deps.getLocale(), FETCH_STATUS_FAILED), [
       {
         text: getFailureTexts(deps.getLocale()).retry,
         onPress: () => void continueAfterRegister().catch(alertFailure),
@@ -105,7 +104,7 @@ export function createRegisterController(deps: RegisterDeps) {
   }
 
   function alertFailure(error: unknown): void {
-    deps.alert('', failureText(error, t().comingSoon));
+    deps.alert('', failureMessage(error, deps.getLocale(), t().comingSoon));
   }
 
   async function onCompletePassword(): Promise<void> {
@@ -122,7 +121,7 @@ export function createRegisterController(deps: RegisterDeps) {
     try {
       await deps.setInitialEmailPassword(password);
     } catch (error) {
-      set({ error: failureText(error, t().initialPasswordSetupFailed), submitting: false });
+      set({ error: failureMessage(error, deps.getLocale(), t().initialPasswordSetupFailed), submitting: false });
       return;
     }
     set({ done: true });

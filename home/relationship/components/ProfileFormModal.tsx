@@ -15,6 +15,7 @@ import {
 
 import type { MobileRequester } from '@/core/api/apiTypes';
 import { Brand } from '@/core/brand/brand';
+import { useI18n } from '@/core/i18n/I18nProvider';
 import { showAlert } from '@/platform/alert/alert';
 
 import { INITIAL_PROFILE_FORM, type ProfileFormValues, type ProfileSlot, saveProfileForm } from '../profileForm';
@@ -52,6 +53,7 @@ function Chip({ label, on, onPress }: ChipProps) {
 
 /** A sheet that creates one birth profile on the server. */
 export function ProfileFormModal({ visible, slot, request, onClose, onSaved }: ProfileFormModalProps) {
+  const { locale } = useI18n();
   const [values, setValues] = useState<ProfileFormValues>({ ...INITIAL_PROFILE_FORM });
   const [saving, setSaving] = useState(false);
   const { height } = useWindowDimensions();
@@ -65,6 +67,7 @@ export function ProfileFormModal({ visible, slot, request, onClose, onSaved }: P
       setSaving,
       onSaved,
       onClose,
+      locale,
     });
   };
 

@@ -56,6 +56,7 @@ export function tasksSetup(overrides: Partial<TasksControllerDeps> = {}) {
     api: () => api as unknown as TasksApi,
     signedIn: () => true,
     texts: () => TASKS_MAP['zh-CN'],
+    locale: () => 'zh-CN',
     track: jest.fn(),
     share: jest.fn(async (_content: ShareContent): Promise<ShareOutcome> => 'sheet'),
     copiedText: () => '已复制',

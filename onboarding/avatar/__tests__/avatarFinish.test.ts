@@ -1,5 +1,6 @@
 import { ZODIAC_AVATAR_LIST } from '@/core/avatars/zodiacAvatars';
 import { resolveDict } from '@/core/i18n/dicts';
+import { getFailureTexts } from '@/core/net/failureTexts';
 
 import { buildOnboardingSubmission } from '../../onboardingStatus';
 import {
@@ -153,5 +154,11 @@ describe('finish', () => {
     const { finisher, alert } = setup({ submit: () => Promise.reject(new Error('')), locale: 'en' });
     await finisher.finish();
     expect(alert).toHaveBeenCalledWith('', 'Coming soon');
+  });
+
+  it('a request that got no answer alerts our sentence in the app language, not the platform words', async () => {
+    const { finisher, alert } = setup({ submit: () => Promise.reject(new TypeError('Failed to fetch')), locale: 'ja' });
+    await finisher.finish();
+    expect(alert).toHaveBeenCalledWith('', getFailureTexts('ja').unreachable);
   });
 });
