@@ -1,4 +1,4 @@
-import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef } from 'react';
 import {
   ActivityIndicator,
@@ -28,9 +28,10 @@ import { LOGIN_IMAGES } from '../onboardingAssets';
 import { AgreementConsentDialog } from './components/AgreementConsentDialog';
 import { fieldStyles, FormField } from './components/FormField';
 import { PasswordField } from './components/PasswordField';
-import { createLoginController, type LoginRouter } from './loginController';
+import { createLoginController } from './loginController';
 import { loginModeFromTab } from './loginForm';
 import { getLoginReturnTarget } from './loginReturnTarget';
+import { signInRouter } from './signInRouter';
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -52,14 +53,8 @@ export function LoginScreen() {
   const codeInput = useRef<TextInput>(null);
 
   const [controller, state] = useController(
-    (latest) => {
-      const nav: LoginRouter = {
-        dismissTo: (href) => router.dismissTo(href as Href),
-        replace: (href) => router.replace(href as Href),
-        canDismiss: () => router.canDismiss(),
-        dismissAll: () => router.dismissAll(),
-      };
-      return createLoginController(
+    (latest) =>
+      createLoginController(
         {
           session: {
             sendEmailCode: (...args) => latest().auth.sendEmailCode(...args),
@@ -74,7 +69,7 @@ export function LoginScreen() {
           setLocale,
           getLocale: () => latest().locale,
           getTexts: () => latest().t,
-          router: nav,
+          router: signInRouter(router),
           alert: showAlert,
           returnTarget,
           setOnboardingDone,
@@ -83,8 +78,7 @@ export function LoginScreen() {
           dismissKeyboard: () => Keyboard.dismiss(),
         },
         loginModeFromTab(params.tab),
-      );
-    },
+      ),
     { auth, t, locale },
   );
 

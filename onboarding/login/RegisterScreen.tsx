@@ -1,4 +1,4 @@
-import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
@@ -13,7 +13,8 @@ import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 import { LOGIN_IMAGES } from '../onboardingAssets';
 import { PasswordField } from './components/PasswordField';
 import { getLoginReturnTarget } from './loginReturnTarget';
-import { createRegisterController, type RegisterRouter } from './registerController';
+import { createRegisterController } from './registerController';
+import { signInRouter } from './signInRouter';
 
 /** "/register": a first password for an account just made by e-mail code, or skip. */
 export function RegisterScreen() {
@@ -25,25 +26,18 @@ export function RegisterScreen() {
   const { returnTo } = useLocalSearchParams<{ returnTo?: string | string[] }>();
   const returnTarget = getLoginReturnTarget(returnTo);
   const [controller, state] = useController(
-    (latest) => {
-      const nav: RegisterRouter = {
-        dismissTo: (href) => router.dismissTo(href as Href),
-        replace: (href) => router.replace(href as Href),
-        canDismiss: () => router.canDismiss(),
-        dismissAll: () => router.dismissAll(),
-      };
-      return createRegisterController({
+    (latest) =>
+      createRegisterController({
         setInitialEmailPassword: (password) => latest().auth.setInitialEmailPassword(password),
         getAccessToken: () => latest().auth.getAccessToken(),
         hydrate,
         setLocale,
         getTexts: () => latest().t,
         getLocale: () => latest().locale,
-        router: nav,
+        router: signInRouter(router),
         alert: showAlert,
         returnTarget,
-      });
-    },
+      }),
     { auth, t, locale },
   );
   const locked = state.submitting || state.done;

@@ -19,11 +19,11 @@ import { FETCH_STATUS_FAILED } from '../onboardingStatus';
 import { createCountdown, type LoginMode, validateEmail } from './loginForm';
 import type { LoginReturnTarget } from './loginReturnTarget';
 import {
-  type OnboardingRouter,
   routeAfterLogin as defaultRouteAfterLogin,
   type RouteAfterLoginArgs,
   type RouteAfterLoginResult,
 } from './routeAfterLogin';
+import type { SignInRouter } from './signInRouter';
 
 export type PendingAgreement = 'credentials' | 'google';
 
@@ -43,11 +43,6 @@ export interface LoginState {
   pendingAgreement: PendingAgreement | null;
 }
 
-export interface LoginRouter extends OnboardingRouter {
-  replace(href: string | { pathname: string; params?: Record<string, string> }): void;
-  dismissTo(href: string): void;
-}
-
 export interface LoginDeps {
   session: Pick<
     AuthSessionOperations,
@@ -61,7 +56,7 @@ export interface LoginDeps {
   setLocale: (id: string) => Promise<void>;
   getLocale: () => string;
   getTexts: () => Readonly<I18nDict>;
-  router: LoginRouter;
+  router: SignInRouter;
   alert: ShowAlert;
   /** Repeating timers for the code countdown. */
   intervals?: Timers;

@@ -9,11 +9,11 @@ import type { ShowAlert } from '@/platform/alert/types';
 import { FETCH_STATUS_FAILED } from '../onboardingStatus';
 import type { LoginReturnTarget } from './loginReturnTarget';
 import {
-  type OnboardingRouter,
   routeAfterLogin as defaultRouteAfterLogin,
   type RouteAfterLoginArgs,
   type RouteAfterLoginResult,
 } from './routeAfterLogin';
+import type { SignInRouter } from './signInRouter';
 
 export const REGISTER_LEAVE_DELAY_MS = 700;
 
@@ -37,11 +37,6 @@ export interface RegisterState {
   done: boolean;
 }
 
-export interface RegisterRouter extends OnboardingRouter {
-  replace(href: string | { pathname: string; params?: Record<string, string> }): void;
-  dismissTo(href: string): void;
-}
-
 export interface RegisterDeps {
   setInitialEmailPassword: (password: string) => Promise<void>;
   getAccessToken: () => Promise<string | null>;
@@ -49,7 +44,7 @@ export interface RegisterDeps {
   setLocale: (id: string) => Promise<void>;
   getTexts: () => Readonly<I18nDict>;
   getLocale: () => string;
-  router: RegisterRouter;
+  router: SignInRouter;
   alert: ShowAlert;
   timers?: Timers;
   returnTarget: LoginReturnTarget | null;
