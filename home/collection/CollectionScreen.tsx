@@ -1,17 +1,12 @@
-import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { trackAnalyticsEvent } from '@/core/analytics/analytics';
 import { Brand } from '@/core/brand/brand';
 import { MeScreen, ScreenToast } from '@/core/frame';
-import { getMeDict } from '@/core/i18n/meDict/getMeDict';
 import { useController } from '@/core/screen/useController';
 import { useFocusEffectKeyed } from '@/core/screen/useFocusEffectKeyed';
-import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
+import { pointsControllerDeps, usePointsScreenInputs } from '@/home/kit/pointsScreen';
 import { SignInFirstScreen } from '@/home/kit/SignInFirstScreen';
 import { NakshatraReaderModal } from '@/home/reader/NakshatraReaderModal';
-import { getTasksDict } from '@/home/tasks/tasksDict/getTasksDict';
-import { sharePlatform } from '@/platform/share/share';
 
 import { createCollectionController } from './collectionController';
 import { collectionFigures } from './collectionRecord';
@@ -19,22 +14,11 @@ import { CollectionGrid } from './components/CollectionGrid';
 import { CollectionHeader } from './components/CollectionHeader';
 
 export function CollectionScreen() {
-  const { signedIn, api, locale, key } = useSessionMeApi();
-  const texts = useMemo(() => getTasksDict(locale), [locale]);
-  // The account centre's "copied" says what a share without a sheet did.
-  const copied = getMeDict(locale).copied;
-
+  const { inputs, key } = usePointsScreenInputs();
+  const { signedIn, texts, locale } = inputs;
   const [controller, state] = useController(
-    (latest) =>
-      createCollectionController({
-        api: () => latest().api,
-        signedIn: () => latest().signedIn,
-        texts: () => latest().texts,
-        track: trackAnalyticsEvent,
-        share: (content) => sharePlatform.share(content),
-        copiedText: () => latest().copied,
-      }),
-    { api, signedIn, texts, copied },
+    (latest) => createCollectionController(pointsControllerDeps(latest)),
+    inputs,
   );
 
   // Runs again for another user, signed-in state or language, never for a new collection.

@@ -1,21 +1,16 @@
 import { useRouter } from 'expo-router';
-import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { trackAnalyticsEvent } from '@/core/analytics/analytics';
 import { Brand } from '@/core/brand/brand';
 import { getNextBaseUrl } from '@/core/config/webOrigin';
 import { MeScreen, ScreenToast } from '@/core/frame';
-import { getMeDict } from '@/core/i18n/meDict/getMeDict';
 import { useController } from '@/core/screen/useController';
 import { useFocusEffectKeyed } from '@/core/screen/useFocusEffectKeyed';
-import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
+import { pointsControllerDeps, usePointsScreenInputs } from '@/home/kit/pointsScreen';
 import { SignInFirstScreen } from '@/home/kit/SignInFirstScreen';
 import { NakshatraReaderModal } from '@/home/reader/NakshatraReaderModal';
 import { maybeRequestStoreReview } from '@/home/storeReview/storeReviewThrottle';
-import { getTasksDict } from '@/home/tasks/tasksDict/getTasksDict';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
-import { sharePlatform } from '@/platform/share/share';
 
 import { BalanceCard } from './components/BalanceCard';
 import { DrawCard } from './components/DrawCard';
@@ -25,29 +20,21 @@ import { type TaskRowView, taskRowView } from './taskRows';
 import { createTasksController, type TasksRouter } from './tasksController';
 
 export function TasksScreen() {
-  const { signedIn, api, locale, key } = useSessionMeApi();
+  const { inputs, key } = usePointsScreenInputs();
+  const { signedIn, texts, locale } = inputs;
   const router = useRouter() as unknown as TasksRouter;
   const insets = useSafeAreaInsets();
-  const texts = useMemo(() => getTasksDict(locale), [locale]);
-  // The account centre's "copied" says what a share without a sheet did.
-  const copied = getMeDict(locale).copied;
 
   const [controller, state] = useController(
     (latest) =>
       createTasksController({
-        api: () => latest().api,
-        signedIn: () => latest().signedIn,
-        texts: () => latest().texts,
-        locale: () => latest().locale,
-        track: trackAnalyticsEvent,
-        share: (content) => sharePlatform.share(content),
-        copiedText: () => latest().copied,
+        ...pointsControllerDeps(latest),
         router: { push: (href) => latest().router.push(href) },
         requestStoreReview: maybeRequestStoreReview,
         now: () => Date.now(),
         webOrigin: getNextBaseUrl,
       }),
-    { api, signedIn, texts, copied, router, locale },
+    { ...inputs, router },
   );
 
   // Runs again for another user, signed-in state or language, not for a refreshed token.

@@ -21,7 +21,6 @@ import { setGuestMode, setOnboardingDone } from '@/core/preferences/preferences'
 import { useProfile } from '@/core/profile/ProfileProvider';
 import { useController } from '@/core/screen/useController';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
-import { showAlert } from '@/platform/alert/alert';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
 import { LOGIN_IMAGES } from '../onboardingAssets';
@@ -31,7 +30,7 @@ import { PasswordField } from './components/PasswordField';
 import { createLoginController } from './loginController';
 import { loginModeFromTab } from './loginForm';
 import { getLoginReturnTarget } from './loginReturnTarget';
-import { signInRouter } from './signInRouter';
+import { signInScreenDeps } from './signInScreenDeps';
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
@@ -56,6 +55,7 @@ export function LoginScreen() {
     (latest) =>
       createLoginController(
         {
+          ...signInScreenDeps(latest, { hydrate, setLocale, router, returnTarget }),
           session: {
             sendEmailCode: (...args) => latest().auth.sendEmailCode(...args),
             signInWithEmailCode: (...args) => latest().auth.signInWithEmailCode(...args),
@@ -65,13 +65,6 @@ export function LoginScreen() {
           getSession: () => latest().auth.session,
           requestGoogleIdToken,
           clearProfile,
-          hydrate,
-          setLocale,
-          getLocale: () => latest().locale,
-          getTexts: () => latest().t,
-          router: signInRouter(router),
-          alert: showAlert,
-          returnTarget,
           setOnboardingDone,
           setGuestMode,
           focusCode: () => codeInput.current?.focus(),

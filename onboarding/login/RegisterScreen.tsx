@@ -7,14 +7,13 @@ import { useI18n } from '@/core/i18n/I18nProvider';
 import { useProfile } from '@/core/profile/ProfileProvider';
 import { useController } from '@/core/screen/useController';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
-import { showAlert } from '@/platform/alert/alert';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
 import { LOGIN_IMAGES } from '../onboardingAssets';
 import { PasswordField } from './components/PasswordField';
 import { getLoginReturnTarget } from './loginReturnTarget';
 import { createRegisterController } from './registerController';
-import { signInRouter } from './signInRouter';
+import { signInScreenDeps } from './signInScreenDeps';
 
 /** "/register": a first password for an account just made by e-mail code, or skip. */
 export function RegisterScreen() {
@@ -28,15 +27,9 @@ export function RegisterScreen() {
   const [controller, state] = useController(
     (latest) =>
       createRegisterController({
+        ...signInScreenDeps(latest, { hydrate, setLocale, router, returnTarget }),
         setInitialEmailPassword: (password) => latest().auth.setInitialEmailPassword(password),
         getAccessToken: () => latest().auth.getAccessToken(),
-        hydrate,
-        setLocale,
-        getTexts: () => latest().t,
-        getLocale: () => latest().locale,
-        router: signInRouter(router),
-        alert: showAlert,
-        returnTarget,
       }),
     { auth, t, locale },
   );

@@ -9,21 +9,14 @@ import type { I18nDict } from '@/core/i18n/dicts';
 import { resetToHome } from '@/core/navigation/resetToHome';
 import { failureMessage } from '@/core/net/failureMessage';
 import { getFailureTexts } from '@/core/net/failureTexts';
-import type { StoredProfile } from '@/core/profile/profileTypes';
 import { GLOBAL_INTERVALS, type Timers } from '@/core/screen/timers';
 import type { AuthSessionOperations, EmailCodeSignInResult, StoredSession } from '@/core/session/sessionTypes';
 import { createScreenStore } from '@/core/store/screenStore';
-import type { ShowAlert } from '@/platform/alert/types';
 
 import { FETCH_STATUS_FAILED } from '../onboardingStatus';
 import { createCountdown, type LoginMode, validateEmail } from './loginForm';
-import type { LoginReturnTarget } from './loginReturnTarget';
-import {
-  routeAfterLogin as defaultRouteAfterLogin,
-  type RouteAfterLoginArgs,
-  type RouteAfterLoginResult,
-} from './routeAfterLogin';
-import type { SignInRouter } from './signInRouter';
+import { routeAfterLogin as defaultRouteAfterLogin } from './routeAfterLogin';
+import type { SignInScreenDeps } from './signInScreenDeps';
 
 export type PendingAgreement = 'credentials' | 'google';
 
@@ -43,7 +36,7 @@ export interface LoginState {
   pendingAgreement: PendingAgreement | null;
 }
 
-export interface LoginDeps {
+export interface LoginDeps extends SignInScreenDeps {
   session: Pick<
     AuthSessionOperations,
     'sendEmailCode' | 'signInWithEmailCode' | 'signInWithPassword' | 'signInWithGoogleIdToken'
@@ -52,20 +45,12 @@ export interface LoginDeps {
   getSession: () => StoredSession | null;
   requestGoogleIdToken: () => Promise<string | null>;
   clearProfile: () => Promise<void>;
-  hydrate: (patch: Partial<StoredProfile>) => Promise<void>;
-  setLocale: (id: string) => Promise<void>;
-  getLocale: () => string;
-  getTexts: () => Readonly<I18nDict>;
-  router: SignInRouter;
-  alert: ShowAlert;
   /** Repeating timers for the code countdown. */
   intervals?: Timers;
-  returnTarget: LoginReturnTarget | null;
   setOnboardingDone: (done?: boolean) => Promise<void>;
   setGuestMode: (on?: boolean) => Promise<void>;
   focusCode?: () => void;
   dismissKeyboard?: () => void;
-  routeAfterLogin?: (args: RouteAfterLoginArgs) => Promise<RouteAfterLoginResult>;
 }
 
 const GOOGLE_PICKER_TEXTS: Record<Exclude<GoogleSignInErrorCode, 'in_progress'>, keyof I18nDict> = {

@@ -1,19 +1,11 @@
-import type { I18nDict } from '@/core/i18n/dicts';
 import { failureMessage } from '@/core/net/failureMessage';
 import { getFailureTexts } from '@/core/net/failureTexts';
-import type { StoredProfile } from '@/core/profile/profileTypes';
 import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
 import { createScreenStore } from '@/core/store/screenStore';
-import type { ShowAlert } from '@/platform/alert/types';
 
 import { FETCH_STATUS_FAILED } from '../onboardingStatus';
-import type { LoginReturnTarget } from './loginReturnTarget';
-import {
-  routeAfterLogin as defaultRouteAfterLogin,
-  type RouteAfterLoginArgs,
-  type RouteAfterLoginResult,
-} from './routeAfterLogin';
-import type { SignInRouter } from './signInRouter';
+import { routeAfterLogin as defaultRouteAfterLogin } from './routeAfterLogin';
+import type { SignInScreenDeps } from './signInScreenDeps';
 
 export const REGISTER_LEAVE_DELAY_MS = 700;
 
@@ -37,18 +29,10 @@ export interface RegisterState {
   done: boolean;
 }
 
-export interface RegisterDeps {
+export interface RegisterDeps extends SignInScreenDeps {
   setInitialEmailPassword: (password: string) => Promise<void>;
   getAccessToken: () => Promise<string | null>;
-  hydrate: (patch: Partial<StoredProfile>) => Promise<void>;
-  setLocale: (id: string) => Promise<void>;
-  getTexts: () => Readonly<I18nDict>;
-  getLocale: () => string;
-  router: SignInRouter;
-  alert: ShowAlert;
   timers?: Timers;
-  returnTarget: LoginReturnTarget | null;
-  routeAfterLogin?: (args: RouteAfterLoginArgs) => Promise<RouteAfterLoginResult>;
 }
 
 /** The first-password screen's state and actions. */
