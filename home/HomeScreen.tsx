@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createForegroundTracker } from '@/core/analytics/foregroundState';
@@ -9,6 +9,7 @@ import { APP_FONT_FAMILIES, Brand } from '@/core/brand/brand';
 import { useI18n } from '@/core/i18n/I18nProvider';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
 import { useProfile } from '@/core/profile/ProfileProvider';
+import { useController } from '@/core/screen/useController';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
 import { createLingqianClient } from '@/embed/lingqian';
 import { WidgetPromoCard } from '@/embed/todayHexagram/WidgetPromoCard';
@@ -72,7 +73,7 @@ export function HomeScreen() {
   );
 
   const inputs: HomeLoadInputs = { ready, user, locale, signInAnonymously, lotClient, meApi };
-  const [loads] = useState(() => createHomeLoads(inputs, { fetchTodayHexagram }));
+  const [loads, loaded] = useController((latest) => createHomeLoads(latest(), { fetchTodayHexagram }), inputs);
   useEffect(() => {
     loads.update(inputs);
   });
@@ -82,7 +83,6 @@ export function HomeScreen() {
       return () => loads.blur();
     }, [loads]),
   );
-  const loaded = useSyncExternalStore(loads.subscribe, loads.getState, loads.getState);
 
   const day = useDayCopy(locale);
   const dates = useMemo(() => homeDateTexts(day.localDate, locale), [day.localDate, locale]);

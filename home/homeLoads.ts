@@ -1,8 +1,11 @@
 import type { DailyTasksRecord } from '@/core/api/meTypes';
 import { getNextBaseUrl } from '@/core/config/webOrigin';
+import { isFiniteNumber } from '@/core/guards/isFiniteNumber';
 import { isRecord } from '@/core/guards/isRecord';
-import { fetchWithAppUserAgent } from '@/core/net/fetchWithTimeout';
+import { requestJson } from '@/core/net/jsonRequest';
 import type { SessionUser } from '@/core/session/sessionTypes';
+import type { ReadableStore } from '@/core/store/createStore';
+import { createScreenStore } from '@/core/store/screenStore';
 import { isDailyLotResponse } from '@/embed/lingqian';
 
 /** The daily lot as the ritual card shows it. */
@@ -38,16 +41,12 @@ export function lotStatusOf(kept: KeptLotStatus | null, requestKey: string | nul
   return kept.hasDrawn ? 'drawn' : 'undrawn';
 }
 
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 /** The practice step's numbers from a daily-tasks reply; throws when they cannot be read. */
 export function practiceSummaryOf(record: DailyTasksRecord | unknown): PracticeSummary {
   const tasks = isRecord(record) ? record.tasks : undefined;
   const streak = isRecord(record) ? record.streak : undefined;
   if (!Array.isArray(tasks) || !isRecord(streak)) throw new Error('daily tasks unreadable');
-  const current = isCount(streak.current) ? streak.current : 0;
+  const current = isFiniteNumber(streak.current) ? streak.current : 0;
   const done = tasks.filter((task) => !(isRecord(task) && task.status === 'incomplete')).length;
   return { kind: 'data', hasCheckedIn: streak.hasCheckedIn === true, streak: current, done, total: tasks.length };
 }
@@ -60,14 +59,22 @@ function isTodayHexagramPayload(value: unknown): value is TodayHexagramPayload {
   return typeof binary === 'string' && binary !== '' && typeof value.changingLine === 'number';
 }
 
-/** Today's hexagram: public, the same for everyone, so it goes out without credentials. */
+/** A success's body as JSON, where a body that is no JSON fails with the parser's error. */
+async function readSuccessBody(response: Response): Promise<unknown> {
+  return response.ok ? (JSON.parse(await response.text()) as unknown) : null;
+}
+
+/** Today's hexagram: public, the same for everyone, so it goes out without credentials or a time-out. */
 export async function fetchTodayHexagram(locale: string): Promise<TodayHexagramPayload> {
   const url = `${getNextBaseUrl()}/api/iching/today?locale=${encodeURIComponent(locale)}`;
-  const response = await fetchWithAppUserAgent(url, { method: 'GET', credentials: 'omit' });
-  if (!response.ok) throw new Error(`today hexagram http ${response.status}`);
-  const payload: unknown = JSON.parse(await response.text());
-  if (!isTodayHexagramPayload(payload)) throw new Error(TODAY_HEXAGRAM_MALFORMED);
-  return payload;
+  const reply = await requestJson(
+    url,
+    { method: 'GET', credentials: 'omit' },
+    { timeoutMs: null, readBody: readSuccessBody },
+  );
+  if (!reply.ok) throw new Error(`today hexagram http ${reply.status}`);
+  if (!isTodayHexagramPayload(reply.body)) throw new Error(TODAY_HEXAGRAM_MALFORMED);
+  return reply.body;
 }
 
 /** What the loads read from the session, the language and the clients. */
@@ -91,8 +98,7 @@ export interface HomeLoadDeps {
 }
 
 export interface HomeLoads {
-  getState(): HomeLoadState;
-  subscribe(listener: () => void): () => void;
+  store: ReadableStore<HomeLoadState>;
   /** New inputs; a load whose own inputs changed runs again at once while focused. */
   update(inputs: HomeLoadInputs): void;
   focus(): void;
@@ -121,14 +127,9 @@ function userKey(user: SessionUser | null): readonly unknown[] {
 
 export function createHomeLoads(initial: HomeLoadInputs, deps: HomeLoadDeps): HomeLoads {
   let inputs = initial;
-  let state: HomeLoadState = { lot: null, hexagram: null, practice: { kind: 'loading' } };
+  const store = createScreenStore<HomeLoadState>({ lot: null, hexagram: null, practice: { kind: 'loading' } });
+  const { set } = store;
   let focused = false;
-  const listeners = new Set<() => void>();
-
-  function set(patch: Partial<HomeLoadState>): void {
-    state = { ...state, ...patch };
-    for (const listener of [...listeners]) listener();
-  }
 
   const loads: Load[] = [
     {
@@ -172,7 +173,7 @@ export function createHomeLoads(initial: HomeLoadInputs, deps: HomeLoadDeps): Ho
           set({ practice: { kind: 'guest' } });
           return;
         }
-        if (state.practice.kind !== 'data') set({ practice: { kind: 'loading' } });
+        if (store.getSnapshot().practice.kind !== 'data') set({ practice: { kind: 'loading' } });
         i.meApi.getDailyTasks().then(
           (record) => {
             if (mark.cancelled) return;
@@ -212,13 +213,7 @@ export function createHomeLoads(initial: HomeLoadInputs, deps: HomeLoadDeps): Ho
   }
 
   return {
-    getState: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    store,
     update(next) {
       inputs = next;
       if (!focused) return;

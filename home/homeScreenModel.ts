@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Brand } from '@/core/brand/brand';
 import type { I18nDict } from '@/core/i18n/dicts';
 import type { LocaleId } from '@/core/i18n/locales';
+import { createLanguageLookup } from '@/core/i18n/textTables';
 
 import { buildDailyHomepageCopy, type DailyHomepageCopy } from './dailyHomepageCopy';
 
@@ -19,6 +20,9 @@ export const HOME_DATE_LOCALE_TAGS: Readonly<Record<LocaleId, string>> = Object.
   pt: 'pt-BR',
 });
 
+/** The tag of a language; none for a language outside the table (the device's own locale). */
+const dateLocaleTagOf = createLanguageLookup(HOME_DATE_LOCALE_TAGS, undefined);
+
 export interface HomeDateTexts {
   weekday: string;
   date: string;
@@ -29,9 +33,7 @@ export interface HomeDateTexts {
  * whatever the device's offset; a language without a tag formats in the device's locale.
  */
 export function homeDateTexts(localDate: string, locale: string): HomeDateTexts {
-  const tag = Object.prototype.hasOwnProperty.call(HOME_DATE_LOCALE_TAGS, locale)
-    ? HOME_DATE_LOCALE_TAGS[locale as LocaleId]
-    : undefined;
+  const tag = dateLocaleTagOf(locale);
   const noon = new Date(`${localDate}T12:00:00Z`);
   return {
     weekday: new Intl.DateTimeFormat(tag, { weekday: 'long', timeZone: 'UTC' }).format(noon),

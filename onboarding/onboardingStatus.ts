@@ -2,9 +2,12 @@ import { avatarIndexFromUrl, ZODIAC_AVATAR_LIST } from '@/core/avatars/zodiacAva
 import { getNextBaseUrl } from '@/core/config/webOrigin';
 import { isRecord } from '@/core/guards/isRecord';
 import { isLocaleId } from '@/core/i18n/locales';
-import { fetchWithTimeout, NETWORK_TIMEOUT_MESSAGE } from '@/core/net/fetchWithTimeout';
+import { isTimeoutLikeError, NETWORK_TIMEOUT_MESSAGE } from '@/core/net/fetchWithTimeout';
+import { type JsonReply, readJsonBodyOrFail, requestJson } from '@/core/net/jsonRequest';
+import { isOwnTimeout } from '@/core/net/transportFailure';
 import { setOnboardingDone as storeOnboardingDone } from '@/core/preferences/preferences';
 import type { StoredProfile } from '@/core/profile/profileTypes';
+import type { Timers } from '@/core/screen/timers';
 import { getZodiacIdFromSolarDate } from '@/core/zodiac/zodiacDates';
 
 /** The account's onboarding answers as the server keeps them. */
@@ -39,35 +42,15 @@ export const FETCH_STATUS_FAILED = '获取 onboarding 状态失败';
 export const SUBMIT_FAILED = '保存 onboarding 失败';
 
 export interface OnboardingHttpDeps {
-  fetch: (url: string, options: RequestInit, timeoutMs: number) => Promise<Response>;
   getBaseUrl: () => string;
+  /** The time-out's timers (a stand-in in tests). */
+  timers?: Timers;
 }
 
-const defaultHttpDeps: OnboardingHttpDeps = { fetch: fetchWithTimeout, getBaseUrl: getNextBaseUrl };
+const defaultHttpDeps: OnboardingHttpDeps = { getBaseUrl: getNextBaseUrl };
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-/** Reads the body as JSON within what is left of the deadline; not JSON reads as no reply. */
-async function readJsonWithin(response: Response, deadline: number): Promise<unknown> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(NETWORK_TIMEOUT_MESSAGE)), Math.max(0, deadline - Date.now()));
-  });
-  try {
-    const text = await Promise.race([response.text(), expired]);
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      return undefined;
-    }
-  } catch (error) {
-    void response.body?.cancel().catch(() => undefined);
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /** A 2xx reply whose `data` is set gives it; else the reply's own text or the fixed one. */
@@ -95,19 +78,24 @@ async function call(
   init: RequestInit,
   fallback: string,
 ): Promise<unknown> {
-  const deadline = Date.now() + ONBOARDING_TIMEOUT_MS;
   const headers: Record<string, string> = {
     Accept: 'application/json',
     Authorization: `Bearer ${accessToken}`,
     ...(init.headers as Record<string, string> | undefined),
   };
-  const response = await deps.fetch(
-    `${deps.getBaseUrl()}${ONBOARDING_PATH}`,
-    { ...init, headers },
-    ONBOARDING_TIMEOUT_MS,
-  );
-  const body = await readJsonWithin(response, deadline);
-  return checkOnboardingReply(response.status, body, fallback);
+  let reply: JsonReply;
+  try {
+    // One time-out for the head and the body; a body that cannot be read fails the call.
+    reply = await requestJson(
+      `${deps.getBaseUrl()}${ONBOARDING_PATH}`,
+      { ...init, headers },
+      { timeoutMs: ONBOARDING_TIMEOUT_MS, timeoutCoversBody: true, timers: deps.timers, readBody: readJsonBodyOrFail },
+    );
+  } catch (error) {
+    if (isOwnTimeout(error) || isTimeoutLikeError(error)) throw new Error(NETWORK_TIMEOUT_MESSAGE);
+    throw error;
+  }
+  return checkOnboardingReply(reply.status, reply.body, fallback);
 }
 
 /** GET the account's onboarding status. The data is not checked here: applying it is. */

@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EditSheet } from '@/account/components/EditSheet';
@@ -10,6 +9,8 @@ import { SUPPORT_EMAIL } from '@/core/config/buildConfig';
 import { MeScreen } from '@/core/frame';
 import { useI18n } from '@/core/i18n/I18nProvider';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
+import { useController } from '@/core/screen/useController';
+import { useScreenStore } from '@/core/store/screenStore';
 import { clipboard } from '@/platform/clipboard/clipboard';
 import { BundledImage } from '@/platform/image/bundledImage';
 import { linking } from '@/platform/linking/linking';
@@ -24,19 +25,17 @@ export function MeAboutScreen() {
   const router = useRouter();
   const { locale } = useI18n();
   const dict = getMeDict(locale);
-  const [controller] = useState(() =>
-    createAboutController({
-      copyText: (text) => clipboard.copyText(text),
-      openUrl: (url) => linking.openUrl(url),
-      showMessage,
-      setTimeout: (callback, ms) => setTimeout(callback, ms),
-      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-    }),
+  const [controller] = useController(
+    () =>
+      createAboutController({
+        copyText: (text) => clipboard.copyText(text),
+        openUrl: (url) => linking.openUrl(url),
+        showMessage,
+      }),
+    undefined,
   );
-  useEffect(() => () => controller.dispose(), [controller]);
-
-  const sheets = useSyncExternalStore(controller.sheets.subscribe, controller.sheets.getSnapshot);
-  const pendingLink = useSyncExternalStore(controller.link.pending.subscribe, controller.link.pending.getSnapshot);
+  const sheets = useScreenStore(controller.sheets);
+  const pendingLink = useScreenStore(controller.link.pending);
 
   const linkSheet: Record<AboutLink, { title: string; description: string; confirm: string }> = {
     website: { title: dict.websiteConfirmTitle, description: dict.websiteConfirmBody, confirm: dict.openWebsite },

@@ -1,5 +1,6 @@
 import { COMMUNITY_INVITE_URL, SUPPORT_EMAIL, WEBSITE_URL } from '@/core/config/buildConfig';
-import { createStore, type ExternalStore } from '@/core/store/createStore';
+import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
+import { createScreenStore, type ScreenStore } from '@/core/store/screenStore';
 
 import { createPendingLinkSheet, type PendingLinkSheet } from './pendingLinkSheet';
 
@@ -23,15 +24,14 @@ export interface AboutControllerDeps {
   openUrl(url: string): Promise<void>;
   /** An alert with an empty title and the system's one button. */
   showMessage(text: string): void;
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
+  timers?: Timers;
   supportEmail?: string;
   websiteUrl?: string;
   communityUrl?: string;
 }
 
 export interface AboutController {
-  sheets: ExternalStore<AboutSheets>;
+  sheets: ScreenStore<AboutSheets>;
   link: PendingLinkSheet<AboutLink>;
   openContact(): void;
   closeContact(): void;
@@ -47,8 +47,9 @@ export function createAboutController(deps: AboutControllerDeps): AboutControlle
     website: deps.websiteUrl ?? WEBSITE_URL,
     community: deps.communityUrl ?? COMMUNITY_INVITE_URL,
   };
-  const sheets = createStore<AboutSheets>({ contactOpen: false, qrOpen: false });
-  const patch = (next: Partial<AboutSheets>) => sheets.set({ ...sheets.getSnapshot(), ...next });
+  const timers = deps.timers ?? GLOBAL_TIMERS;
+  const sheets = createScreenStore<AboutSheets>({ contactOpen: false, qrOpen: false });
+  const patch = sheets.set;
   let qrTimer: unknown = null;
 
   const link = createPendingLinkSheet<AboutLink>({
@@ -74,15 +75,15 @@ export function createAboutController(deps: AboutControllerDeps): AboutControlle
     },
     showWechatQr() {
       patch({ contactOpen: false });
-      if (qrTimer !== null) deps.clearTimeout(qrTimer);
-      qrTimer = deps.setTimeout(() => {
+      if (qrTimer !== null) timers.clear(qrTimer);
+      qrTimer = timers.set(() => {
         qrTimer = null;
         patch({ qrOpen: true });
       }, WECHAT_QR_DELAY_MS);
     },
     closeQr: () => patch({ qrOpen: false }),
     dispose() {
-      if (qrTimer !== null) deps.clearTimeout(qrTimer);
+      if (qrTimer !== null) timers.clear(qrTimer);
       qrTimer = null;
     },
   };

@@ -1,5 +1,4 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
@@ -7,7 +6,8 @@ import { MeScreen } from '@/core/frame';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
 import { setOnboardingDone } from '@/core/preferences/preferences';
 import { useProfile } from '@/core/profile/ProfileProvider';
-import { createLatest } from '@/core/screen/latest';
+import { useController } from '@/core/screen/useController';
+import { useFocusEffectKeyed } from '@/core/screen/useFocusEffectKeyed';
 import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
 import { ConfirmDialog, PillButton, Toast } from '@/core/ui';
 import { showAlert } from '@/platform/alert/alert';
@@ -21,46 +21,36 @@ import { accountEmail, createAccountController } from './accountController';
 
 export function MeAccountScreen() {
   const router = useRouter();
-  const { auth, locale, api } = useSessionMeApi();
+  const { auth, locale, api, key } = useSessionMeApi();
   const { clearProfile } = useProfile();
   const me = getMeDict(locale);
   const { session } = auth;
   const hasSession = session != null;
   const isGuest = session?.user?.isAnonymous === true;
 
-  const [live] = useState(() => createLatest({ api, me, hasSession, isGuest, auth, clearProfile, router }));
-  useLayoutEffect(() => {
-    live.set({ api, me, hasSession, isGuest, auth, clearProfile, router });
-  });
-  const [toast] = useState(() => createToast());
-  const [controller] = useState(() =>
-    createAccountController({
-      api: () => live.get().api,
-      hasSession: () => live.get().hasSession,
-      isGuest: () => live.get().isGuest,
-      texts: () => live.get().me,
-      showAlert,
-      toast,
-      cleanUp: {
-        clearSession: () => live.get().auth.clearSession(),
-        clearProfile: () => live.get().clearProfile(),
-        setOnboardingDone: (done) => setOnboardingDone(done),
-        clearLoginIdentity: () => clearLoginIdentity(),
-      },
-      resetToLogin: () => resetToLogin(live.get().router),
-    }),
+  const [toast, toastText] = useController(() => createToast(), undefined);
+  const [controller, state] = useController(
+    (latest) =>
+      createAccountController({
+        api: () => latest().api,
+        hasSession: () => latest().hasSession,
+        isGuest: () => latest().isGuest,
+        texts: () => latest().me,
+        locale: () => latest().locale,
+        showAlert,
+        toast,
+        cleanUp: {
+          clearSession: () => latest().auth.clearSession(),
+          clearProfile: () => latest().clearProfile(),
+          setOnboardingDone: (done) => setOnboardingDone(done),
+          clearLoginIdentity: () => clearLoginIdentity(),
+        },
+        resetToLogin: () => resetToLogin(latest().router),
+      }),
+    { api, me, locale, hasSession, isGuest, auth, clearProfile, router },
   );
-  const state = useSyncExternalStore(controller.store.subscribe, controller.store.getSnapshot);
-  const toastText = useSyncExternalStore(toast.store.subscribe, toast.store.getSnapshot);
-
-  useEffect(() => () => toast.dispose(), [toast]);
-  useFocusEffect(
-    useCallback(() => {
-      void controller.loadAccountInfo();
-      // `api` and `hasSession` are the keys: a token refresh reloads nothing.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [controller, api, hasSession]),
-  );
+  // Another user, sign-in state or language reloads; a token refresh does not.
+  useFocusEffectKeyed(key, () => void controller.loadAccountInfo());
 
   return (
     <View style={styles.root}>

@@ -1,6 +1,7 @@
 import type { AccountInfoRecord, MeApi } from '@/core/api/meApi';
 import type { MeDict } from '@/core/i18n/meDict/getMeDict';
-import { createStore, type ExternalStore } from '@/core/store/createStore';
+import { failureMessage } from '@/core/net/failureMessage';
+import { createScreenStore, type ScreenStore } from '@/core/store/screenStore';
 import type { ShowAlert } from '@/platform/alert/types';
 
 import type { Toast } from '../kit/toast';
@@ -31,6 +32,8 @@ export interface AccountControllerDeps {
   hasSession(): boolean;
   isGuest(): boolean;
   texts(): MeDict;
+  /** The app's language, for failures that carry only the platform's words. */
+  locale(): string;
   showAlert: ShowAlert;
   toast: Toast;
   /** The device's own state of the account; each may fail on its own. */
@@ -44,7 +47,7 @@ export interface AccountControllerDeps {
 }
 
 export interface AccountController {
-  store: ExternalStore<AccountState>;
+  store: ScreenStore<AccountState>;
   loadAccountInfo(): Promise<void>;
   showMessage(text: string): void;
   onPressDeleteAccount(): void;
@@ -55,9 +58,9 @@ export interface AccountController {
 }
 
 export function createAccountController(deps: AccountControllerDeps): AccountController {
-  const store = createStore<AccountState>(INITIAL_ACCOUNT_STATE);
-  const get = () => store.getSnapshot();
-  const patch = (change: Partial<AccountState>) => store.set({ ...get(), ...change });
+  const store = createScreenStore<AccountState>(INITIAL_ACCOUNT_STATE);
+  const get = store.getSnapshot;
+  const patch = store.set;
   const showMessage = (text: string) => deps.toast.show(text);
 
   async function onDeleteAccount(): Promise<void> {
@@ -72,7 +75,7 @@ export function createAccountController(deps: AccountControllerDeps): AccountCon
     try {
       await deps.api().deleteAccount();
     } catch (error) {
-      const reason = error instanceof Error ? error.message.trim() : '';
+      const reason = failureMessage(error, deps.locale(), '').trim();
       const message =
         reason !== '' && reason !== me.deleteAccountFailed
           ? `${me.deleteAccountFailed}\n${reason}`

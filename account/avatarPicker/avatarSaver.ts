@@ -33,11 +33,6 @@ export interface AvatarSaver {
   save(request: AvatarSave): Promise<void>;
 }
 
-function failureText(error: unknown, texts: AvatarSaverTexts, locale: string): string {
-  if (error instanceof AuthRequiredError) return texts.loginToEditProfile;
-  return failureMessage(error, locale, texts.retry);
-}
-
 /** After a save whose answer never came: whether the server holds the avatar all the same. */
 async function storedAnyway(api: Pick<MeApi, 'getProfile'>, url: string): Promise<boolean> {
   try {
@@ -69,7 +64,9 @@ export function createAvatarSaver(deps: AvatarSaverDeps): AvatarSaver {
           setAvatarIndex(selectedIndex);
           goBack();
         } else {
-          deps.alert('', failureText(error, texts, locale));
+          const text =
+            error instanceof AuthRequiredError ? texts.loginToEditProfile : failureMessage(error, locale, texts.retry);
+          deps.alert('', text);
         }
       } finally {
         saving = false;

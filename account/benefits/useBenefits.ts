@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { createMeApi, type MeApi } from '@/core/api/meApi';
-import { useI18n } from '@/core/i18n/I18nProvider';
-import { useAuthSession } from '@/core/session/AuthSessionProvider';
+import type { MeApi } from '@/core/api/meApi';
+import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
 
 import { type Benefits, loadBenefits } from './loadBenefits';
 
@@ -16,16 +15,7 @@ export interface BenefitsState {
  * the same user and loads nothing. A reload keeps the old values until it ends.
  */
 export function useBenefits(): BenefitsState {
-  const { session, user, getAccessToken, refreshSession } = useAuthSession();
-  const { locale } = useI18n();
-  const userId = session?.user?.id ?? user?.id ?? null;
-  const signedIn = session != null;
-  const api = useMemo(
-    () => createMeApi({ getAccessToken, refreshSession }, () => locale),
-    // The user and signed-in state are the keys: the token getters read the current session.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [getAccessToken, refreshSession, userId, signedIn, locale],
-  );
+  const { api } = useSessionMeApi();
   // Loading until a result for the current API has arrived; the last result stays shown meanwhile.
   const [result, setResult] = useState<{ api: MeApi | null; benefits: Benefits | null }>({
     api: null,

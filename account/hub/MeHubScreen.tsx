@@ -72,6 +72,7 @@ export function MeHubScreen() {
     logout({
       showAlert,
       texts: { logout: me.logout, logoutValue: me.logoutValue, cancel: me.cancel, retry: me.retry },
+      locale,
       clearSession,
       clearProfile,
       setOnboardingDone,

@@ -1,4 +1,4 @@
-import { failureText } from '@/core/screen/failureText';
+import { failureMessage } from '@/core/net/failureMessage';
 import type { AlertButton, ShowAlert } from '@/platform/alert/types';
 
 export interface LogoutTexts {
@@ -12,6 +12,8 @@ export interface LogoutTexts {
 export interface LogoutDeps {
   showAlert: ShowAlert;
   texts: LogoutTexts;
+  /** The app's language, for failures that carry only the platform's words. */
+  locale: string;
   clearSession(): Promise<void>;
   clearProfile(): Promise<void>;
   setOnboardingDone(done: boolean): Promise<void>;
@@ -39,7 +41,7 @@ async function signOut(deps: LogoutDeps): Promise<void> {
   const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
   if (failed) {
     // Half signed out: say so rather than leave the user guessing; the steps that ran stay done.
-    deps.showAlert('', failureText(failed.reason, deps.texts.retry));
+    deps.showAlert('', failureMessage(failed.reason, deps.locale, deps.texts.retry));
     return;
   }
   deps.resetToLogin();

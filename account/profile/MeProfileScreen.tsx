@@ -1,5 +1,5 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { createMobileRequester } from '@/core/api/mobileRequester';
@@ -9,8 +9,10 @@ import { useI18n } from '@/core/i18n/I18nProvider';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
 import { useProfile } from '@/core/profile/ProfileProvider';
 import { disableDailyReminder, enableDailyReminder, isDailyReminderScheduled } from '@/core/reminder/dailyReminder';
-import { createLatest } from '@/core/screen/latest';
+import { useController } from '@/core/screen/useController';
+import { useFocusEffectKeyed } from '@/core/screen/useFocusEffectKeyed';
 import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
+import { useScreenStore } from '@/core/store/screenStore';
 import { Toast } from '@/core/ui';
 import { BirthDateSheet } from '@/onboarding/birth/BirthDateSheet';
 import { showAlert } from '@/platform/alert/alert';
@@ -41,48 +43,39 @@ const NICKNAME_MAX_LENGTH = 20;
 export function MeProfileScreen() {
   const router = useRouter();
   const { t } = useI18n();
-  const { auth, signedIn, locale, api, tokenSource } = useSessionMeApi();
+  const { auth, signedIn, locale, api, tokenSource, key } = useSessionMeApi();
   const profile = useProfile();
   const me = getMeDict(locale);
 
-  // What the controller reads when it acts: the values of the latest render.
-  const [live] = useState(() => createLatest({ api, signedIn, locale, me, t, profile, tokenSource }));
-  useLayoutEffect(() => {
-    live.set({ api, signedIn, locale, me, t, profile, tokenSource });
-  });
-
-  const [controller] = useState(() =>
-    createProfileController({
-      api: () => live.get().api,
-      signedIn: () => live.get().signedIn,
-      locale: () => live.get().locale,
-      texts: () => ({
-        me: live.get().me,
-        enterNicknameFirst: live.get().t.enterNicknameFirst,
-        nicknameLengthInvalid: live.get().t.nicknameLengthInvalid,
-        nicknameInvisible: getNicknameRuleTexts(live.get().locale).invisible,
+  const [controller, state] = useController(
+    (latest) =>
+      createProfileController({
+        api: () => latest().api,
+        signedIn: () => latest().signedIn,
+        locale: () => latest().locale,
+        texts: () => ({
+          me: latest().me,
+          enterNicknameFirst: latest().t.enterNicknameFirst,
+          nicknameLengthInvalid: latest().t.nicknameLengthInvalid,
+          nicknameInvisible: getNicknameRuleTexts(latest().locale).invisible,
+        }),
+        setNickname: (name) => latest().profile.setNickname(name),
+        setBirth: (year, month, day) => latest().profile.setBirth(year, month, day),
+        showAlert,
+        toast: createToast(),
+        openAvatarPicker: (index) =>
+          latest().router.push({ pathname: '/me-avatar-picker', params: { index: String(index) } }),
+        reminder: { enable: enableDailyReminder, disable: disableDailyReminder, isScheduled: isDailyReminderScheduled },
+        push: { register: registerForDailyPush, unregister: unregisterDailyPush },
+        makeRequester: () => createMobileRequester(latest().tokenSource, () => latest().locale),
       }),
-      setNickname: (name) => live.get().profile.setNickname(name),
-      setBirth: (year, month, day) => live.get().profile.setBirth(year, month, day),
-      showAlert,
-      toast: createToast(),
-      openAvatarPicker: (index) => router.push({ pathname: '/me-avatar-picker', params: { index: String(index) } }),
-      reminder: { enable: enableDailyReminder, disable: disableDailyReminder, isScheduled: isDailyReminderScheduled },
-      push: { register: registerForDailyPush, unregister: unregisterDailyPush },
-      makeRequester: () => createMobileRequester(live.get().tokenSource, () => live.get().locale),
-    }),
+    { api, signedIn, locale, me, t, profile, tokenSource, router },
   );
-  const state = useSyncExternalStore(controller.store.subscribe, controller.store.getSnapshot);
-  const toastText = useSyncExternalStore(controller.toastStore.subscribe, controller.toastStore.getSnapshot);
+  const toastText = useScreenStore(controller.toastStore);
 
   useEffect(() => controller.mount(), [controller]);
-  useFocusEffect(
-    useCallback(() => {
-      void controller.reloadProfile();
-      // `api` is the key: another user, sign-in state or language reloads; a token refresh does not.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [controller, api]),
-  );
+  // Another user, sign-in state or language reloads; a token refresh does not.
+  useFocusEffectKeyed(key, () => void controller.reloadProfile());
 
   const user = auth.user;
   const displayName = profileScreenName(state.server, profile.nickname, me.guest);

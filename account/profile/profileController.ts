@@ -3,7 +3,8 @@ import { AuthRequiredError } from '@/core/api/errors';
 import type { MeApi, MeProfileRecord } from '@/core/api/meApi';
 import type { MeDict } from '@/core/i18n/meDict/getMeDict';
 import { failureMessage, isUnanswered } from '@/core/net/failureMessage';
-import { createStore, type ExternalStore } from '@/core/store/createStore';
+import type { ExternalStore } from '@/core/store/createStore';
+import { createScreenStore, type ScreenStore } from '@/core/store/screenStore';
 import { type BirthDateValue, DEFAULT_BIRTH_DATE } from '@/onboarding/birth/birthDateRules';
 import type { ShowAlert } from '@/platform/alert/types';
 
@@ -72,7 +73,7 @@ export interface ProfileControllerDeps {
 }
 
 export interface ProfileController {
-  store: ExternalStore<ProfileScreenState>;
+  store: ScreenStore<ProfileScreenState>;
   /** The login-required toast's text, null while hidden. */
   toastStore: ExternalStore<string | null>;
   /** Asks once whether the reminder is on; returns the clean-up of the screen. */
@@ -108,9 +109,9 @@ function isAuthRequired(error: unknown): boolean {
 }
 
 export function createProfileController(deps: ProfileControllerDeps): ProfileController {
-  const store = createStore<ProfileScreenState>(INITIAL_PROFILE_STATE);
-  const get = () => store.getSnapshot();
-  const patch = (change: Partial<ProfileScreenState>) => store.set({ ...get(), ...change });
+  const store = createScreenStore<ProfileScreenState>(INITIAL_PROFILE_STATE);
+  const get = store.getSnapshot;
+  const patch = store.set;
   let mounted = false;
   // Each opening of a sheet is a form of its own: a save that ends late closes only the form it
   // was started from, never one opened since (of either sheet), so nothing typed there is lost.

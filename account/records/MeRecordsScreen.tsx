@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
 import { MeScreen } from '@/core/frame';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
-import { createLatest } from '@/core/screen/latest';
+import { useController } from '@/core/screen/useController';
 import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
 import { ConfirmDialog } from '@/core/ui';
 import { showAlert } from '@/platform/alert/alert';
@@ -26,24 +26,19 @@ export function MeRecordsScreen() {
   const me = getMeDict(locale);
   const currentEmail = auth.session?.user?.email || null;
 
-  const [live] = useState(() => createLatest({ api, me, locale, clearSession: auth.clearSession }));
-  useLayoutEffect(() => {
-    live.set({ api, me, locale, clearSession: auth.clearSession });
-  });
-  const [controller] = useState(() =>
-    createRecordsController({
-      api: () => live.get().api,
-      texts: () => live.get().me,
-      locale: () => live.get().locale,
-      now: () => Date.now(),
-      showAlert,
-      recordLoginIdentity: (email) => recordLoginIdentity(email),
-      clearSession: () => live.get().clearSession(),
-    }),
+  const [controller, state] = useController(
+    (latest) =>
+      createRecordsController({
+        api: () => latest().api,
+        texts: () => latest().me,
+        locale: () => latest().locale,
+        now: () => Date.now(),
+        showAlert,
+        recordLoginIdentity: (email) => recordLoginIdentity(email),
+        clearSession: () => latest().clearSession(),
+      }),
+    { api, me, locale, clearSession: auth.clearSession },
   );
-  const state = useSyncExternalStore(controller.store.subscribe, controller.store.getSnapshot);
-
-  useEffect(() => () => controller.dispose(), [controller]);
   // The list follows the account and the language, not each refreshed token.
   useEffect(() => {
     void controller.loadRecords();

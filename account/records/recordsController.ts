@@ -9,7 +9,7 @@ import {
 } from '@/core/history/historyRecords';
 import type { MeDict } from '@/core/i18n/meDict/getMeDict';
 import { failureMessage } from '@/core/net/failureMessage';
-import { createStore, type ExternalStore } from '@/core/store/createStore';
+import { createScreenStore, type ScreenStore } from '@/core/store/screenStore';
 import type { ShowAlert } from '@/platform/alert/types';
 
 import type { LoginIdentity } from './loginIdentity';
@@ -120,7 +120,7 @@ export interface RecordsControllerDeps {
 }
 
 export interface RecordsController {
-  store: ExternalStore<RecordsState>;
+  store: ScreenStore<RecordsState>;
   loadRecords(): Promise<void>;
   selectPeriod(period: RecordsPeriod): void;
   flipOrder(): void;
@@ -134,13 +134,15 @@ export interface RecordsController {
 }
 
 export function createRecordsController(deps: RecordsControllerDeps): RecordsController {
-  const store = createStore<RecordsState>(INITIAL_RECORDS_STATE);
-  const get = () => store.getSnapshot();
-  const patch = (change: Partial<RecordsState>) => {
-    const next = { ...get(), ...change };
-    if ('rows' in change || 'period' in change || 'newestFirst' in change) next.visible = visibleRows(next, deps.now());
-    store.set(next);
-  };
+  const store = createScreenStore<RecordsState>(INITIAL_RECORDS_STATE);
+  const get = store.getSnapshot;
+  // The visible list follows every change of what it is made of.
+  const patch = (change: Partial<RecordsState>) =>
+    store.set((state) =>
+      'rows' in change || 'period' in change || 'newestFirst' in change
+        ? { ...change, visible: visibleRows({ ...state, ...change }, deps.now()) }
+        : change,
+    );
   let currentEmail: string | null = null;
   let disposed = false;
 

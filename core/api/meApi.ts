@@ -1,7 +1,4 @@
-import { getNextBaseUrl } from '../config/webOrigin';
 import { extractHistoryRecords } from '../history/historyRecords';
-import { fetchWithAppUserAgent } from '../net/fetchWithTimeout';
-import { readJsonBody } from '../net/jsonRequest';
 import type { AccessTokenSource, LanguageGetter, MobileRequester } from './apiTypes';
 import type {
   AccountInfoRecord,
@@ -93,15 +90,4 @@ export function createMeApi(tokenSource: AccessTokenSource, getLanguage: Languag
         method: 'DELETE',
       }),
   };
-}
-
-/** A plain GET of the web origin, without time-out, language or time zone. */
-export async function fetchMeEndpoint(
-  path: string,
-  accessToken?: string | null,
-): Promise<{ status: number; json: unknown }> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
-  const response = await fetchWithAppUserAgent(`${getNextBaseUrl()}${path}`, { method: 'GET', headers });
-  return { status: response.status, json: await readJsonBody(response) };
 }

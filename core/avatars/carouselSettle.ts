@@ -1,3 +1,5 @@
+import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
+
 import { ZODIAC_IDS } from '../zodiac/zodiacIds';
 
 /** Slot width of the avatar strip, which is also its snap interval. */
@@ -18,15 +20,10 @@ export function avatarSlotAtOffset(offset: number): number {
   return clampAvatarSlot(Math.floor(offset / AVATAR_SLOT_WIDTH + 0.5));
 }
 
-export interface SettleTimers {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
 export interface CarouselSettleOptions {
   /** The moving flag hides the selection ring. */
   setMoving(moving: boolean): void;
-  timers?: SettleTimers;
+  timers?: Timers;
 }
 
 export interface CarouselSettleController {
@@ -43,21 +40,16 @@ export interface CarouselSettleController {
   dispose(): void;
 }
 
-const defaultTimers: SettleTimers = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 /** When the strip has come to rest, and on which slot. At most one settle is pending. */
 export function createCarouselSettleController(options: CarouselSettleOptions): CarouselSettleController {
-  const timers = options.timers ?? defaultTimers;
+  const timers = options.timers ?? GLOBAL_TIMERS;
   let pending: unknown = null;
   let value = Number.NaN;
   let onChange: (index: number) => void = () => undefined;
 
   function cancelPending() {
     if (pending !== null) {
-      timers.clearTimeout(pending);
+      timers.clear(pending);
       pending = null;
     }
   }
@@ -71,7 +63,7 @@ export function createCarouselSettleController(options: CarouselSettleOptions): 
 
   function settleLater(offset: number, ms: number) {
     cancelPending();
-    pending = timers.setTimeout(() => {
+    pending = timers.set(() => {
       pending = null;
       settleAt(offset);
     }, ms);

@@ -1,4 +1,7 @@
-/** A box for the values a controller reads when it acts, refreshed after each render. */
+/**
+ * A box for the values a controller made once reads when it acts (session, texts, router):
+ * the screen refreshes it after each render.
+ */
 export interface Latest<T> {
   get(): T;
   set(value: T): void;

@@ -2,11 +2,10 @@ import { useMemo } from 'react';
 
 import type { AccessTokenSource } from '@/core/api/apiTypes';
 import { createMeApi, type MeApi } from '@/core/api/meApi';
-import { useI18n } from '@/core/i18n/I18nProvider';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
 import type { AuthSessionContextValue } from '@/core/session/sessionTypes';
 
-import { isSignedIn } from './isSignedIn';
+import { type SessionKey, useSessionKey } from './useSessionKey';
 
 export interface SessionMeApi {
   auth: AuthSessionContextValue;
@@ -14,6 +13,8 @@ export interface SessionMeApi {
   signedIn: boolean;
   locale: string;
   tokenSource: AccessTokenSource;
+  /** What session-dependent loads are keyed on. */
+  key: SessionKey;
   /**
    * Made anew only for another user, a sign-in or sign-out, or another language: a token refresh
    * keeps it, so loads that follow it do not run again, and a server that always refuses the token
@@ -25,19 +26,13 @@ export interface SessionMeApi {
 /** The account API of whoever holds the session, keyed on the user rather than the session object. */
 export function useSessionMeApi(): SessionMeApi {
   const auth = useAuthSession();
-  const { locale } = useI18n();
-  const { getAccessToken, refreshSession, session } = auth;
-  const signedIn = isSignedIn(session);
-  const userId = session?.user?.id ?? null;
+  const key = useSessionKey();
+  const { getAccessToken, refreshSession } = auth;
   const tokenSource = useMemo<AccessTokenSource>(
     () => ({ getAccessToken, refreshSession }),
     [getAccessToken, refreshSession],
   );
-  const api = useMemo(
-    () => createMeApi(tokenSource, () => locale),
-    // The user's id and signed-in state are the keys; the token getters read the current session.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [tokenSource, userId, signedIn, locale],
-  );
-  return { auth, signedIn, locale, tokenSource, api };
+  // The token getters read the current session themselves.
+  const api = useMemo(() => createMeApi(tokenSource, () => key.locale), [tokenSource, key]);
+  return { auth, signedIn: key.signedIn, locale: key.locale, tokenSource, key, api };
 }

@@ -1,8 +1,11 @@
 /** A value that React (useSyncExternalStore) or a test can read and watch. */
-export interface ExternalStore<T> {
+export interface ReadableStore<T> {
   getSnapshot(): T;
   /** Calls `listener` after every change; returns an unsubscribe. */
   subscribe(listener: () => void): () => void;
+}
+
+export interface ExternalStore<T> extends ReadableStore<T> {
   /** Replaces the value and tells every listener; the same value again changes nothing. */
   set(next: T): void;
 }

@@ -1,9 +1,10 @@
+import type { MainLocaleId } from '@/core/i18n/dicts/types';
 import { createTextLookup } from '@/core/i18n/textTables';
 
 import type { EmbedScreenCopy } from './embedTypes';
 
 /** The four languages that most members' copy tables hold. */
-export type EmbedCopyLocale = 'zh-CN' | 'zh-Hant' | 'en' | 'ko';
+export type EmbedCopyLocale = MainLocaleId;
 
 export type EmbedPageTexts = Pick<EmbedScreenCopy, 'checking' | 'loadFailed'>;
 export type EmbedSharedTexts = Omit<EmbedScreenCopy, 'checking' | 'loadFailed'>;

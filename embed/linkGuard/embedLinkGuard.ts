@@ -1,7 +1,19 @@
 import { Linking } from 'react-native';
 
+import type { LocaleId } from '@/core/i18n/locales';
+
 /** Language ids that may stand as a page path's first segment, in the order they are tried. */
-export const EMBED_LOCALE_PREFIXES = ['zh-CN', 'zh-Hant', 'en', 'ko', 'ja', 'vi', 'th', 'es', 'pt'] as const;
+export const EMBED_LOCALE_PREFIXES = [
+  'zh-CN',
+  'zh-Hant',
+  'en',
+  'ko',
+  'ja',
+  'vi',
+  'th',
+  'es',
+  'pt',
+] as const satisfies readonly LocaleId[];
 
 /** Path prefixes (after the language segment) that stay inside the web view. */
 export const EMBED_ALLOWED_PATH_PREFIXES: readonly string[] = [

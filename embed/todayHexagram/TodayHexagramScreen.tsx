@@ -60,10 +60,10 @@ export function TodayHexagramScreen() {
   );
 
   // Once per mount, with the source of the first render.
+  const [firstSource] = useState(openingSource);
   useEffect(() => {
-    controller.recordOpening(openingSource);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+    controller.recordOpening(firstSource);
+  }, [controller, firstSource]);
 
   const loadingText = copy.loading;
   const renderLoading = useCallback(

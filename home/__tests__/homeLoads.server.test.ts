@@ -123,11 +123,11 @@ describe('a server that refuses the daily tasks forever', () => {
     sessions.subscribe(() => loads.update({ ...inputsOf(), lotClient: first.lotClient, meApi: first.meApi }));
     sent.length = 0;
     loads.focus();
-    for (let i = 0; i < 20 && loads.getState().practice.kind !== 'error'; i += 1) await flush();
+    for (let i = 0; i < 20 && loads.store.getSnapshot().practice.kind !== 'error'; i += 1) await flush();
     await flush();
     await flush();
 
-    expect(loads.getState().practice).toEqual({ kind: 'error' });
+    expect(loads.store.getSnapshot().practice).toEqual({ kind: 'error' });
     expect(sent.filter((r) => r.path === '/api/tasks/daily')).toHaveLength(2);
     expect(sent.filter((r) => r.path === '/api/auth/refresh-token')).toHaveLength(1);
     expect(sessions.getSnapshot().session?.accessToken).not.toBe(stored.accessToken);

@@ -118,7 +118,7 @@ function harness(initial: Partial<HomeLoadInputs> = {}) {
     loads.update(inputs);
   };
   const shown = () => {
-    const state = loads.getState();
+    const state = loads.store.getSnapshot();
     return { ...state, lot: lotStatusOf(state.lot, requestKeyOf(inputs.user, inputs.locale)) };
   };
   return { loads, calls, lotReplies, hexagramReplies, taskReplies, update, shown };
@@ -240,7 +240,7 @@ describe('home loads', () => {
     await flush();
     h.loads.blur();
     h.loads.focus();
-    expect(h.loads.getState().practice).toEqual({ kind: 'guest' });
+    expect(h.loads.store.getSnapshot().practice).toEqual({ kind: 'guest' });
   });
 
   it('a hexagram failure keeps the previous payload', async () => {

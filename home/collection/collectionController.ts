@@ -2,7 +2,7 @@ import type { MeApi } from '@/core/api/meApi';
 import { shareWithNotice } from '@/core/screen/shareWithNotice';
 import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
 import { createToastTimer } from '@/core/screen/toastTimer';
-import { createScreenStore, type ScreenStore } from '@/home/kit/screenStore';
+import { createScreenStore, type ScreenStore } from '@/core/store/screenStore';
 import { isNakshatraSlug } from '@/home/reader/nakshatraSlugs';
 import type { TasksDict } from '@/home/tasks/tasksDict/getTasksDict';
 import type { ShareContent, ShareOutcome } from '@/platform/share/types';
@@ -86,7 +86,7 @@ export function createCollectionController(deps: CollectionControllerDeps): Coll
   return {
     store,
     focus() {
-      deps.track('collection_view', { lit: store.get().collection?.litCount ?? 0 });
+      deps.track('collection_view', { lit: store.getSnapshot().collection?.litCount ?? 0 });
       void loadCollection();
     },
     loadCollection,
@@ -94,7 +94,7 @@ export function createCollectionController(deps: CollectionControllerDeps): Coll
       if (lit) return;
       // A key that is no plain slug never reaches a page path.
       if (!isNakshatraSlug(key)) return;
-      const figures = collectionFigures(store.get().collection);
+      const figures = collectionFigures(store.getSnapshot().collection);
       if (figures.dailyLimitReached) {
         showToast(deps.texts().collectionDailyLimitToast(figures.dailyLimit));
         return;
@@ -103,7 +103,7 @@ export function createCollectionController(deps: CollectionControllerDeps): Coll
       set({ readerSlug: key });
     },
     async onReaderClose() {
-      const slug = store.get().readerSlug;
+      const slug = store.getSnapshot().readerSlug;
       set({ readerSlug: null });
       if (slug === null) return;
       const api = deps.api();
@@ -117,10 +117,10 @@ export function createCollectionController(deps: CollectionControllerDeps): Coll
         const texts = deps.texts();
         if (result?.milestoneGranted === true) {
           // The reward of the collection shown when the read started: the one its header names.
-          const reward = store.get().collection?.milestone.reward ?? DEFAULT_MILESTONE_REWARD;
+          const reward = store.getSnapshot().collection?.milestone.reward ?? DEFAULT_MILESTONE_REWARD;
           showToast(texts.collectionMilestoneToast(reward));
         } else if (result?.dailyLimited === true) {
-          showToast(texts.collectionDailyLimitToast(collectionFigures(store.get().collection).dailyLimit));
+          showToast(texts.collectionDailyLimitToast(collectionFigures(store.getSnapshot().collection).dailyLimit));
         }
       } catch {
         showToast(deps.texts().syncFailed);
@@ -128,7 +128,7 @@ export function createCollectionController(deps: CollectionControllerDeps): Coll
       await loadCollection();
     },
     onShareCollection() {
-      const collection = store.get().collection;
+      const collection = store.getSnapshot().collection;
       if (!collection) return;
       const texts = deps.texts();
       const message = texts.collectionShareMsg(collection.litCount, collection.total);

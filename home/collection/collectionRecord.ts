@@ -1,5 +1,5 @@
+import { isFiniteNumber } from '@/core/guards/isFiniteNumber';
 import { isRecord } from '@/core/guards/isRecord';
-import { isFiniteNumber } from '@/home/kit/screenStore';
 
 export interface CollectionCell {
   key: string;

@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { createMobileRequester } from '@/core/api/mobileRequester';
 import { Brand } from '@/core/brand/brand';
 import { useI18n } from '@/core/i18n/I18nProvider';
+import { useController } from '@/core/screen/useController';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
 import { PillButton } from '@/core/ui';
 import { showAlert } from '@/platform/alert/alert';
@@ -34,12 +35,17 @@ export function SynastryScreen() {
   );
   const api = useMemo(() => createRelationshipApi(request), [request]);
 
-  const [controller] = useState(() =>
-    createSynastryController({ api, alert: (message) => showAlert(T.alertTitle, message, undefined) }),
+  const [controller, state] = useController(
+    (latest) =>
+      createSynastryController({
+        api,
+        alert: (message) => showAlert(T.alertTitle, message, undefined),
+        locale: () => latest().locale,
+      }),
+    { locale },
   );
   // In place before the loads below run with the new requests.
   useLayoutEffect(() => controller.setApi(api), [controller, api]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   useEffect(() => controller.mount(), [controller]);
 
   // Keyed on who is signed in, not on the session object: a token refresh does not reload.

@@ -1,5 +1,6 @@
 // The profile form's rules, kept apart from its rendering.
 import { detectTimezone } from '@/core/api/mobileRequester';
+import { failureMessage } from '@/core/net/failureMessage';
 
 import { RELATIONSHIP_TEXTS as T } from './relationshipTexts';
 import type {
@@ -76,16 +77,14 @@ export function buildProfileBody(values: ProfileFormValues, timezone: string = d
   };
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : '';
-}
-
 export interface ProfileSaveDeps {
   create(body: NewBirthInfoProfile): Promise<unknown>;
   alert(message: string): void;
   setSaving(saving: boolean): void;
   onSaved(reply: unknown): void;
   onClose(): void;
+  /** The app's language, for failures that carry only the platform's words. */
+  locale: string;
   timezone?: string;
 }
 
@@ -102,7 +101,7 @@ export async function saveProfileForm(values: ProfileFormValues, deps: ProfileSa
     deps.onSaved(reply);
     deps.onClose();
   } catch (error) {
-    deps.alert(messageOf(error) || T.formSaveFailed);
+    deps.alert(failureMessage(error, deps.locale, T.formSaveFailed));
   } finally {
     deps.setSaving(false);
   }

@@ -1,5 +1,8 @@
 // The relationship reading's state and operations, apart from rendering. Replies are filed under
 // the relationship and direction they were asked for; once the screen has gone, none is applied.
+import { failureMessage } from '@/core/net/failureMessage';
+import { createScreenStore } from '@/core/store/screenStore';
+
 import type { ProfileSlot } from './profileForm';
 import type { RelationshipApi } from './relationshipApi';
 import { nextPrice, priceFromServiceCheck } from './relationshipReaders';
@@ -68,16 +71,14 @@ export interface SynastryDeps {
   api: RelationshipApi;
   /** An alert titled "提示" with this message. */
   alert: (message: string) => void;
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
+  /** The app's language, for failures that carry only the platform's words. */
+  locale: () => string;
 }
 
 export function createSynastryController(deps: SynastryDeps) {
   let api = deps.api;
-  let state: SynastryState = { ...INITIAL_SYNASTRY_STATE };
-  const listeners = new Set<() => void>();
+  const store = createScreenStore<SynastryState>({ ...INITIAL_SYNASTRY_STATE });
+  const state = () => store.getSnapshot();
   let disposed = false;
   // Which relationship the reports map belongs to; it moves to a pair as soon as that pair is
   // being opened, so that a late unlock of the previous pair never lands in the new map.
@@ -85,21 +86,20 @@ export function createSynastryController(deps: SynastryDeps) {
   let openSeq = 0;
 
   const set = (patch: Partial<SynastryState>) => {
-    if (disposed) return;
-    state = { ...state, ...patch };
-    for (const listener of listeners) listener();
+    if (!disposed) store.set(patch);
   };
   const alert = (message: string) => {
     if (!disposed) deps.alert(message);
   };
+  const failureAlert = (error: unknown, fallback: string) => alert(failureMessage(error, deps.locale(), fallback));
 
   const loadProfiles = async () => {
     try {
       const profiles = await api.listProfiles();
       const patch: Partial<SynastryState> = { profiles };
       if (profiles.length >= 2) {
-        if (state.profileAId === '') patch.profileAId = profiles[0].id;
-        if (state.profileBId === '') patch.profileBId = profiles[1].id;
+        if (state().profileAId === '') patch.profileAId = profiles[0].id;
+        if (state().profileBId === '') patch.profileBId = profiles[1].id;
       }
       set(patch);
     } catch {
@@ -118,7 +118,7 @@ export function createSynastryController(deps: SynastryDeps) {
   const checkPrice = async () => {
     try {
       const reply = await api.checkPrice();
-      set({ price: priceFromServiceCheck(state.price, reply) });
+      set({ price: priceFromServiceCheck(state().price, reply) });
     } catch {
       // The shown price stays.
     }
@@ -136,30 +136,30 @@ export function createSynastryController(deps: SynastryDeps) {
     } catch (error) {
       if (!current()) return;
       // The previous card stays open, with its reports gone.
-      reportsOwner = state.relationshipId;
-      alert(messageOf(error, T.loadFailed));
+      reportsOwner = state().relationshipId;
+      failureAlert(error, T.loadFailed);
       return;
     }
     try {
       const reports = await api.getReports(id);
       if (!current()) return;
       // Reports unlocked while this load ran stay too.
-      set({ reports: { ...reports, ...state.reports } });
+      set({ reports: { ...reports, ...state().reports } });
     } catch (error) {
       if (!current()) return;
-      alert(messageOf(error, T.loadFailed));
+      failureAlert(error, T.loadFailed);
       return;
     }
     void checkPrice();
   };
 
   const start = async () => {
-    const { profileAId, profileBId, relationshipType } = state;
+    const { profileAId, profileBId, relationshipType } = state();
     if (profileAId === '' || profileBId === '' || profileAId === profileBId) {
       alert(T.needTwoProfiles);
       return;
     }
-    if (state.starting) return;
+    if (state().starting) return;
     set({ starting: true });
     try {
       const relationshipId = await api.validate({ profileAId, profileBId, relationshipType });
@@ -170,18 +170,20 @@ export function createSynastryController(deps: SynastryDeps) {
       await openRelationship(relationshipId);
       void loadRecent();
     } catch (error) {
-      alert(messageOf(error, T.startFailed));
+      failureAlert(error, T.startFailed);
     } finally {
       set({ starting: false });
     }
   };
 
   const isAskedFor = (relationshipId: string, direction: RelationshipDirection) =>
-    state.relationshipId === relationshipId && reportsOwner === relationshipId && state.selectedDirection === direction;
+    state().relationshipId === relationshipId &&
+    reportsOwner === relationshipId &&
+    state().selectedDirection === direction;
 
   const genPreview = async (direction: RelationshipDirection) => {
-    if (state.busyAction) return;
-    const relationshipId = state.relationshipId;
+    if (state().busyAction) return;
+    const relationshipId = state().relationshipId;
     set({ busyAction: 'preview' });
     try {
       const preview = await api.preview(relationshipId, direction);
@@ -189,21 +191,21 @@ export function createSynastryController(deps: SynastryDeps) {
         alert(T.previewFailed);
         return;
       }
-      const patch: Partial<SynastryState> = { price: nextPrice(state.price, preview.unlockCost) };
+      const patch: Partial<SynastryState> = { price: nextPrice(state().price, preview.unlockCost) };
       if (isAskedFor(relationshipId, direction)) {
         patch.preview = { tags: preview.tags, summaries: preview.summaries };
       }
       set(patch);
     } catch (error) {
-      alert(messageOf(error, T.previewFailed));
+      failureAlert(error, T.previewFailed);
     } finally {
       set({ busyAction: null });
     }
   };
 
   const unlock = async (direction: RelationshipDirection) => {
-    if (state.busyAction) return;
-    const relationshipId = state.relationshipId;
+    if (state().busyAction) return;
+    const relationshipId = state().relationshipId;
     set({ busyAction: 'unlock' });
     try {
       const result = await api.unlock(relationshipId, direction);
@@ -212,13 +214,13 @@ export function createSynastryController(deps: SynastryDeps) {
         alert(T.unlockFailed);
         return;
       }
-      const patch: Partial<SynastryState> = { price: nextPrice(state.price, result.chargedLingzhi) };
-      if (reportsOwner === relationshipId) patch.reports = { ...state.reports, [direction]: result.report };
+      const patch: Partial<SynastryState> = { price: nextPrice(state().price, result.chargedLingzhi) };
+      if (reportsOwner === relationshipId) patch.reports = { ...state().reports, [direction]: result.report };
       if (isAskedFor(relationshipId, direction)) patch.confirmOpen = false;
       set(patch);
       void loadRecent();
     } catch (error) {
-      alert(messageOf(error, T.unlockFailed));
+      failureAlert(error, T.unlockFailed);
     } finally {
       set({ busyAction: null });
     }
@@ -231,20 +233,14 @@ export function createSynastryController(deps: SynastryDeps) {
       return;
     }
     const patch: Partial<SynastryState> = slot === 'A' ? { profileAId: id } : { profileBId: id };
-    if (!state.profiles.some((profile) => profile.id === id)) {
-      patch.profiles = [...state.profiles, reply as BirthInfoProfile];
+    if (!state().profiles.some((profile) => profile.id === id)) {
+      patch.profiles = [...state().profiles, reply as BirthInfoProfile];
     }
     set(patch);
   };
 
   return {
-    getState: () => state,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    store,
     /**
      * The loads on display: after the current update has settled, the profiles and then the
      * recent pairs. Returns a cancel that stops a run which has not begun yet.
@@ -295,7 +291,7 @@ export function createSynastryController(deps: SynastryDeps) {
     },
     /** The link under the pickers fills B once A is chosen. */
     openFormForNextSlot() {
-      set({ formSlot: state.profileAId !== '' ? 'B' : 'A' });
+      set({ formSlot: state().profileAId !== '' ? 'B' : 'A' });
     },
     closeForm() {
       set({ formSlot: null });

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { APP_FONT_FAMILIES, Brand } from '@/core/brand/brand';
@@ -22,16 +21,7 @@ export interface TodayRitualCardProps {
 /** The day's four small acts as a timeline; it shows what the home screen loaded. */
 export function TodayRitualCard(props: TodayRitualCardProps) {
   const { locale, hexagram, lotStatus, practice } = props;
-  const practiceKey =
-    practice.kind === 'data'
-      ? `data:${practice.hasCheckedIn}:${practice.streak}:${practice.done}:${practice.total}`
-      : practice.kind;
-  const steps = useMemo(
-    () => ritualSteps(locale, hexagram, lotStatus, practice),
-    // The summary counts by its fields: an equal reply makes no new texts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [locale, hexagram, lotStatus, practiceKey],
-  );
+  const steps = ritualSteps(locale, hexagram, lotStatus, practice);
   const presses: Record<RitualStepId, () => void> = {
     hexagram: props.onPressHexagram,
     lot: props.onPressLot,

@@ -1,4 +1,5 @@
 import type { LocaleId } from '@/core/i18n/locales';
+import { createTextLookup } from '@/core/i18n/textTables';
 
 export interface TodayRitualCopy {
   title: string;
@@ -94,9 +95,4 @@ export const TODAY_RITUAL_MAP: Readonly<Record<LocaleId, TodayRitualCopy>> = Obj
 });
 
 /** The card's texts for a language; an id outside the nine reads English. */
-export function getTodayRitualCopy(locale: string | null | undefined): TodayRitualCopy {
-  if (typeof locale === 'string' && Object.prototype.hasOwnProperty.call(TODAY_RITUAL_MAP, locale)) {
-    return TODAY_RITUAL_MAP[locale as LocaleId];
-  }
-  return EN;
-}
+export const getTodayRitualCopy: (locale: unknown) => TodayRitualCopy = createTextLookup('en', TODAY_RITUAL_MAP);

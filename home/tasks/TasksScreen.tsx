@@ -1,22 +1,17 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { trackAnalyticsEvent } from '@/core/analytics/analytics';
 import { Brand } from '@/core/brand/brand';
 import { getNextBaseUrl } from '@/core/config/webOrigin';
 import { MeScreen } from '@/core/frame';
-import { getMeDict } from '@/core/i18n/meDict/getMeDict';
-import { createLatest } from '@/core/screen/latest';
-import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
+import { useController } from '@/core/screen/useController';
+import { useFocusEffectKeyed } from '@/core/screen/useFocusEffectKeyed';
 import { Toast } from '@/core/ui';
-import { useScreenStore } from '@/home/kit/screenStore';
+import { pointsControllerDeps, usePointsScreenInputs } from '@/home/kit/pointsScreen';
 import { SignInFirstScreen } from '@/home/kit/SignInFirstScreen';
 import { NakshatraReaderModal } from '@/home/reader/NakshatraReaderModal';
 import { maybeRequestStoreReview } from '@/home/storeReview/storeReviewThrottle';
-import { getTasksDict } from '@/home/tasks/tasksDict/getTasksDict';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
-import { sharePlatform } from '@/platform/share/share';
 
 import { BalanceCard } from './components/BalanceCard';
 import { DrawCard } from './components/DrawCard';
@@ -26,41 +21,28 @@ import { type TaskRowView, taskRowView } from './taskRows';
 import { createTasksController, type TasksRouter } from './tasksController';
 
 export function TasksScreen() {
-  const { signedIn, api, locale } = useSessionMeApi();
+  const { inputs, key } = usePointsScreenInputs();
+  const { signedIn, texts, locale } = inputs;
   const router = useRouter() as unknown as TasksRouter;
   const insets = useSafeAreaInsets();
-  const texts = useMemo(() => getTasksDict(locale), [locale]);
-  // The account centre's "copied" says what a share without a sheet did.
-  const copied = getMeDict(locale).copied;
 
-  const [live] = useState(() => createLatest({ api, signedIn, texts, copied, router }));
-  useLayoutEffect(() => live.set({ api, signedIn, texts, copied, router }));
-  const [controller] = useState(() =>
-    createTasksController({
-      api: () => live.get().api,
-      signedIn: () => live.get().signedIn,
-      texts: () => live.get().texts,
-      track: trackAnalyticsEvent,
-      share: (content) => sharePlatform.share(content),
-      copiedText: () => live.get().copied,
-      router: { push: (href) => live.get().router.push(href) },
-      requestStoreReview: maybeRequestStoreReview,
-      now: () => Date.now(),
-      webOrigin: getNextBaseUrl,
-    }),
+  const [controller, state] = useController(
+    (latest) =>
+      createTasksController({
+        ...pointsControllerDeps(latest),
+        router: { push: (href) => latest().router.push(href) },
+        requestStoreReview: maybeRequestStoreReview,
+        now: () => Date.now(),
+        webOrigin: getNextBaseUrl,
+      }),
+    { ...inputs, router },
   );
-  useEffect(() => () => controller.dispose(), [controller]);
 
   // Runs again for another user, signed-in state or language, not for a refreshed token.
-  useFocusEffect(
-    useCallback(() => {
-      controller.focus();
-      return () => controller.blur();
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [controller, api, signedIn]),
-  );
-
-  const state = useScreenStore(controller.store);
+  useFocusEffectKeyed(key, () => {
+    controller.focus();
+    return () => controller.blur();
+  });
 
   if (!signedIn) {
     return <SignInFirstScreen title={texts.title} message={texts.loginRequired} action={texts.loginAction} />;

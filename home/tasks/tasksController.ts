@@ -1,11 +1,12 @@
 import type { MeApi } from '@/core/api/meApi';
+import { isFiniteNumber } from '@/core/guards/isFiniteNumber';
 import { isRecord } from '@/core/guards/isRecord';
-import { failureText } from '@/core/screen/failureText';
+import { failureMessage } from '@/core/net/failureMessage';
 import { type ShareNoticeTexts, shareWithNotice } from '@/core/screen/shareWithNotice';
 import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
 import { createToastTimer } from '@/core/screen/toastTimer';
+import { createScreenStore, type ScreenStore } from '@/core/store/screenStore';
 import { DEFAULT_MILESTONE_REWARD, milestoneRewardOf } from '@/home/collection/collectionRecord';
-import { createScreenStore, isFiniteNumber, type ScreenStore } from '@/home/kit/screenStore';
 import { fallbackNakshatraSlug, isNakshatraSlug } from '@/home/reader/nakshatraSlugs';
 import type { TasksDict } from '@/home/tasks/tasksDict/getTasksDict';
 import type { ShareContent, ShareOutcome } from '@/platform/share/types';
@@ -72,6 +73,8 @@ export interface TasksControllerDeps {
   api: () => TasksApi;
   signedIn: () => boolean;
   texts: () => TasksDict;
+  /** The app's language, for failures that carry only the platform's words. */
+  locale: () => string;
   track: (name: string, params: Record<string, unknown>) => void;
   share: (content: ShareContent) => Promise<ShareOutcome>;
   /** The notice of a share that went to the clipboard, in the app's language. */
@@ -201,7 +204,7 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
   }
 
   async function onDraw() {
-    const state = store.get();
+    const state = store.getSnapshot();
     if (state.draw.phase !== 'idle') return;
     const kept = keptFortune(state.summary);
     if (kept) {
@@ -220,12 +223,12 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
       await loadTasks();
     } catch (error) {
       dispatch({ type: 'failed' });
-      showToast(failureText(error, deps.texts().drawFailed));
+      showToast(failureMessage(error, deps.locale(), deps.texts().drawFailed));
     }
   }
 
   async function revealOrDraw() {
-    const kept = keptFortune(store.get().summary);
+    const kept = keptFortune(store.getSnapshot().summary);
     if (kept) dispatch({ type: 'reveal', fortune: kept });
     else await onDraw();
   }
@@ -259,7 +262,7 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
     loadTasks,
 
     async onCheckin() {
-      if (store.get().busyKey !== null) return;
+      if (store.getSnapshot().busyKey !== null) return;
       const token = takeBusy(CHECKIN_TASK_KEY);
       try {
         const reply = await deps.api().checkin();
@@ -273,14 +276,14 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
         }
         await loadTasks();
       } catch (error) {
-        showToast(failureText(error, deps.texts().claimFailed));
+        showToast(failureMessage(error, deps.locale(), deps.texts().claimFailed));
       } finally {
         releaseBusy(token);
       }
     },
 
     async onClaim(taskKey) {
-      if (store.get().busyKey !== null) return;
+      if (store.getSnapshot().busyKey !== null) return;
       const token = takeBusy(taskKey);
       try {
         const reply = await deps.api().claimTask(taskKey);
@@ -290,7 +293,7 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
         if (isFiniteNumber(reply?.coins)) showToast(deps.texts().rewardToast(reply.coins));
         await loadTasks();
       } catch (error) {
-        showToast(failureText(error, deps.texts().claimFailed));
+        showToast(failureMessage(error, deps.locale(), deps.texts().claimFailed));
       } finally {
         releaseBusy(token);
       }
@@ -308,7 +311,7 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
           void revealOrDraw();
           return;
         case 'daily_read': {
-          const named = store.get().summary?.readSlug;
+          const named = store.getSnapshot().summary?.readSlug;
           const slug = isNakshatraSlug(named) ? named : fallbackNakshatraSlug(deps.now());
           deps.track('task_read_open', { slug });
           set({ readerSlug: slug });
@@ -320,7 +323,7 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
     },
 
     async onReaderClose() {
-      const slug = store.get().readerSlug;
+      const slug = store.getSnapshot().readerSlug;
       set({ readerSlug: null });
       if (slug === null) return;
       const api = deps.api();
@@ -340,7 +343,7 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
     },
 
     onShareInvite() {
-      const code = store.get().inviteCode;
+      const code = store.getSnapshot().inviteCode;
       if (!code) return;
       void shareWithNotice(deps.share, { message: inviteShareMessage(code) }, shareNotice(), showToast);
     },
@@ -352,7 +355,7 @@ export function createTasksController(deps: TasksControllerDeps): TasksControlle
     revealOrDraw,
 
     async onShareDraw() {
-      const { draw, inviteCode } = store.get();
+      const { draw, inviteCode } = store.getSnapshot();
       const fortune = draw.fortune;
       if (!fortune || draw.sharing) return;
       dispatch({ type: 'shareStarted' });

@@ -1,5 +1,6 @@
 import { ZODIAC_AVATAR_LIST } from '@/core/avatars/zodiacAvatars';
-import { fetchWithTimeout, NETWORK_TIMEOUT_MESSAGE } from '@/core/net/fetchWithTimeout';
+import { NETWORK_TIMEOUT_MESSAGE } from '@/core/net/fetchWithTimeout';
+import type { Timers } from '@/core/screen/timers';
 import { type RunningTestServer, startTestServer } from '@/test/testServer';
 
 import {
@@ -12,11 +13,11 @@ import {
 } from '../onboardingStatus';
 
 let server: RunningTestServer;
-let deps: { fetch: typeof fetchWithTimeout; getBaseUrl: () => string };
+let deps: { getBaseUrl: () => string };
 
 beforeAll(async () => {
   server = await startTestServer();
-  deps = { fetch: fetchWithTimeout, getBaseUrl: () => server.origin };
+  deps = { getBaseUrl: () => server.origin };
 });
 afterAll(() => server.close());
 
@@ -32,6 +33,18 @@ async function override(token: string, body: Record<string, unknown>) {
     body: JSON.stringify(body),
   });
   expect(response.status).toBe(200);
+}
+
+/** Resolves once the server holds the account's first status read. */
+async function waitForHeldRead(token: string) {
+  for (let tries = 0; tries < 100; tries += 1) {
+    const response = await fetch(`${server.origin}/__test/onboarding/reads`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    if ((await response.json()).data.gets >= 1) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('the status read never reached the server');
 }
 
 const SUBMISSION: OnboardingSubmission = {
@@ -115,8 +128,41 @@ describe('the reply check', () => {
   it('a reply later than 10000 ms is a time-out', async () => {
     const token = newUserToken();
     await override(token, { delayMs: 10600 });
-    await expect(fetchOnboardingStatus(token, deps)).rejects.toThrow(NETWORK_TIMEOUT_MESSAGE);
-  }, 15000);
+    // The time-out's clock is the test's: the request stays held at the server until it is fired.
+    const armed: { run: () => void; ms: number }[] = [];
+    const timers: Timers = { set: (run, ms) => armed.push({ run, ms }), clear: () => undefined };
+    const read = fetchOnboardingStatus(token, { ...deps, timers });
+    read.catch(() => undefined);
+    expect(armed.map((timer) => timer.ms)).toEqual([10000]);
+    await waitForHeldRead(token);
+    armed[0].run();
+    await expect(read).rejects.toThrow(NETWORK_TIMEOUT_MESSAGE);
+  });
+
+  it('a body that stalls past the time-out is a time-out too, not a missing status', async () => {
+    const armed: (() => void)[] = [];
+    const timers: Timers = { set: (run) => armed.push(run), clear: () => undefined };
+    const realFetch = globalThis.fetch;
+    // The head arrives at once; the body never ends unless the request is aborted.
+    globalThis.fetch = (async (_url: unknown, init?: RequestInit) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(stream) {
+          stream.enqueue(new TextEncoder().encode('{"success":true,'));
+          init?.signal?.addEventListener('abort', () => stream.error(init.signal?.reason));
+        },
+      });
+      return new Response(body, { status: 200 });
+    }) as typeof fetch;
+    try {
+      const read = fetchOnboardingStatus('any-token', { ...deps, timers });
+      read.catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      armed.forEach((run) => run());
+      await expect(read).rejects.toThrow(NETWORK_TIMEOUT_MESSAGE);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  });
 });
 
 describe('parseBirthDate', () => {

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ZodiacAvatarCarousel } from '@/core/avatars/ZodiacAvatarCarousel';
@@ -9,6 +9,8 @@ import { backOrParent } from '@/core/navigation/backOrParent';
 import { resetToHome } from '@/core/navigation/resetToHome';
 import { setOnboardingDone } from '@/core/preferences/preferences';
 import { useProfile } from '@/core/profile/ProfileProvider';
+import { useController } from '@/core/screen/useController';
+import { useLatest } from '@/core/screen/useLatest';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
 import { Dialog } from '@/core/ui';
 import { getZodiacLabel } from '@/core/zodiac/zodiacLabels';
@@ -16,7 +18,6 @@ import { showAlert } from '@/platform/alert/alert';
 import { CachedImage } from '@/platform/image/cachedImage';
 
 import { ProfileStepLayout } from '../components/ProfileStepLayout';
-import { createLiveValues } from '../liveValues';
 import { submitOnboarding } from '../onboardingStatus';
 import { avatarDisplayName, chosenAvatar, createAvatarFinish, initialAvatarIndex } from './avatarFinish';
 
@@ -28,21 +29,18 @@ export function AvatarScreen() {
   const { nickname, year, month, day, avatarIndex, ready } = useProfile();
 
   const snapshot = { profile: { nickname, year, month, day, avatarIndex }, locale, t };
-  const [live] = useState(() => createLiveValues({ snapshot, getAccessToken }));
-  useLayoutEffect(() => {
-    live.set({ snapshot, getAccessToken });
-  });
-  const [finisher] = useState(() =>
-    createAvatarFinish({
-      getSnapshot: () => live.get().snapshot,
-      getAccessToken: () => live.get().getAccessToken(),
-      submit: (token, submission) => submitOnboarding(token, submission),
-      setOnboardingDone,
-      goHome: () => resetToHome(router),
-      alert: showAlert,
-    }),
+  const [finisher, { submitting }] = useController(
+    (latest) =>
+      createAvatarFinish({
+        getSnapshot: () => latest().snapshot,
+        getAccessToken: () => latest().getAccessToken(),
+        submit: (token, submission) => submitOnboarding(token, submission),
+        setOnboardingDone,
+        goHome: () => resetToHome(router),
+        alert: showAlert,
+      }),
+    { snapshot, getAccessToken },
   );
-  const submitting = useSyncExternalStore(finisher.subscribe, finisher.isSubmitting, finisher.isSubmitting);
 
   const finish = () => void finisher.finish();
 
@@ -75,14 +73,15 @@ export function AvatarScreen() {
 function AvatarPicker() {
   const { t, locale } = useI18n();
   const { nickname, year, month, day, avatarIndex, setAvatarIndex } = useProfile();
-  const [initialIndex] = useState(() => initialAvatarIndex(year, month, day));
+  // What the step was entered with; the effect below runs once, on entering.
+  const [entry] = useState(() => ({ initialIndex: initialAvatarIndex(year, month, day), avatarIndex }));
+  const { initialIndex } = entry;
+  const setIndex = useLatest(setAvatarIndex);
 
   // Each entry prefers the birth sign's avatar over an earlier choice.
   useEffect(() => {
-    if (initialIndex !== avatarIndex) setAvatarIndex(initialIndex);
-    // Once, on entering the step.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (entry.initialIndex !== entry.avatarIndex) setIndex()(entry.initialIndex);
+  }, [entry, setIndex]);
 
   const avatar = chosenAvatar(avatarIndex);
   return (

@@ -1,7 +1,9 @@
 import { AuthRequiredError } from '@/core/api/errors';
 import { ZODIAC_AVATAR_LIST, type ZodiacAvatar } from '@/core/avatars/zodiacAvatars';
 import type { I18nDict } from '@/core/i18n/dicts';
+import { failureMessage } from '@/core/net/failureMessage';
 import type { StoredProfile } from '@/core/profile/profileTypes';
+import { createScreenStore } from '@/core/store/screenStore';
 import { getZodiacIndex } from '@/core/zodiac/zodiacIds';
 import type { ShowAlert } from '@/platform/alert/types';
 
@@ -41,26 +43,17 @@ export interface AvatarFinishDeps {
   alert: ShowAlert;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-}
-
 /**
  * Next and Skip of the avatar step: send the answers, mark onboarding done, go home. One finish at
  * a time: the flag is taken synchronously, so two quick presses send one submission. Without a
  * session nothing is marked done: the account would never receive the answers.
  */
 export function createAvatarFinish(deps: AvatarFinishDeps) {
-  let submitting = false;
-  const listeners = new Set<() => void>();
-  const setSubmitting = (next: boolean) => {
-    submitting = next;
-    listeners.forEach((listener) => listener());
-  };
+  const store = createScreenStore({ submitting: false });
 
   async function finish(): Promise<void> {
-    if (submitting) return;
-    setSubmitting(true);
+    if (store.getSnapshot().submitting) return;
+    store.set({ submitting: true });
     const { profile, locale, t } = deps.getSnapshot();
     try {
       const submission = buildOnboardingSubmission(profile, locale, t.defaultNickname);
@@ -70,20 +63,14 @@ export function createAvatarFinish(deps: AvatarFinishDeps) {
       await deps.setOnboardingDone(true);
       deps.goHome();
     } catch (error) {
-      deps.alert('', messageOf(error) || t.comingSoon);
+      deps.alert('', failureMessage(error, locale, t.comingSoon));
     } finally {
-      setSubmitting(false);
+      store.set({ submitting: false });
     }
   }
 
   return {
     finish,
-    isSubmitting: () => submitting,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    store,
   };
 }

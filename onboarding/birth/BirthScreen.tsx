@@ -1,16 +1,16 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ZODIAC_AVATAR_URLS } from '@/core/avatars/zodiacAvatars';
 import { useI18n } from '@/core/i18n/I18nProvider';
 import { backOrParent } from '@/core/navigation/backOrParent';
 import { useProfile } from '@/core/profile/ProfileProvider';
+import { useController } from '@/core/screen/useController';
 import { showAlert } from '@/platform/alert/alert';
 import { prefetchImages } from '@/platform/image/cachedImage';
 
 import { ProfileStepLayout } from '../components/ProfileStepLayout';
-import { createLiveValues } from '../liveValues';
 import { BirthDateField } from './BirthDateField';
 import { BirthDateSheet } from './BirthDateSheet';
 import { createBirthStep, shownBirthDate } from './birthStep';
@@ -32,19 +32,17 @@ export function BirthScreen() {
   const [sheetVisible, setSheetVisible] = useState(false);
   const shown = useMemo(() => shownBirthDate(year, month, day), [year, month, day]);
 
-  const [live] = useState(() => createLiveValues({ shown, t, computeZodiac }));
-  useLayoutEffect(() => {
-    live.set({ shown, t, computeZodiac });
-  }, [live, shown, t, computeZodiac]);
-  const [step] = useState(() =>
-    createBirthStep({
-      getShown: () => live.get().shown,
-      getTexts: () => live.get().t,
-      computeZodiac: () => live.get().computeZodiac(),
-      setBirth,
-      alert: showAlert,
-      push: (href) => router.push(href),
-    }),
+  const [step] = useController(
+    (latest) =>
+      createBirthStep({
+        getShown: () => latest().shown,
+        getTexts: () => latest().t,
+        computeZodiac: () => latest().computeZodiac(),
+        setBirth,
+        alert: showAlert,
+        push: (href) => router.push(href),
+      }),
+    { shown, t, computeZodiac },
   );
 
   useEffect(prefetchAvatars, []);

@@ -1,3 +1,5 @@
+import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
+
 export const WHEEL_ROW_HEIGHT = 36;
 export const WHEEL_HEIGHT = 174;
 /** Blank space above the first and below the last row: row i sits in the middle at offset i × 36. */
@@ -5,9 +7,8 @@ export const WHEEL_BAND = (WHEEL_HEIGHT - WHEEL_ROW_HEIGHT) / 2;
 export const POSITION_GUARD_MS = 50;
 export const SETTLE_GUARD_MS = 120;
 
-export interface WheelTimers {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
+/** Timers, and the next animation frame. */
+export interface WheelTimers extends Timers {
   requestFrame(callback: () => void): unknown;
   cancelFrame(handle: unknown): void;
 }
@@ -31,8 +32,7 @@ export interface WheelSettle {
 }
 
 const defaultTimers: WheelTimers = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  ...GLOBAL_TIMERS,
   requestFrame: (callback) => requestAnimationFrame(callback),
   cancelFrame: (handle) => cancelAnimationFrame(handle as number),
 };
@@ -59,7 +59,7 @@ export function createWheelSettle(options: WheelSettleOptions = {}): WheelSettle
 
   // Every timer lowers the same guard; whichever fires first lowers it.
   function lowerGuardAfter(ms: number) {
-    const handle = timers.setTimeout(() => {
+    const handle = timers.set(() => {
       pendingTimers.delete(handle);
       guarded = false;
     }, ms);
@@ -95,7 +95,7 @@ export function createWheelSettle(options: WheelSettleOptions = {}): WheelSettle
     dispose() {
       if (frame !== null) timers.cancelFrame(frame);
       frame = null;
-      pendingTimers.forEach((handle) => timers.clearTimeout(handle));
+      pendingTimers.forEach((handle) => timers.clear(handle));
       pendingTimers.clear();
     },
   };

@@ -1,5 +1,5 @@
-import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { requestGoogleIdToken } from '@/core/auth/googleSignIn';
@@ -8,12 +8,11 @@ import { ScreenBackground } from '@/core/frame';
 import { useI18n } from '@/core/i18n/I18nProvider';
 import { setGuestMode, setOnboardingDone } from '@/core/preferences/preferences';
 import { useProfile } from '@/core/profile/ProfileProvider';
+import { useController } from '@/core/screen/useController';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
 import { PrimaryButton } from '@/core/ui';
-import { showAlert } from '@/platform/alert/alert';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
-import { createLiveValues } from '../liveValues';
 import { LOGIN_IMAGES } from '../onboardingAssets';
 import { AgreementConsentDialog } from './components/AgreementConsentDialog';
 import { AgreementLine } from './components/AgreementLine';
@@ -23,14 +22,10 @@ import { GoogleButton } from './components/GoogleButton';
 import { LoginTabs } from './components/LoginTabs';
 import { LOGIN_TOP_BAR_HEIGHT, LoginTopBar } from './components/LoginTopBar';
 import { PasswordField } from './components/PasswordField';
-import { createLoginController, type LoginRouter } from './loginController';
+import { createLoginController } from './loginController';
 import { loginModeFromTab } from './loginForm';
 import { getLoginReturnTarget } from './loginReturnTarget';
-
-const intervals = {
-  setInterval: (callback: () => void, ms: number) => setInterval(callback, ms),
-  clearInterval: (handle: unknown) => clearInterval(handle as ReturnType<typeof setInterval>),
-};
+import { signInScreenDeps } from './signInScreenDeps';
 
 /** "/login": e-mail code, password or Google sign-in behind the agreement, or skip as a guest. */
 export function LoginScreen() {
@@ -49,48 +44,29 @@ export function LoginScreen() {
   const source = Array.isArray(params.source) ? params.source[0] : params.source;
   const codeInput = useRef<TextInput>(null);
 
-  // The controller reads what changes over renders through this.
-  const [live] = useState(() => createLiveValues({ auth, t, locale, focusCode: () => {} }));
-  useLayoutEffect(() => {
-    live.set({ auth, t, locale, focusCode: () => codeInput.current?.focus() });
-  }, [live, auth, t, locale]);
-
-  const [controller] = useState(() => {
-    const nav: LoginRouter = {
-      dismissTo: (href) => router.dismissTo(href as Href),
-      replace: (href) => router.replace(href as Href),
-      canDismiss: () => router.canDismiss(),
-      dismissAll: () => router.dismissAll(),
-    };
-    return createLoginController(
-      {
-        session: {
-          sendEmailCode: (...args) => live.get().auth.sendEmailCode(...args),
-          signInWithEmailCode: (...args) => live.get().auth.signInWithEmailCode(...args),
-          signInWithPassword: (...args) => live.get().auth.signInWithPassword(...args),
-          signInWithGoogleIdToken: (...args) => live.get().auth.signInWithGoogleIdToken(...args),
+  const [controller, state] = useController(
+    (latest) =>
+      createLoginController(
+        {
+          ...signInScreenDeps(latest, { hydrate, setLocale, router, returnTarget }),
+          session: {
+            sendEmailCode: (...args) => latest().auth.sendEmailCode(...args),
+            signInWithEmailCode: (...args) => latest().auth.signInWithEmailCode(...args),
+            signInWithPassword: (...args) => latest().auth.signInWithPassword(...args),
+            signInWithGoogleIdToken: (...args) => latest().auth.signInWithGoogleIdToken(...args),
+          },
+          getSession: () => latest().auth.session,
+          requestGoogleIdToken,
+          clearProfile,
+          setOnboardingDone,
+          setGuestMode,
+          focusCode: () => codeInput.current?.focus(),
+          dismissKeyboard: () => Keyboard.dismiss(),
         },
-        getSession: () => live.get().auth.session,
-        requestGoogleIdToken,
-        clearProfile,
-        hydrate,
-        setLocale,
-        getLocale: () => live.get().locale,
-        getTexts: () => live.get().t,
-        router: nav,
-        alert: showAlert,
-        timers: intervals,
-        returnTarget,
-        setOnboardingDone,
-        setGuestMode,
-        focusCode: () => live.get().focusCode(),
-        dismissKeyboard: () => Keyboard.dismiss(),
-      },
-      loginModeFromTab(params.tab),
-    );
-  });
-  useEffect(() => () => controller.dispose(), [controller]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+        loginModeFromTab(params.tab),
+      ),
+    { auth, t, locale },
+  );
 
   const showBack = returnTarget !== null || source === 'guest';
   const showSkip = auth.ready && auth.session === null;

@@ -1,26 +1,20 @@
-import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
 import { ScreenBackground } from '@/core/frame';
 import { useI18n } from '@/core/i18n/I18nProvider';
 import { useProfile } from '@/core/profile/ProfileProvider';
+import { useController } from '@/core/screen/useController';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
 import { PrimaryButton } from '@/core/ui';
-import { showAlert } from '@/platform/alert/alert';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
-import { createLiveValues } from '../liveValues';
 import { LOGIN_IMAGES } from '../onboardingAssets';
 import { PasswordField } from './components/PasswordField';
 import { getLoginReturnTarget } from './loginReturnTarget';
-import { createRegisterController, type RegisterRouter } from './registerController';
-
-const timers = {
-  setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
-  clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
+import { createRegisterController } from './registerController';
+import { signInScreenDeps } from './signInScreenDeps';
 
 /** "/register": a first password for an account just made by e-mail code, or skip. */
 export function RegisterScreen() {
@@ -31,33 +25,15 @@ export function RegisterScreen() {
   const { hydrate } = useProfile();
   const { returnTo } = useLocalSearchParams<{ returnTo?: string | string[] }>();
   const returnTarget = getLoginReturnTarget(returnTo);
-  const [live] = useState(() => createLiveValues({ auth, t, locale }));
-  useLayoutEffect(() => {
-    live.set({ auth, t, locale });
-  }, [live, auth, t, locale]);
-
-  const [controller] = useState(() => {
-    const nav: RegisterRouter = {
-      dismissTo: (href) => router.dismissTo(href as Href),
-      replace: (href) => router.replace(href as Href),
-      canDismiss: () => router.canDismiss(),
-      dismissAll: () => router.dismissAll(),
-    };
-    return createRegisterController({
-      setInitialEmailPassword: (password) => live.get().auth.setInitialEmailPassword(password),
-      getAccessToken: () => live.get().auth.getAccessToken(),
-      hydrate,
-      setLocale,
-      getTexts: () => live.get().t,
-      getLocale: () => live.get().locale,
-      router: nav,
-      alert: showAlert,
-      timers,
-      returnTarget,
-    });
-  });
-  useEffect(() => () => controller.dispose(), [controller]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const [controller, state] = useController(
+    (latest) =>
+      createRegisterController({
+        ...signInScreenDeps(latest, { hydrate, setLocale, router, returnTarget }),
+        setInitialEmailPassword: (password) => latest().auth.setInitialEmailPassword(password),
+        getAccessToken: () => latest().auth.getAccessToken(),
+      }),
+    { auth, t, locale },
+  );
   const locked = state.submitting || state.done;
 
   return (

@@ -9,19 +9,14 @@ import type { I18nDict } from '@/core/i18n/dicts';
 import { resetToHome } from '@/core/navigation/resetToHome';
 import { failureMessage } from '@/core/net/failureMessage';
 import { getFailureTexts } from '@/core/net/failureTexts';
-import type { StoredProfile } from '@/core/profile/profileTypes';
+import { GLOBAL_INTERVALS, type Timers } from '@/core/screen/timers';
 import type { AuthSessionOperations, EmailCodeSignInResult, StoredSession } from '@/core/session/sessionTypes';
-import type { ShowAlert } from '@/platform/alert/types';
+import { createScreenStore } from '@/core/store/screenStore';
 
 import { FETCH_STATUS_FAILED } from '../onboardingStatus';
-import { createCountdown, type IntervalTimers, type LoginMode, validateEmail } from './loginForm';
-import type { LoginReturnTarget } from './loginReturnTarget';
-import {
-  type OnboardingRouter,
-  routeAfterLogin as defaultRouteAfterLogin,
-  type RouteAfterLoginArgs,
-  type RouteAfterLoginResult,
-} from './routeAfterLogin';
+import { createCountdown, type LoginMode, validateEmail } from './loginForm';
+import { routeAfterLogin as defaultRouteAfterLogin } from './routeAfterLogin';
+import type { SignInScreenDeps } from './signInScreenDeps';
 
 export type PendingAgreement = 'credentials' | 'google';
 
@@ -41,12 +36,7 @@ export interface LoginState {
   pendingAgreement: PendingAgreement | null;
 }
 
-export interface LoginRouter extends OnboardingRouter {
-  replace(href: string | { pathname: string; params?: Record<string, string> }): void;
-  dismissTo(href: string): void;
-}
-
-export interface LoginDeps {
+export interface LoginDeps extends SignInScreenDeps {
   session: Pick<
     AuthSessionOperations,
     'sendEmailCode' | 'signInWithEmailCode' | 'signInWithPassword' | 'signInWithGoogleIdToken'
@@ -55,19 +45,12 @@ export interface LoginDeps {
   getSession: () => StoredSession | null;
   requestGoogleIdToken: () => Promise<string | null>;
   clearProfile: () => Promise<void>;
-  hydrate: (patch: Partial<StoredProfile>) => Promise<void>;
-  setLocale: (id: string) => Promise<void>;
-  getLocale: () => string;
-  getTexts: () => Readonly<I18nDict>;
-  router: LoginRouter;
-  alert: ShowAlert;
-  timers: IntervalTimers;
-  returnTarget: LoginReturnTarget | null;
+  /** Repeating timers for the code countdown. */
+  intervals?: Timers;
   setOnboardingDone: (done?: boolean) => Promise<void>;
   setGuestMode: (on?: boolean) => Promise<void>;
   focusCode?: () => void;
   dismissKeyboard?: () => void;
-  routeAfterLogin?: (args: RouteAfterLoginArgs) => Promise<RouteAfterLoginResult>;
 }
 
 const GOOGLE_PICKER_TEXTS: Record<Exclude<GoogleSignInErrorCode, 'in_progress'>, keyof I18nDict> = {
@@ -81,7 +64,7 @@ const GOOGLE_PICKER_TEXTS: Record<Exclude<GoogleSignInErrorCode, 'in_progress'>,
 
 /** The login screen's state and actions, without any rendering. */
 export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
-  let state: LoginState = {
+  const store = createScreenStore<LoginState>({
     mode: initialMode,
     email: '',
     code: '',
@@ -95,17 +78,14 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
     skipping: false,
     agreed: false,
     pendingAgreement: null,
-  };
-  const listeners = new Set<() => void>();
-  const set = (patch: Partial<LoginState>) => {
-    state = { ...state, ...patch };
-    listeners.forEach((listener) => listener());
-  };
+  });
+  const { set } = store;
+  const state = () => store.getSnapshot();
   const t = () => deps.getTexts();
   const plainAlert = (message: string) => deps.alert('', message);
   const failureAlert = (error: unknown, fallback: string) =>
     plainAlert(failureMessage(error, deps.getLocale(), fallback));
-  const countdown = createCountdown(deps.timers, (seconds) => set({ countdown: seconds }));
+  const countdown = createCountdown(deps.intervals ?? GLOBAL_INTERVALS, (seconds) => set({ countdown: seconds }));
   const routeAfterLogin = deps.routeAfterLogin ?? defaultRouteAfterLogin;
 
   function requestAgreement(action: PendingAgreement) {
@@ -136,8 +116,8 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
   }
 
   async function onSendCode(): Promise<void> {
-    if (state.countdown > 0 || state.sendingCode || state.busy) return;
-    const email = validateEmail(state.email, deps.alert, t().invalidEmail);
+    if (state().countdown > 0 || state().sendingCode || state().busy) return;
+    const email = validateEmail(state().email, deps.alert, t().invalidEmail);
     if (!email) return;
     await sendCodeForMode(email, true);
   }
@@ -159,7 +139,7 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
   }
 
   async function retryRouting(signedInWith: string): Promise<void> {
-    if (state.busy) return;
+    if (state().busy) return;
     set({ busy: true });
     try {
       // The session may have been refreshed since the sign-in.
@@ -179,19 +159,19 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
   }
 
   async function onLogin(agreed = false): Promise<void> {
-    if (state.busy) return;
-    if (!state.agreed && !agreed) {
+    if (state().busy) return;
+    if (!state().agreed && !agreed) {
       requestAgreement('credentials');
       return;
     }
-    const email = validateEmail(state.email, deps.alert, t().invalidEmail);
+    const email = validateEmail(state().email, deps.alert, t().invalidEmail);
     if (!email) return;
-    const { mode } = state;
-    if (mode === 'code' && state.code.trim() === '') {
+    const { mode } = state();
+    if (mode === 'code' && state().code.trim() === '') {
       plainAlert(t().enterCodeFirst);
       return;
     }
-    if (mode === 'password' && state.password === '') {
+    if (mode === 'password' && state().password === '') {
       plainAlert(t().enterEmailPassword);
       return;
     }
@@ -200,8 +180,8 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
     try {
       let result: StoredSession;
       if (mode === 'code') {
-        const signedIn: EmailCodeSignInResult = await deps.session.signInWithEmailCode(email, state.code, {
-          upgradeAnonymous: state.upgradeAnonymous,
+        const signedIn: EmailCodeSignInResult = await deps.session.signInWithEmailCode(email, state().code, {
+          upgradeAnonymous: state().upgradeAnonymous,
         });
         if (signedIn.isNewUser && signedIn.initialPasswordSetupAllowed) {
           // Another account's profile must not carry over, on this path as on the others.
@@ -216,7 +196,7 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
         }
         result = signedIn;
       } else {
-        result = await deps.session.signInWithPassword(email, state.password);
+        result = await deps.session.signInWithPassword(email, state().password);
       }
       await continueAfterLogin(result, previousUserId);
     } catch (error) {
@@ -236,7 +216,7 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
   }
 
   async function signInToExistingGoogleAccount(idToken: string): Promise<void> {
-    if (state.busy) return;
+    if (state().busy) return;
     set({ busy: true, googleBusy: true });
     const previousUserId = deps.getSession()?.user.id ?? null;
     try {
@@ -250,8 +230,8 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
   }
 
   async function onGoogleLogin(agreed = false): Promise<void> {
-    if (state.busy) return;
-    if (!state.agreed && !agreed) {
+    if (state().busy) return;
+    if (!state().agreed && !agreed) {
       requestAgreement('google');
       return;
     }
@@ -279,7 +259,7 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
   }
 
   async function continueAfterAgreement(): Promise<void> {
-    const pending = state.pendingAgreement;
+    const pending = state().pendingAgreement;
     if (!pending) return;
     set({ agreed: true, pendingAgreement: null });
     if (pending === 'credentials') await onLogin(true);
@@ -287,26 +267,20 @@ export function createLoginController(deps: LoginDeps, initialMode: LoginMode) {
   }
 
   async function onSkip(): Promise<void> {
-    if (state.busy || state.skipping || deps.getSession()) return;
+    if (state().busy || state().skipping || deps.getSession()) return;
     set({ skipping: true });
     await Promise.all([deps.setOnboardingDone(true), deps.setGuestMode(true)]);
     resetToHome(deps.router);
   }
 
   return {
-    getState: () => state,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    store,
     setMode: (mode: LoginMode) => set({ mode }),
     setEmail: (email: string) => set({ email }),
     setCode: (code: string) => set({ code: code.slice(0, 6) }),
     setPassword: (password: string) => set({ password }),
-    togglePasswordShown: () => set({ passwordShown: !state.passwordShown }),
-    toggleAgreed: () => set({ agreed: !state.agreed }),
+    togglePasswordShown: () => set({ passwordShown: !state().passwordShown }),
+    toggleAgreed: () => set({ agreed: !state().agreed }),
     cancelAgreement: () => set({ pendingAgreement: null }),
     onSendCode,
     sendCodeForMode,

@@ -1,3 +1,4 @@
+import type { Timers } from '@/core/screen/timers';
 import type { ShowAlert } from '@/platform/alert/types';
 
 /** How the login screen signs in. */
@@ -21,17 +22,12 @@ export function validateEmail(text: string, alert: ShowAlert, invalidText: strin
 
 export const COUNTDOWN_SECONDS = 60;
 
-export interface IntervalTimers {
-  setInterval(callback: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-/** A one-second countdown from 60 down to 0; `start` restarts it, `stop` ends it. */
-export function createCountdown(timers: IntervalTimers, onChange: (seconds: number) => void) {
+/** A one-second countdown from 60 down to 0 on repeating `timers`; `start` restarts it, `stop` ends it. */
+export function createCountdown(timers: Timers, onChange: (seconds: number) => void) {
   let handle: unknown = null;
   let seconds = 0;
   const stop = () => {
-    if (handle !== null) timers.clearInterval(handle);
+    if (handle !== null) timers.clear(handle);
     handle = null;
   };
   return {
@@ -39,7 +35,7 @@ export function createCountdown(timers: IntervalTimers, onChange: (seconds: numb
       stop();
       seconds = COUNTDOWN_SECONDS;
       onChange(seconds);
-      handle = timers.setInterval(() => {
+      handle = timers.set(() => {
         if (seconds > 1) {
           seconds -= 1;
         } else {

@@ -1,17 +1,11 @@
-import type { I18nDict } from '@/core/i18n/dicts';
 import { failureMessage } from '@/core/net/failureMessage';
 import { getFailureTexts } from '@/core/net/failureTexts';
-import type { StoredProfile } from '@/core/profile/profileTypes';
-import type { ShowAlert } from '@/platform/alert/types';
+import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
+import { createScreenStore } from '@/core/store/screenStore';
 
 import { FETCH_STATUS_FAILED } from '../onboardingStatus';
-import type { LoginReturnTarget } from './loginReturnTarget';
-import {
-  type OnboardingRouter,
-  routeAfterLogin as defaultRouteAfterLogin,
-  type RouteAfterLoginArgs,
-  type RouteAfterLoginResult,
-} from './routeAfterLogin';
+import { routeAfterLogin as defaultRouteAfterLogin } from './routeAfterLogin';
+import type { SignInScreenDeps } from './signInScreenDeps';
 
 export const REGISTER_LEAVE_DELAY_MS = 700;
 
@@ -35,33 +29,15 @@ export interface RegisterState {
   done: boolean;
 }
 
-export interface RegisterRouter extends OnboardingRouter {
-  replace(href: string | { pathname: string; params?: Record<string, string> }): void;
-  dismissTo(href: string): void;
-}
-
-export interface RegisterTimers {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-export interface RegisterDeps {
+export interface RegisterDeps extends SignInScreenDeps {
   setInitialEmailPassword: (password: string) => Promise<void>;
   getAccessToken: () => Promise<string | null>;
-  hydrate: (patch: Partial<StoredProfile>) => Promise<void>;
-  setLocale: (id: string) => Promise<void>;
-  getTexts: () => Readonly<I18nDict>;
-  getLocale: () => string;
-  router: RegisterRouter;
-  alert: ShowAlert;
-  timers: RegisterTimers;
-  returnTarget: LoginReturnTarget | null;
-  routeAfterLogin?: (args: RouteAfterLoginArgs) => Promise<RouteAfterLoginResult>;
+  timers?: Timers;
 }
 
 /** The first-password screen's state and actions. */
 export function createRegisterController(deps: RegisterDeps) {
-  let state: RegisterState = {
+  const store = createScreenStore<RegisterState>({
     password: '',
     confirmation: '',
     passwordShown: false,
@@ -69,15 +45,12 @@ export function createRegisterController(deps: RegisterDeps) {
     error: '',
     submitting: false,
     done: false,
-  };
-  const listeners = new Set<() => void>();
-  const set = (patch: Partial<RegisterState>) => {
-    state = { ...state, ...patch };
-    listeners.forEach((listener) => listener());
-  };
+  });
+  const { set } = store;
+  const state = () => store.getSnapshot();
   const t = () => deps.getTexts();
-  const failureText = (error: unknown, fallback: string) => failureMessage(error, deps.getLocale(), fallback);
   const routeAfterLogin = deps.routeAfterLogin ?? defaultRouteAfterLogin;
+  const timers = deps.timers ?? GLOBAL_TIMERS;
   let leaveTimer: unknown = null;
   let disposed = false;
 
@@ -101,7 +74,7 @@ export function createRegisterController(deps: RegisterDeps) {
     });
     if (outcome.routed || disposed) return;
     // Signed in, but where to go is unknown: the screen stays locked and the user may retry.
-    deps.alert('', failureText(outcome.error, FETCH_STATUS_FAILED), [
+    deps.alert('', failureMessage(outcome.error, deps.getLocale(), FETCH_STATUS_FAILED), [
       {
         text: getFailureTexts(deps.getLocale()).retry,
         onPress: () => void continueAfterRegister().catch(alertFailure),
@@ -110,13 +83,13 @@ export function createRegisterController(deps: RegisterDeps) {
   }
 
   function alertFailure(error: unknown): void {
-    deps.alert('', failureText(error, t().comingSoon));
+    deps.alert('', failureMessage(error, deps.getLocale(), t().comingSoon));
   }
 
   async function onCompletePassword(): Promise<void> {
-    if (state.submitting || state.done) return;
-    const password = state.password.trim();
-    const confirmation = state.confirmation.trim();
+    if (state().submitting || state().done) return;
+    const password = state().password.trim();
+    const confirmation = state().confirmation.trim();
     set({ password, confirmation });
     const problem = checkInitialPassword(password, confirmation);
     if (problem) {
@@ -127,19 +100,19 @@ export function createRegisterController(deps: RegisterDeps) {
     try {
       await deps.setInitialEmailPassword(password);
     } catch (error) {
-      set({ error: failureText(error, t().initialPasswordSetupFailed), submitting: false });
+      set({ error: failureMessage(error, deps.getLocale(), t().initialPasswordSetupFailed), submitting: false });
       return;
     }
     set({ done: true });
     if (disposed) return;
-    leaveTimer = deps.timers.setTimeout(() => {
+    leaveTimer = timers.set(() => {
       leaveTimer = null;
       void continueAfterRegister().catch(alertFailure);
     }, REGISTER_LEAVE_DELAY_MS);
   }
 
   async function onSkipPassword(): Promise<void> {
-    if (state.submitting || state.done) return;
+    if (state().submitting || state().done) return;
     set({ submitting: true });
     try {
       await continueAfterRegister();
@@ -150,24 +123,18 @@ export function createRegisterController(deps: RegisterDeps) {
   }
 
   return {
-    getState: () => state,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    store,
     setPassword: (password: string) => set({ password, error: '' }),
     setConfirmation: (confirmation: string) => set({ confirmation, error: '' }),
-    togglePasswordShown: () => set({ passwordShown: !state.passwordShown }),
-    toggleConfirmationShown: () => set({ confirmationShown: !state.confirmationShown }),
+    togglePasswordShown: () => set({ passwordShown: !state().passwordShown }),
+    toggleConfirmationShown: () => set({ confirmationShown: !state().confirmationShown }),
     onCompletePassword,
     onSkipPassword,
     continueAfterRegister,
     /** The screen is gone: a pending leave does not fire. */
     dispose() {
       disposed = true;
-      if (leaveTimer !== null) deps.timers.clearTimeout(leaveTimer);
+      if (leaveTimer !== null) timers.clear(leaveTimer);
       leaveTimer = null;
     },
   };

@@ -1,14 +1,14 @@
 import { Stack, useRouter } from 'expo-router';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 
 import { Brand } from '@/core/brand/brand';
 import { useI18n } from '@/core/i18n/I18nProvider';
 import { useProfile } from '@/core/profile/ProfileProvider';
+import { useController } from '@/core/screen/useController';
 import { showAlert } from '@/platform/alert/alert';
 
 import { ProfileStepLayout } from '../components/ProfileStepLayout';
-import { createLiveValues } from '../liveValues';
 import { createNicknameStep } from './nicknameStep';
 import { useBlinkingCaret } from './useBlinkingCaret';
 import { useSwallowBackKey } from './useSwallowBackKey';
@@ -22,18 +22,16 @@ export function NicknameScreen() {
   const { t } = useI18n();
   const { nickname, setNickname } = useProfile();
   const [focused, setFocused] = useState(false);
-  const [live] = useState(() => createLiveValues({ nickname, t }));
-  useLayoutEffect(() => {
-    live.set({ nickname, t });
-  }, [live, nickname, t]);
-  const [step] = useState(() =>
-    createNicknameStep({
-      getNickname: () => live.get().nickname,
-      getTexts: () => live.get().t,
-      setNickname,
-      alert: showAlert,
-      push: (href) => router.push(href),
-    }),
+  const [step] = useController(
+    (latest) =>
+      createNicknameStep({
+        getNickname: () => latest().nickname,
+        getTexts: () => latest().t,
+        setNickname,
+        alert: showAlert,
+        push: (href) => router.push(href),
+      }),
+    { nickname, t },
   );
   useSwallowBackKey();
   const drawCaret = focused && nickname === '';

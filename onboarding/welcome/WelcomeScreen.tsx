@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { APP_FONT_FAMILIES, Brand } from '@/core/brand/brand';
@@ -8,6 +8,7 @@ import { BrandLogo } from '@/core/frame';
 import { useI18n } from '@/core/i18n/I18nProvider';
 import { isGuestModeEnabled, isOnboardingDone, setGuestMode, setOnboardingDone } from '@/core/preferences/preferences';
 import { useProfile } from '@/core/profile/ProfileProvider';
+import { useLatest } from '@/core/screen/useLatest';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
 import { PrimaryButton } from '@/core/ui';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
@@ -15,11 +16,6 @@ import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 import { applyOnboardingStatus, fetchOnboardingStatus } from '../onboardingStatus';
 import { createStartupFrontWatch, routeAtStartup, type StartupNavigationGuard } from './routeAtStartup';
 import { WelcomeBaguaVideo } from './WelcomeBaguaVideo';
-
-const timers = {
-  setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
-  clearTimeout: (handle: unknown) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /** "/": the bagua video, and the Start button once the start-up routing has nowhere to send the user. */
 export function WelcomeScreen() {
@@ -40,14 +36,11 @@ export function WelcomeScreen() {
   );
 
   const allReady = i18nReady && sessionReady && profileReady;
-  const latest = useRef({ router, getAccessToken, clearProfile, hydrate, setLocale });
-  useLayoutEffect(() => {
-    latest.current = { router, getAccessToken, clearProfile, hydrate, setLocale };
-  }, [router, getAccessToken, clearProfile, hydrate, setLocale]);
+  const latest = useLatest({ router, getAccessToken, clearProfile, hydrate, setLocale });
 
   useEffect(() => {
     if (!allReady) return undefined;
-    const { router, getAccessToken, clearProfile, hydrate, setLocale } = latest.current;
+    const { router, getAccessToken, clearProfile, hydrate, setLocale } = latest();
     const run = routeAtStartup({
       forceOnboarding: shouldForceOnboardingForTesting,
       isOnboardingDone,
@@ -61,14 +54,13 @@ export function WelcomeScreen() {
       // A restart keeps the language chosen on this device.
       applyStatus: (status) => applyOnboardingStatus(status, { hydrate, setLocale }, { applyLanguage: false }),
       router,
-      timers,
       isFront: front.sinceNow(),
       guard: guard.current,
       onSettled: () => setChecking(false),
     });
     return () => run.abandon();
     // A new user record (sign-in, sign-out, refresh) starts a new run.
-  }, [allReady, user, front]);
+  }, [allReady, user, front, latest]);
 
   const onStart = () => {
     // Leaving "/" now: a late decision must not follow the user.

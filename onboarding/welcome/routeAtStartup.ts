@@ -1,15 +1,11 @@
 import { resetToHome } from '@/core/navigation/resetToHome';
+import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
 import type { SessionUser } from '@/core/session/sessionTypes';
 
 import type { OnboardingRouter } from '../login/routeAfterLogin';
 import type { OnboardingStatus } from '../onboardingStatus';
 
 export const STARTUP_REVEAL_MS = 8000;
-
-export interface StartupTimers {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
 
 /** Shared by every run of one welcome screen: the routing moves the user at most once. */
 export interface StartupNavigationGuard {
@@ -53,7 +49,7 @@ export interface StartupDeps {
   /** Restores a read status on the device (the device's language stays); gives completion. */
   applyStatus: (status: OnboardingStatus) => Promise<boolean>;
   router: OnboardingRouter;
-  timers: StartupTimers;
+  timers?: Timers;
   /** "/" is the screen in front and the user has not moved on from it. */
   isFront: () => boolean;
   guard: StartupNavigationGuard;
@@ -70,9 +66,10 @@ export interface StartupRun {
 
 /** One run of the start-up routing of "/". */
 export function routeAtStartup(deps: StartupDeps): StartupRun {
-  const { router, timers, guard } = deps;
+  const { router, guard } = deps;
+  const timers = deps.timers ?? GLOBAL_TIMERS;
   let abandoned = false;
-  const timer = timers.setTimeout(() => {
+  const timer = timers.set(() => {
     if (!abandoned) deps.onSettled();
   }, STARTUP_REVEAL_MS);
 
@@ -144,14 +141,14 @@ export function routeAtStartup(deps: StartupDeps): StartupRun {
   const finished = run()
     .catch(() => undefined)
     .finally(() => {
-      timers.clearTimeout(timer);
+      timers.clear(timer);
       if (!abandoned) deps.onSettled();
     });
 
   return {
     abandon() {
       abandoned = true;
-      timers.clearTimeout(timer);
+      timers.clear(timer);
     },
     finished,
   };

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Brand, ONBOARDING_TITLE_TEXT_STYLE } from '@/core/brand/brand';
 import { ScreenBackground } from '@/core/frame';
 import { useI18n } from '@/core/i18n/I18nProvider';
 import { useProfile } from '@/core/profile/ProfileProvider';
+import { useController } from '@/core/screen/useController';
 import { getZodiacLabel } from '@/core/zodiac/zodiacLabels';
 
 import { ONBOARDING_IMAGES } from '../onboardingAssets';
@@ -17,12 +18,9 @@ export function ZodiacScreen() {
   const router = useRouter();
   const { t, locale } = useI18n();
   const { year, month, day, computeZodiac } = useProfile();
-  const [reveal] = useState(() => createZodiacReveal({ replace: (href) => router.replace(href) }));
-
-  useEffect(() => {
-    reveal.start();
-    return () => reveal.dispose();
-  }, [reveal]);
+  const [reveal] = useController(() => createZodiacReveal({ replace: (href) => router.replace(href) }), undefined);
+  // Disposed with the screen; a development double mount starts it again.
+  useEffect(() => reveal.start(), [reveal]);
 
   useEffect(() => {
     computeZodiac();

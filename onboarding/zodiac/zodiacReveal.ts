@@ -1,32 +1,24 @@
-export const ZODIAC_REVEAL_MS = 1800;
+import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
 
-export interface RevealTimers {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
+export const ZODIAC_REVEAL_MS = 1800;
 
 export interface ZodiacRevealDeps {
   replace: (href: '/avatar') => void;
-  timers?: RevealTimers;
+  timers?: Timers;
 }
-
-const defaultTimers: RevealTimers = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /**
  * The reveal moves on to the avatar step once: by its timer or by a tap, whichever comes first.
  * Once the screen has gone nothing moves.
  */
 export function createZodiacReveal(deps: ZodiacRevealDeps) {
-  const timers = deps.timers ?? defaultTimers;
+  const timers = deps.timers ?? GLOBAL_TIMERS;
   let timer: unknown = null;
   let movedOn = false;
   let gone = false;
 
   function stopTimer() {
-    if (timer !== null) timers.clearTimeout(timer);
+    if (timer !== null) timers.clear(timer);
     timer = null;
   }
 
@@ -42,7 +34,7 @@ export function createZodiacReveal(deps: ZodiacRevealDeps) {
     start() {
       gone = false;
       if (movedOn || timer !== null) return;
-      timer = timers.setTimeout(() => {
+      timer = timers.set(() => {
         timer = null;
         moveOn();
       }, ZODIAC_REVEAL_MS);

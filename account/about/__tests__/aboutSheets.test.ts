@@ -12,8 +12,6 @@ function setupAbout(overrides: { copyText?: () => Promise<void>; openUrl?: (url:
     copyText,
     openUrl,
     showMessage,
-    setTimeout: (callback, ms) => setTimeout(callback, ms),
-    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     supportEmail: 'help@example.test',
     websiteUrl: 'https://www.example.test',
     communityUrl: 'https://discord.example.test/invite',

@@ -1,6 +1,7 @@
 import { MobileApiError } from '@/core/api/errors';
 import type { MeApi } from '@/core/api/meApi';
 import { getMeDict } from '@/core/i18n/meDict/getMeDict';
+import { getFailureTexts } from '@/core/net/failureTexts';
 import type { AlertButton } from '@/platform/alert/types';
 
 import { createToast } from '../../kit/toast';
@@ -25,6 +26,7 @@ function setup(options: { guest?: boolean; deleteAccount?: () => Promise<unknown
     hasSession: () => true,
     isGuest: () => options.guest ?? false,
     texts: () => me,
+    locale: () => 'zh-CN',
     showAlert: jest.fn(
       (title: string, message?: string, buttons?: AlertButton[]) => void alerts.push({ title, message, buttons }),
     ),
@@ -105,6 +107,17 @@ describe('a failing step', () => {
     expect(deps.cleanUp.clearSession).not.toHaveBeenCalled();
     expect(deps.resetToLogin).not.toHaveBeenCalled();
     expect(state()).toEqual(expect.objectContaining({ dialogOpen: true, deleting: false }));
+  });
+
+  it('of the connection tells the failure with our sentence, not the platform words', async () => {
+    const { controller, alerts } = setup({
+      deleteAccount: async () => {
+        throw new TypeError('Network request failed');
+      },
+    });
+    controller.onPressDeleteAccount();
+    await controller.onDeleteAccount();
+    expect(alerts[0].message).toBe(`注销账号失败，请重试\n${getFailureTexts('zh-CN').unreachable}`);
   });
 
   it.each<CleanUpStep>(['clearSession', 'clearProfile', 'setOnboardingDone', 'clearLoginIdentity'])(

@@ -5,7 +5,7 @@ import { logout, type LogoutDeps } from '../logout';
 const texts = { logout: '退出登录', logoutValue: '退出当前账号', cancel: '取消', retry: '点击重试' };
 
 function setup(
-  failing?: keyof Omit<LogoutDeps, 'showAlert' | 'texts' | 'resetToLogin'>,
+  failing?: keyof Omit<LogoutDeps, 'showAlert' | 'texts' | 'locale' | 'resetToLogin'>,
   error = new Error('存储不可用'),
 ) {
   const alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
@@ -18,6 +18,7 @@ function setup(
       alerts.push({ title, message, buttons }),
     ),
     texts,
+    locale: 'zh-CN',
     clearSession: step('clearSession'),
     clearProfile: step('clearProfile'),
     setOnboardingDone: step('setOnboardingDone'),

@@ -1,9 +1,8 @@
 import { recordingTestServer, signedOutSource } from '@/test/kits/recordingServer';
 
-import { APP_USER_AGENT } from '../../config/appUserAgent';
 import type { AccessTokenSource } from '../apiTypes';
 import { AuthRequiredError, MobileApiError } from '../errors';
-import { createMeApi, fetchMeEndpoint, type MeApi } from '../meApi';
+import { createMeApi, type MeApi } from '../meApi';
 
 jest.mock('../../config/webOrigin', () => require('@/test/kits/recordingServer').webOriginMock());
 
@@ -149,34 +148,5 @@ describe('getDivinationHistory reply shapes', () => {
     } finally {
       globalThis.fetch = recording;
     }
-  });
-});
-
-describe('fetchMeEndpoint', () => {
-  it('is a plain GET with Accept and, when given, the token only', async () => {
-    const { token } = signedIn();
-    const withToken = await fetchMeEndpoint('/__test/me/echo', token);
-    expect(withToken.status).toBe(200);
-    expect(withToken.json).toMatchObject({
-      success: true,
-      data: {
-        method: 'GET',
-        headers: {
-          accept: 'application/json',
-          authorization: `Bearer ${token}`,
-          'x-user-timezone': null,
-          'content-type': null,
-          'user-agent': APP_USER_AGENT,
-        },
-      },
-    });
-    await expect(fetchMeEndpoint('/api/me/profile')).resolves.toEqual({
-      status: 401,
-      json: { success: false, error: '登录已失效，请重新登录。', code: 'unauthorized' },
-    });
-    await expect(fetchMeEndpoint(`/__test/me/reply?status=200&type=text&body=plain`, token)).resolves.toEqual({
-      status: 200,
-      json: null,
-    });
   });
 });

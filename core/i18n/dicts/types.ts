@@ -1,3 +1,5 @@
+import { LOCALE_IDS, type LocaleId } from '../locales';
+
 /**
  * One language's table of the shared dictionary: plain texts only (no placeholders, no plurals).
  *
@@ -171,8 +173,12 @@ export type ExtraOmittedKey = (typeof EXTRA_OMITTED_KEYS)[number];
 /** A table of one of the five further languages: all keys but the zi wei and Vedic ones. */
 export type ExtraI18nDict = Omit<I18nDict, ExtraOmittedKey>;
 
-export const MAIN_LOCALE_IDS = ['zh-CN', 'zh-Hant', 'en', 'ko'] as const;
+/** The four languages whose tables hold every key. */
+export const MAIN_LOCALE_IDS = ['zh-CN', 'zh-Hant', 'en', 'ko'] as const satisfies readonly LocaleId[];
 export type MainLocaleId = (typeof MAIN_LOCALE_IDS)[number];
 
-export const EXTRA_LOCALE_IDS = ['ja', 'vi', 'th', 'es', 'pt'] as const;
-export type ExtraLocaleId = (typeof EXTRA_LOCALE_IDS)[number];
+/** The other five of the nine ids. */
+export type ExtraLocaleId = Exclude<LocaleId, MainLocaleId>;
+export const EXTRA_LOCALE_IDS: readonly ExtraLocaleId[] = LOCALE_IDS.filter(
+  (id): id is ExtraLocaleId => !(MAIN_LOCALE_IDS as readonly string[]).includes(id),
+);

@@ -74,7 +74,7 @@ function setup(collection: unknown = reply()) {
     copiedText: () => '已复制',
   };
   const controller = createCollectionController(deps);
-  return { api, deps, controller, state: () => controller.store.get() };
+  return { api, deps, controller, state: () => controller.store.getSnapshot() };
 }
 
 describe('collection screen controller', () => {
@@ -195,7 +195,7 @@ describe('collection screen controller', () => {
       api: () => failing.api as never,
     });
     await guest.loadCollection();
-    expect(guest.store.get()).toMatchObject({ collection: null, loading: false });
+    expect(guest.store.getSnapshot()).toMatchObject({ collection: null, loading: false });
     expect(failing.api.getCollection).toHaveBeenCalledTimes(1);
   });
 

@@ -19,7 +19,7 @@ async function setUp(names: string[] = []) {
   }
   const holdable = holdableApi(real);
   const alert = jest.fn();
-  const controller = createSynastryController({ api: holdable.api, alert });
+  const controller = createSynastryController({ api: holdable.api, alert, locale: () => 'zh-CN' });
   const unmount = controller.mount();
   sent.length = 0;
   return { user, token, ids, controller, alert, hold: holdable.hold, api: holdable.api, unmount, real };
@@ -33,7 +33,7 @@ async function started(names = ['李娜', '王强']) {
   return kit;
 }
 
-const state = (kit: { controller: ReturnType<typeof createSynastryController> }) => kit.controller.getState();
+const state = (kit: { controller: ReturnType<typeof createSynastryController> }) => kit.controller.store.getSnapshot();
 
 describe('loading the profiles', () => {
   it.each([
@@ -247,6 +247,7 @@ describe('the profile form and its slot', () => {
         setSaving: jest.fn(),
         onSaved: (reply) => kit.controller.profileSaved(reply, 'B'),
         onClose: kit.controller.closeForm,
+        locale: 'zh-CN',
       },
     );
     kit.controller.closeForm();

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions
 
 import type { MobileRequester } from '@/core/api/apiTypes';
 import { Brand } from '@/core/brand/brand';
+import { useI18n } from '@/core/i18n/I18nProvider';
 import { PillButton, Sheet } from '@/core/ui';
 import { showAlert } from '@/platform/alert/alert';
 
@@ -41,6 +42,7 @@ function Chip({ label, on, onPress }: ChipProps) {
 
 /** A sheet that creates one birth profile on the server. */
 export function ProfileFormModal({ visible, slot, request, onClose, onSaved }: ProfileFormModalProps) {
+  const { locale } = useI18n();
   const [values, setValues] = useState<ProfileFormValues>({ ...INITIAL_PROFILE_FORM });
   const [saving, setSaving] = useState(false);
   const { height } = useWindowDimensions();
@@ -54,6 +56,7 @@ export function ProfileFormModal({ visible, slot, request, onClose, onSaved }: P
       setSaving,
       onSaved,
       onClose,
+      locale,
     });
   };
 

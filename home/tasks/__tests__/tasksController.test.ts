@@ -1,4 +1,5 @@
 import { MobileApiError } from '@/core/api/errors';
+import { getFailureTexts } from '@/core/net/failureTexts';
 
 import { BUSY_CLEAR_MS } from '../tasksController';
 import { deferred, flush, tasksReply, tasksSetup } from './tasksFixtures';
@@ -119,6 +120,7 @@ describe('onCheckin', () => {
     [new MobileApiError('今日已签到', 409), '今日已签到'],
     [new Error(''), '操作失败，稍后再试'],
     ['not an error', '操作失败，稍后再试'],
+    [new TypeError('Network request failed'), getFailureTexts('zh-CN').unreachable],
   ])('a failure (%p) shows %p, frees the buttons and reloads nothing', async (error, toast) => {
     const { api, controller, state } = tasksSetup();
     api.checkin.mockRejectedValueOnce(error);

@@ -56,6 +56,7 @@ export function tasksSetup(overrides: Partial<TasksControllerDeps> = {}) {
     api: () => api as unknown as TasksApi,
     signedIn: () => true,
     texts: () => TASKS_MAP['zh-CN'],
+    locale: () => 'zh-CN',
     track: jest.fn(),
     share: jest.fn(async (_content: ShareContent): Promise<ShareOutcome> => 'sheet'),
     copiedText: () => '已复制',
@@ -65,7 +66,7 @@ export function tasksSetup(overrides: Partial<TasksControllerDeps> = {}) {
     webOrigin: () => 'https://qeltiro.example',
   };
   const controller = createTasksController({ ...deps, ...overrides });
-  return { api, deps, controller, state: () => controller.store.get() };
+  return { api, deps, controller, state: () => controller.store.getSnapshot() };
 }
 
 /** Lets pending promise callbacks run (fake timers leave microtasks alone). */

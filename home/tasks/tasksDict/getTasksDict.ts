@@ -1,4 +1,5 @@
 import type { LocaleId } from '@/core/i18n/locales';
+import { createTextLookup } from '@/core/i18n/textTables';
 
 import { EN_TASKS_DICT } from './en';
 import { KO_TASKS_DICT } from './ko';
@@ -8,14 +9,12 @@ import { ZH_HANT_TASKS_DICT } from './zhHant';
 
 export type { TasksDict } from './tasksDictTypes';
 
-const KO: TasksDict = Object.freeze({ ...EN_TASKS_DICT, ...KO_TASKS_DICT });
-
-/** The tasks texts of each language; five languages read English. */
+/** The tasks texts of each language: Korean is laid over English key by key; five languages read English. */
 export const TASKS_MAP: Readonly<Record<LocaleId, TasksDict>> = Object.freeze({
   'zh-CN': ZH_CN_TASKS_DICT,
-  'zh-Hant': Object.freeze({ ...ZH_CN_TASKS_DICT, ...ZH_HANT_TASKS_DICT }),
+  'zh-Hant': ZH_HANT_TASKS_DICT,
   en: EN_TASKS_DICT,
-  ko: KO,
+  ko: Object.freeze({ ...EN_TASKS_DICT, ...KO_TASKS_DICT }),
   ja: EN_TASKS_DICT,
   vi: EN_TASKS_DICT,
   th: EN_TASKS_DICT,
@@ -24,9 +23,4 @@ export const TASKS_MAP: Readonly<Record<LocaleId, TasksDict>> = Object.freeze({
 });
 
 /** The tasks texts for a language; an id outside the nine reads simplified Chinese. */
-export function getTasksDict(locale: string | null | undefined): TasksDict {
-  if (typeof locale === 'string' && Object.prototype.hasOwnProperty.call(TASKS_MAP, locale)) {
-    return TASKS_MAP[locale as LocaleId];
-  }
-  return ZH_CN_TASKS_DICT;
-}
+export const getTasksDict: (locale: unknown) => TasksDict = createTextLookup('zh-CN', TASKS_MAP);

@@ -1,5 +1,6 @@
 import { ZODIAC_AVATAR_LIST } from '@/core/avatars/zodiacAvatars';
 import { resolveDict } from '@/core/i18n/dicts';
+import { getFailureTexts } from '@/core/net/failureTexts';
 
 import { buildOnboardingSubmission } from '../../onboardingStatus';
 import {
@@ -105,7 +106,7 @@ describe('finish', () => {
     expect(setOnboardingDone).toHaveBeenCalledWith(true);
     expect(goHome).toHaveBeenCalledTimes(1);
     expect(alert).not.toHaveBeenCalled();
-    expect(finisher.isSubmitting()).toBe(false);
+    expect(finisher.store.getSnapshot().submitting).toBe(false);
   });
 
   it('two quick presses send one submission, with the values shown at the first press', async () => {
@@ -114,7 +115,7 @@ describe('finish', () => {
     const first = finisher.finish();
     change({ nickname: 'Later' });
     const second = finisher.finish();
-    expect(finisher.isSubmitting()).toBe(true);
+    expect(finisher.store.getSnapshot().submitting).toBe(true);
     reply.resolve({});
     await Promise.all([first, second]);
     expect(submit).toHaveBeenCalledTimes(1);
@@ -134,7 +135,7 @@ describe('finish', () => {
     expect(alert).toHaveBeenCalledWith('', '保存 onboarding 失败');
     expect(setOnboardingDone).not.toHaveBeenCalled();
     expect(goHome).not.toHaveBeenCalled();
-    expect(finisher.isSubmitting()).toBe(false);
+    expect(finisher.store.getSnapshot().submitting).toBe(false);
     refuse = false;
     await finisher.finish();
     expect(goHome).toHaveBeenCalledTimes(1);
@@ -153,5 +154,11 @@ describe('finish', () => {
     const { finisher, alert } = setup({ submit: () => Promise.reject(new Error('')), locale: 'en' });
     await finisher.finish();
     expect(alert).toHaveBeenCalledWith('', 'Coming soon');
+  });
+
+  it('a request that got no answer alerts our sentence in the app language, not the platform words', async () => {
+    const { finisher, alert } = setup({ submit: () => Promise.reject(new TypeError('Failed to fetch')), locale: 'ja' });
+    await finisher.finish();
+    expect(alert).toHaveBeenCalledWith('', getFailureTexts('ja').unreachable);
   });
 });

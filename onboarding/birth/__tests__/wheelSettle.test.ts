@@ -1,8 +1,9 @@
+import { GLOBAL_TIMERS } from '@/core/screen/timers';
+
 import { createWheelSettle, type WheelTimers } from '../wheelSettle';
 
 const timers: WheelTimers = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  ...GLOBAL_TIMERS,
   requestFrame: (callback) => setTimeout(callback, 16),
   cancelFrame: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };

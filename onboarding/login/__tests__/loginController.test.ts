@@ -47,9 +47,9 @@ function setup(
       dismissAll: jest.fn(),
     },
     alert: jest.fn(),
-    timers: {
-      setInterval: jest.fn((_cb: () => void, _ms: number): unknown => 1),
-      clearInterval: jest.fn((_handle: unknown): void => undefined),
+    intervals: {
+      set: jest.fn((_cb: () => void, _ms: number): unknown => 1),
+      clear: jest.fn((_handle: unknown): void => undefined),
     },
     returnTarget: options.returnTarget ?? null,
     setOnboardingDone: jest.fn(async () => undefined),
@@ -77,11 +77,11 @@ describe('the agreement gate', () => {
       const { deps, controller } = setup();
       controller.setEmail('a@b.co');
       await controller[action]();
-      expect(controller.getState().pendingAgreement).toBe(action === 'onLogin' ? 'credentials' : 'google');
+      expect(controller.store.getSnapshot().pendingAgreement).toBe(action === 'onLogin' ? 'credentials' : 'google');
       expect(deps.session.signInWithEmailCode).not.toHaveBeenCalled();
       expect(deps.requestGoogleIdToken).not.toHaveBeenCalled();
       controller.cancelAgreement();
-      expect(controller.getState()).toMatchObject({ pendingAgreement: null, agreed: false });
+      expect(controller.store.getSnapshot()).toMatchObject({ pendingAgreement: null, agreed: false });
     },
   );
 
@@ -91,7 +91,7 @@ describe('the agreement gate', () => {
     controller.setPassword('  spaces kept ');
     await controller.onLogin();
     await controller.continueAfterAgreement();
-    expect(controller.getState()).toMatchObject({ agreed: true, pendingAgreement: null });
+    expect(controller.store.getSnapshot()).toMatchObject({ agreed: true, pendingAgreement: null });
     expect(deps.session.signInWithPassword).toHaveBeenCalledWith('a@b.co', '  spaces kept ');
   });
 });
@@ -116,7 +116,7 @@ describe('checks before a sign-in', () => {
   it('takes at most six code characters', () => {
     const { controller } = setup();
     controller.setCode('12345678');
-    expect(controller.getState().code).toBe('123456');
+    expect(controller.store.getSnapshot().code).toBe('123456');
   });
 });
 
@@ -159,7 +159,7 @@ describe('the guest upgrade by session kind', () => {
       upgradeAnonymous: false,
       language: 'en',
     });
-    expect(controller.getState()).toMatchObject({ upgradeAnonymous: false, countdown: 60 });
+    expect(controller.store.getSnapshot()).toMatchObject({ upgradeAnonymous: false, countdown: 60 });
     deps.session.signInWithEmailCode.mockResolvedValueOnce({
       ...session('owner'),
       isNewUser: false,
@@ -198,7 +198,7 @@ describe('the guest upgrade by session kind', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(deps.session.signInWithGoogleIdToken).toHaveBeenLastCalledWith('id-token', { upgradeAnonymous: false });
     expect(deps.alert).toHaveBeenLastCalledWith('', 'still exists');
-    expect(controller.getState()).toMatchObject({ busy: false, googleBusy: false });
+    expect(controller.store.getSnapshot()).toMatchObject({ busy: false, googleBusy: false });
   });
 });
 
@@ -223,7 +223,12 @@ describe('other refusals are plain alerts with the server text', () => {
         : controller.onGoogleLogin());
     expect(deps.alert).toHaveBeenCalledTimes(1);
     expect(deps.alert).toHaveBeenCalledWith('', error.message || t.comingSoon);
-    expect(controller.getState()).toMatchObject({ countdown: 0, busy: false, sendingCode: false, googleBusy: false });
+    expect(controller.store.getSnapshot()).toMatchObject({
+      countdown: 0,
+      busy: false,
+      sendingCode: false,
+      googleBusy: false,
+    });
     expect(deps.routeAfterLogin).not.toHaveBeenCalled();
   });
 });
@@ -261,7 +266,7 @@ describe('Google picker failures', () => {
     await controller.onGoogleLogin();
     if (text) expect(deps.alert).toHaveBeenCalledWith('', text);
     else expect(deps.alert).not.toHaveBeenCalled();
-    expect(controller.getState()).toMatchObject({ busy: false, googleBusy: false });
+    expect(controller.store.getSnapshot()).toMatchObject({ busy: false, googleBusy: false });
   });
 
   it('a closed picker shows nothing and signs nobody in', async () => {
@@ -309,7 +314,7 @@ describe('where a sign-in leads', () => {
     deps.session.signInWithEmailCode.mockRejectedValueOnce(new EmailOtpAuthApiError('验证码错误或已过期'));
     await controller.onLogin();
     expect(deps.alert).toHaveBeenCalledWith('', '验证码错误或已过期');
-    expect(controller.getState().busy).toBe(false);
+    expect(controller.store.getSnapshot().busy).toBe(false);
   });
 });
 
@@ -329,18 +334,16 @@ describe('skip and the countdown', () => {
     jest.useFakeTimers();
     try {
       const s = ready();
-      s.deps.timers.setInterval.mockImplementation((cb: () => void, ms: number) => setInterval(cb, ms));
-      s.deps.timers.clearInterval.mockImplementation((h: unknown) =>
-        clearInterval(h as ReturnType<typeof setInterval>),
-      );
+      s.deps.intervals.set.mockImplementation((cb: () => void, ms: number) => setInterval(cb, ms));
+      s.deps.intervals.clear.mockImplementation((h: unknown) => clearInterval(h as ReturnType<typeof setInterval>));
       await s.controller.onSendCode();
-      expect(s.controller.getState().countdown).toBe(60);
+      expect(s.controller.store.getSnapshot().countdown).toBe(60);
       await s.controller.onSendCode();
       expect(s.deps.session.sendEmailCode).toHaveBeenCalledTimes(1);
       jest.advanceTimersByTime(59000);
-      expect(s.controller.getState().countdown).toBe(1);
+      expect(s.controller.store.getSnapshot().countdown).toBe(1);
       jest.advanceTimersByTime(1000);
-      expect(s.controller.getState().countdown).toBe(0);
+      expect(s.controller.store.getSnapshot().countdown).toBe(0);
       expect(jest.getTimerCount()).toBe(0);
     } finally {
       jest.useRealTimers();

@@ -30,10 +30,6 @@ function setup(token: string | null = 'at', returnTarget: '/feat-tarot' | null =
     getLocale: () => 'en',
     router: { replace: jest.fn(), dismissTo: jest.fn(), canDismiss: () => false, dismissAll: jest.fn() },
     alert: jest.fn(),
-    timers: {
-      setTimeout: (cb: () => void, ms: number) => setTimeout(cb, ms),
-      clearTimeout: (h: unknown) => clearTimeout(h as never),
-    },
     returnTarget,
     routeAfterLogin: jest.fn(async (): Promise<RouteAfterLoginResult> => ({ routed: true })),
   };
@@ -49,7 +45,11 @@ describe('the first-password screen', () => {
     controller.setPassword('  abc12345 ');
     controller.setConfirmation(' abc12345  ');
     await controller.onCompletePassword();
-    expect(controller.getState()).toMatchObject({ password: 'abc12345', confirmation: 'abc12345', done: true });
+    expect(controller.store.getSnapshot()).toMatchObject({
+      password: 'abc12345',
+      confirmation: 'abc12345',
+      done: true,
+    });
     expect(deps.setInitialEmailPassword).toHaveBeenCalledWith('abc12345');
     await controller.onCompletePassword();
     await jest.advanceTimersByTimeAsync(REGISTER_LEAVE_DELAY_MS - 1);
@@ -73,10 +73,10 @@ describe('the first-password screen', () => {
     const { deps, controller } = setup();
     controller.setPassword('abc');
     await controller.onCompletePassword();
-    expect(controller.getState().error).toBe(t.passwordTooShort);
+    expect(controller.store.getSnapshot().error).toBe(t.passwordTooShort);
     expect(deps.setInitialEmailPassword).not.toHaveBeenCalled();
     controller.setConfirmation('x');
-    expect(controller.getState().error).toBe('');
+    expect(controller.store.getSnapshot().error).toBe('');
   });
 
   it('a refused save shows the message and lets the user try again', async () => {
@@ -85,7 +85,7 @@ describe('the first-password screen', () => {
     controller.setPassword('abc12345');
     controller.setConfirmation('abc12345');
     await controller.onCompletePassword();
-    expect(controller.getState()).toMatchObject({
+    expect(controller.store.getSnapshot()).toMatchObject({
       error: '登录状态已过期，请重新验证邮箱',
       submitting: false,
       done: false,
@@ -113,7 +113,7 @@ describe('the first-password screen', () => {
     const [title, message, buttons] = deps.alert.mock.calls[0];
     expect([title, message]).toEqual(['', getFailureTexts('en').unreachable]);
     expect(buttons.map((b: { text: string }) => b.text)).toEqual([getFailureTexts('en').retry]);
-    expect(controller.getState().submitting).toBe(true);
+    expect(controller.store.getSnapshot().submitting).toBe(true);
     expect(deps.router.replace).not.toHaveBeenCalled();
 
     buttons[0].onPress();

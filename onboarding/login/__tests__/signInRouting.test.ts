@@ -1,7 +1,6 @@
 import { ZODIAC_AVATAR_LIST } from '@/core/avatars/zodiacAvatars';
 import { resolveDict } from '@/core/i18n/dicts';
 import { getFailureTexts } from '@/core/net/failureTexts';
-import { fetchWithTimeout } from '@/core/net/fetchWithTimeout';
 import { createAuthSession } from '@/core/session/authSession';
 import { readCode, testDeps, uniqueEmail } from '@/test/kits/sessionKit';
 import { type RunningTestServer, startTestServer } from '@/test/testServer';
@@ -83,7 +82,7 @@ function signInScreen(options: { onStatusRead?: (token: string) => Promise<void>
       getTexts: () => resolveDict('ja'),
       router,
       alert,
-      timers: { setInterval: () => 0, clearInterval: () => undefined },
+      intervals: { set: () => 0, clear: () => undefined },
       returnTarget: null,
       setOnboardingDone,
       setGuestMode: async () => undefined,
@@ -92,7 +91,7 @@ function signInScreen(options: { onStatusRead?: (token: string) => Promise<void>
           ...args,
           fetchStatus: async (token) => {
             try {
-              return await fetchOnboardingStatus(token, { fetch: fetchWithTimeout, getBaseUrl: () => server.origin });
+              return await fetchOnboardingStatus(token, { getBaseUrl: () => server.origin });
             } finally {
               await options.onStatusRead?.(token);
             }
@@ -140,7 +139,7 @@ describe('the routing after a sign-in whose status read fails', () => {
     expect(screen.router.replace).not.toHaveBeenCalled();
     expect(screen.setOnboardingDone).not.toHaveBeenCalled();
     expect(screen.auth.controller.getCurrentSession()?.user.email).toBe(email);
-    expect(screen.controller.getState().busy).toBe(false);
+    expect(screen.controller.store.getSnapshot().busy).toBe(false);
     const [title, message, buttons] = screen.alert.mock.calls[0];
     expect([title, message]).toEqual(['', FETCH_STATUS_FAILED]);
     expect(buttons.map((b: { text: string }) => b.text)).toEqual([getFailureTexts('ja').retry]);

@@ -50,7 +50,6 @@ function setup(options: Setup = {}) {
       return status.onboardingCompleted === true;
     }),
     router,
-    timers: { setTimeout: (cb, ms) => setTimeout(cb, ms), clearTimeout: (h) => clearTimeout(h as never) },
     isFront: options.front ?? (() => true),
     guard: { navigated: false },
     onSettled: settled,

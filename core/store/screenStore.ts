@@ -1,18 +1,17 @@
 import { useSyncExternalStore } from 'react';
 
-import { createStore } from '@/core/store/createStore';
+import { createStore, type ReadableStore } from './createStore';
 
 /** A screen's state: read it, change part of it, hear every change. */
-export interface ScreenStore<S> {
-  get(): S;
+export interface ScreenStore<S> extends ReadableStore<S> {
+  /** Merges `patch` (or what it gives for the state now) into the state and tells every listener. */
   set(patch: Partial<S> | ((state: S) => Partial<S>)): void;
-  subscribe(listener: () => void): () => void;
 }
 
 export function createScreenStore<S extends object>(initial: S): ScreenStore<S> {
   const store = createStore<S>(initial);
   return {
-    get: store.getSnapshot,
+    getSnapshot: store.getSnapshot,
     set: (patch) => {
       const state = store.getSnapshot();
       const change = typeof patch === 'function' ? patch(state) : patch;
@@ -22,10 +21,7 @@ export function createScreenStore<S extends object>(initial: S): ScreenStore<S> 
   };
 }
 
-export function useScreenStore<S>(store: ScreenStore<S>): S {
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
-}
-
-export function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
+/** The store's value, and a new render after each change. */
+export function useScreenStore<S>(store: ReadableStore<S>): S {
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }
