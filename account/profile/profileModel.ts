@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { profileDisplayName } from '@/account/accountDisplay';
 import type { MeProfileRecord } from '@/core/api/meApi';
+import { drawsNothing } from '@/core/guards/drawsNothing';
 import type { MeDict } from '@/core/i18n/meDict/getMeDict';
 import type { SessionUser } from '@/core/session/sessionTypes';
 import { getZodiacIdFromSolarDate } from '@/core/zodiac/zodiacDates';
@@ -78,18 +79,13 @@ export function birthText(date: BirthDateValue | null, me: MeDict, locale: strin
 
 export type NicknameCheck = { ok: true; nickname: string } | { ok: false; problem: 'empty' | 'length' | 'invisible' };
 
-// Characters that draw nothing: Unicode's white space and default-ignorable code points (zero-width
-// spaces and joiners, word joiners, the Hangul fillers, variation selectors, tags), the controls,
-// and the braille blank, which is a symbol that happens to be empty.
-const INVISIBLE_ONLY = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cc}\u2800]*$/u;
-
 /** Trimmed, 2 to 20 characters counted as code points, and at least one of them visible. */
 export function checkNickname(input: string): NicknameCheck {
   const nickname = input.trim();
   if (nickname === '') return { ok: false, problem: 'empty' };
   const length = [...nickname].length;
   if (length < NICKNAME_MIN || length > NICKNAME_MAX) return { ok: false, problem: 'length' };
-  if (INVISIBLE_ONLY.test(nickname)) return { ok: false, problem: 'invisible' };
+  if (drawsNothing(nickname)) return { ok: false, problem: 'invisible' };
   return { ok: true, nickname };
 }
 

@@ -1,3 +1,5 @@
+import { drawsNothing } from '@/core/guards/drawsNothing';
+
 export type NicknameError = 'required' | 'length' | 'characters';
 
 export type NicknameValidationResult = { success: true; nickname: string } | { success: false; error: NicknameError };
@@ -17,7 +19,8 @@ export function normalizeNickname(input: string): string {
 export function validateNickname(input: string): NicknameValidationResult {
   if (LINE_BREAK.test(input)) return { success: false, error: 'characters' };
   const nickname = normalizeNickname(input);
-  if (nickname === '') return { success: false, error: 'required' };
+  // The Hangul fillers pass the character rule yet show nothing: such a name is no name.
+  if (drawsNothing(nickname)) return { success: false, error: 'required' };
   const length = Array.from(nickname).length;
   if (length < NICKNAME_MIN_LENGTH || length > NICKNAME_MAX_LENGTH) return { success: false, error: 'length' };
   if (!ALLOWED.test(nickname)) return { success: false, error: 'characters' };

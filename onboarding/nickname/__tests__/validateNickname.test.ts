@@ -9,6 +9,11 @@ describe('validateNickname', () => {
     ['Tom   Lee', ok('Tom Lee')],
     ['   ', fail('required')],
     ['', fail('required')],
+    // Hangul fillers are Hangul to the character rule, yet draw nothing.
+    ['\u3164\u3164', fail('required')],
+    ['\u115f\u1160', fail('required')],
+    ['\uffa0 \uffa0', fail('required')],
+    ['민\u3164수', ok('민\u3164수')],
     ['旅', fail('length')],
     ['_-', ok('_-')],
     ['민수', ok('민수')],
