@@ -14,7 +14,7 @@ export const JA_DICT: ExtraI18nDict = {
   next: '次へ',
 
   liuyaoTitle: '六爻占い',
-  liuyaoDesc: '具体的な質問を入力すると、伝統的な六爻の法則にもとづいて卦を立てて解説します。',
+  liuyaoDesc: '具体的な質問を入力すると、伝統的な六爻の法則にもとづいて卦を立て、解説をお届けします。',
   agentTitle: 'Miravo · AI占い師',
   agentDesc: 'AI占い師にいつでも相談できます',
   homeAgentDescription: 'ひとことで聞いてみよう',
