@@ -38,9 +38,30 @@ test("on a 10 Mbit/s link the welcome's Start button shows within 2 s", async ()
   assert.ok(median(times) <= 2000, `Start painted after ${times.join(', ')} ms`);
 });
 
+test('the welcome draws its Start button while the web font is still on its way', async () => {
+  // Waiting for the font would draw nothing; a font face that blocks would draw nothing for 3 s.
+  const paintedAt = await timeTextPaint(await getBrowser(), `${APP_URL}/`, {
+    selector: WELCOME_START,
+    hold: /\.woff2$/,
+    timeoutMs: 2500,
+  });
+  assert.ok(paintedAt < 2500, `Start painted at ${paintedAt} ms`);
+
+  // Nor does the text turn invisible once the font face exists: it stays in the serif until the font is in.
+  const context = await (await getBrowser()).newContext();
+  await context.route(/\.woff2$/, () => undefined);
+  const page = await context.newPage();
+  await page.goto(`${APP_URL}/`);
+  await page.locator(WELCOME_START).waitFor();
+  const faces = await page.evaluate(() =>
+    [...document.fonts].map(({ family, display, status }) => ({ family, display, status })),
+  );
+  assert.deepEqual(faces, [{ family: 'WenYuanSerifSC-Medium', display: 'swap', status: 'loading' }]);
+  await context.close();
+});
+
 test('the web build loads its font once, as the preloaded woff2', async () => {
   const session = await openApp('/');
-  // The root layout paints nothing before its font has loaded.
   await session.page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
   const fonts = await session.page.evaluate(async () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
