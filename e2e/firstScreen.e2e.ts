@@ -3,6 +3,8 @@ import * as http from 'node:http';
 import { after, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { CONSENT_CHOSEN } from './accounts';
+import { firstLoadScriptPaths } from './firstLoad';
 import { median, SLOW_LINK, timeTextPaint, WELCOME_START } from './firstPaint';
 import { APP_URL, closeBrowser, getBrowser, openApp } from './harness';
 
@@ -98,4 +100,34 @@ test('the static server compresses scripts as the browser accepts, and leaves wo
   const fontReply = await get(`${APP_URL}${font}`, 'gzip, br');
   assert.equal(fontReply.headers['content-encoding'], undefined);
   assert.equal(fontReply.headers['content-type'], 'font/woff2');
+});
+
+// A name only the lunisolar calendar's library holds: its nine-star tables' export.
+const LUNAR_LIBRARY_MARK = 'NineStarUtil';
+
+test('the lunar calendar is no part of the first load; the zodiac step fetches it and names the lunar year', async () => {
+  const firstLoad = firstLoadScriptPaths((await get(`${APP_URL}/`)).body.toString('utf8'));
+  assert.ok(firstLoad.length > 0, 'index.html loads no script');
+  for (const script of firstLoad) {
+    assert.ok(!(await get(`${APP_URL}${script}`)).body.includes(LUNAR_LIBRARY_MARK), `${script} holds the calendar`);
+  }
+
+  // 1 January 1990 lies in the snake year that began in 1989; the plain twelve-year cycle says horse.
+  const birth = { nickname: '', year: '1990', month: '1', day: '1', zodiacId: null, avatarIndex: 2 };
+  const session = await openApp('/zodiac', {
+    storage: { ...CONSENT_CHOSEN, '@zq/locale': 'zh-CN', '@zq/profile': JSON.stringify(birth) },
+  });
+  await session.page.getByTestId('zodiac-name').filter({ hasText: '蛇' }).waitFor();
+  const scripts = await session.page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((pathname) => pathname.endsWith('.js')),
+  );
+  const holders: string[] = [];
+  for (const script of scripts.filter((pathname) => !firstLoad.includes(pathname))) {
+    if ((await get(`${APP_URL}${script}`)).body.includes(LUNAR_LIBRARY_MARK)) holders.push(script);
+  }
+  assert.equal(holders.length, 1, `scripts loaded later: ${scripts.join(', ')}`);
+  await session.close();
 });

@@ -14,6 +14,7 @@ import { useSessionMeApi } from '@/core/screen/useSessionMeApi';
 import { BirthDateSheet } from '@/onboarding/birth/BirthDateSheet';
 import { showAlert } from '@/platform/alert/alert';
 import { BundledImage } from '@/platform/image/bundledImage';
+import { useLunarCalendarReady } from '@/platform/lunarCalendar/useLunarCalendarReady';
 
 import { EditSheet } from '../components/EditSheet';
 import { MeGroup } from '../components/MeGroup';
@@ -44,6 +45,8 @@ export function MeProfileScreen() {
   const { auth, signedIn, locale, api, tokenSource } = useSessionMeApi();
   const profile = useProfile();
   const me = getMeDict(locale);
+  // The birth row names the date's sign.
+  const calendarReady = useLunarCalendarReady();
 
   // What the controller reads when it acts: the values of the latest render.
   const [live] = useState(() => createLatest({ api, signedIn, locale, me, t, profile, tokenSource }));
@@ -125,7 +128,7 @@ export function MeProfileScreen() {
           />
           <MeRow
             title={me.birthInfo}
-            value={birthText(local, me, locale)}
+            value={calendarReady ? birthText(local, me, locale) : ''}
             onPress={() => controller.pressBirth(local)}
             testID='profile-row-birth'
           />

@@ -13,6 +13,7 @@ import { useAuthSession } from '@/core/session/AuthSessionProvider';
 import { getZodiacLabel } from '@/core/zodiac/zodiacLabels';
 import { showAlert } from '@/platform/alert/alert';
 import { CachedImage } from '@/platform/image/cachedImage';
+import { useLunarCalendarReady } from '@/platform/lunarCalendar/useLunarCalendarReady';
 
 import { ProfileStepLayout } from '../components/ProfileStepLayout';
 import { createLiveValues } from '../liveValues';
@@ -27,6 +28,7 @@ export function AvatarScreen() {
   const { t, locale } = useI18n();
   const { getAccessToken } = useAuthSession();
   const { nickname, year, month, day, avatarIndex, ready } = useProfile();
+  const calendarReady = useLunarCalendarReady();
 
   const snapshot = { profile: { nickname, year, month, day, avatarIndex }, locale, t };
   const [live] = useState(() => createLiveValues({ snapshot, getAccessToken }));
@@ -56,8 +58,8 @@ export function AvatarScreen() {
       onSkip={finish}
     >
       <View style={styles.body} testID='screen-avatar'>
-        {/* The pre-selection needs the stored date: wait for the profile after a reload. */}
-        {ready ? <AvatarPicker /> : null}
+        {/* The pre-selection is the stored date's sign: wait for the profile after a reload, and the calendar. */}
+        {ready && calendarReady ? <AvatarPicker /> : null}
       </View>
       <Modal visible={submitting} transparent animationType='fade' statusBarTranslucent onRequestClose={ignoreBackKey}>
         <View style={styles.overlay} testID='avatar-submitting'>

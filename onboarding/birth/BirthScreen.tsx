@@ -8,6 +8,7 @@ import { backOrParent } from '@/core/navigation/backOrParent';
 import { useProfile } from '@/core/profile/ProfileProvider';
 import { showAlert } from '@/platform/alert/alert';
 import { prefetchImages } from '@/platform/image/cachedImage';
+import { loadLunarCalendar } from '@/platform/lunarCalendar/lunarCalendar';
 
 import { ProfileStepLayout } from '../components/ProfileStepLayout';
 import { createLiveValues } from '../liveValues';
@@ -48,6 +49,10 @@ export function BirthScreen() {
   );
 
   useEffect(prefetchAvatars, []);
+  // The date's sign is stored with it and named on the next step.
+  useEffect(() => {
+    void loadLunarCalendar();
+  }, []);
 
   return (
     <ProfileStepLayout
