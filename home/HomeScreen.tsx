@@ -90,6 +90,7 @@ export function HomeScreen() {
     }, [loads]),
   );
   const loaded = useSyncExternalStore(loads.subscribe, loads.getState, loads.getState);
+  const loadsSettled = useSyncExternalStore(loads.subscribe, loads.isSettled, loads.isSettled);
 
   const day = useDayCopy(locale);
   const dates = useMemo(() => homeDateTexts(day.localDate, locale), [day.localDate, locale]);
@@ -187,7 +188,7 @@ export function HomeScreen() {
           </View>
         </View>
       </ScrollView>
-      <WebViewPrewarm locale={locale} />
+      <WebViewPrewarm locale={locale} held={!loadsSettled} />
     </View>
   );
 }

@@ -97,6 +97,8 @@ export interface HomeLoads {
   update(inputs: HomeLoadInputs): void;
   focus(): void;
   blur(): void;
+  /** True while no load this screen started awaits its reply; reported through `subscribe`. */
+  isSettled(): boolean;
 }
 
 interface Run {
@@ -106,7 +108,8 @@ interface Run {
 interface Load {
   /** What the load reads; a change of any entry reruns it. */
   keyOf(inputs: HomeLoadInputs): readonly unknown[];
-  run(inputs: HomeLoadInputs, mark: Run): void;
+  /** Gives the reply's handling, which never rejects, when it sends a request. */
+  run(inputs: HomeLoadInputs, mark: Run): Promise<unknown> | void;
 }
 
 function sameKey(a: readonly unknown[] | null, b: readonly unknown[]): boolean {
@@ -123,11 +126,28 @@ export function createHomeLoads(initial: HomeLoadInputs, deps: HomeLoadDeps): Ho
   let inputs = initial;
   let state: HomeLoadState = { lot: null, hexagram: null, practice: { kind: 'loading' } };
   let focused = false;
+  let awaited = 0;
   const listeners = new Set<() => void>();
+
+  function notify(): void {
+    for (const listener of [...listeners]) listener();
+  }
 
   function set(patch: Partial<HomeLoadState>): void {
     state = { ...state, ...patch };
-    for (const listener of [...listeners]) listener();
+    notify();
+  }
+
+  /** Counts a request until its reply has been handled, a cancelled one too. */
+  function track(reply: Promise<unknown> | void): void {
+    if (!reply) return;
+    awaited += 1;
+    if (awaited === 1) notify();
+    const done = () => {
+      awaited -= 1;
+      if (awaited === 0) notify();
+    };
+    reply.then(done, done);
   }
 
   const loads: Load[] = [
@@ -136,7 +156,7 @@ export function createHomeLoads(initial: HomeLoadInputs, deps: HomeLoadDeps): Ho
       run: (i) => {
         if (!i.ready || i.user) return;
         // Single-flight in the session; its outcome arrives as a new user.
-        i.signInAnonymously().catch(() => undefined);
+        return i.signInAnonymously().catch(() => undefined);
       },
     },
     {
@@ -144,7 +164,7 @@ export function createHomeLoads(initial: HomeLoadInputs, deps: HomeLoadDeps): Ho
       run: (i, mark) => {
         const requestKey = requestKeyOf(i.user, i.locale);
         if (!i.ready || requestKey === null) return;
-        i.lotClient.getStatus(i.locale).then(
+        return i.lotClient.getStatus(i.locale).then(
           (reply) => {
             if (mark.cancelled || !isDailyLotResponse(reply)) return;
             set({ lot: { requestKey, hasDrawn: (reply as { hasDrawn: boolean }).hasDrawn } });
@@ -155,14 +175,13 @@ export function createHomeLoads(initial: HomeLoadInputs, deps: HomeLoadDeps): Ho
     },
     {
       keyOf: (i) => [i.locale],
-      run: (i, mark) => {
+      run: (i, mark) =>
         deps.fetchTodayHexagram(i.locale).then(
           (payload) => {
             if (!mark.cancelled) set({ hexagram: payload });
           },
           () => undefined,
-        );
-      },
+        ),
     },
     {
       keyOf: (i) => [i.ready, ...userKey(i.user), i.meApi],
@@ -173,7 +192,7 @@ export function createHomeLoads(initial: HomeLoadInputs, deps: HomeLoadDeps): Ho
           return;
         }
         if (state.practice.kind !== 'data') set({ practice: { kind: 'loading' } });
-        i.meApi.getDailyTasks().then(
+        return i.meApi.getDailyTasks().then(
           (record) => {
             if (mark.cancelled) return;
             let summary: PracticeSummary;
@@ -201,7 +220,7 @@ export function createHomeLoads(initial: HomeLoadInputs, deps: HomeLoadDeps): Ho
     const mark: Run = { cancelled: false };
     runs[index] = mark;
     keys[index] = loads[index].keyOf(inputs);
-    loads[index].run(inputs, mark);
+    track(loads[index].run(inputs, mark));
   }
 
   function cancelAll(): void {
@@ -235,5 +254,6 @@ export function createHomeLoads(initial: HomeLoadInputs, deps: HomeLoadDeps): Ho
       focused = false;
       cancelAll();
     },
+    isSettled: () => awaited === 0,
   };
 }
