@@ -144,24 +144,28 @@ test('a signed-out user sent to login by a feature page signs in and is back on 
 });
 
 test('a policy page that answers 404 shows the failure view, and retry loads it again', async () => {
-  await post('/__test/policy', { status: 404 });
-  const session = await openApp('/policy?kind=terms', { storage: { ...CONSENT_CHOSEN, '@zq/locale': 'zh-CN' } });
+  // This browser's alone, so that the other test files' policy pages stay as they are.
+  let failing = true;
+  const session = await openApp('/policy?kind=terms', {
+    storage: { ...CONSENT_CHOSEN, '@zq/locale': 'zh-CN' },
+    prepare: (context) =>
+      context.route(/\/mobile\/terms(\?|$)/, async (route) => {
+        if (!failing) return route.continue();
+        await route.fulfill({ response: await route.fetch(), status: 404 });
+      }),
+  });
   const { page } = session;
   session.allowConsole(/Failed to load resource: the server responded with a status of 404/);
-  try {
-    await page.getByTestId('policy-title').filter({ hasText: '用户协议' }).waitFor({ timeout: WAIT });
-    await page.getByTestId('policy-failed').waitFor({ timeout: WAIT });
-    // A second failure shows the view again.
-    await page.getByTestId('policy-retry').click();
-    await page.getByTestId('policy-failed').waitFor({ timeout: WAIT });
+  await page.getByTestId('policy-title').filter({ hasText: '用户协议' }).waitFor({ timeout: WAIT });
+  await page.getByTestId('policy-failed').waitFor({ timeout: WAIT });
+  // A second failure shows the view again.
+  await page.getByTestId('policy-retry').click();
+  await page.getByTestId('policy-failed').waitFor({ timeout: WAIT });
 
-    await post('/__test/policy', { status: null });
-    await page.getByTestId('policy-retry').click();
-    await page.frameLocator('iframe[title="page"]').getByText('Qeltiro 用户协议').first().waitFor({ timeout: WAIT });
-    assert.equal(await page.getByTestId('policy-failed').count(), 0);
-  } finally {
-    await post('/__test/policy', { status: null });
-  }
+  failing = false;
+  await page.getByTestId('policy-retry').click();
+  await page.frameLocator('iframe[title="page"]').getByText('Qeltiro 用户协议').first().waitFor({ timeout: WAIT });
+  assert.equal(await page.getByTestId('policy-failed').count(), 0);
   await session.close();
 });
 
