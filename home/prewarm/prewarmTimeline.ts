@@ -107,7 +107,7 @@ export function createPrewarmTimeline(
   }
 
   function startWhenIdle(): void {
-    if (disposed || !due || held || cancelIdle) return;
+    if (disposed || !due || held || cancelIdle || marks.started) return;
     let ran = false;
     const cancel = idle(() => {
       ran = true;
