@@ -158,13 +158,13 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: platformPaths, patterns: platformPatterns }] },
   },
   {
-    // The root layout loads the font and holds the splash screen itself.
+    // The root layout holds the splash screen itself.
     files: ['routes/_layout.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: platformPaths.filter((p) => p.name !== 'expo-font' && p.name !== 'expo-splash-screen'),
+          paths: platformPaths.filter((p) => p.name !== 'expo-splash-screen'),
           patterns: platformPatterns,
         },
       ],

@@ -6,6 +6,8 @@
  *   const session = await openApp('/feat-meihua', { storage: storedSession(signedIn) });
  *   await pageHoldsUser(session, signedIn.user.id);
  */
+import * as http from 'node:http';
+
 import { type AppSession, readEmailCode, SERVER_URL, uniqueEmail } from './harness';
 
 export const WAIT = 30000;
@@ -34,10 +36,42 @@ export async function post<T = ServerSession>(path: string, body: unknown, token
   return reply.data;
 }
 
-/** A registered user with an e-mail and a password, made through the server's own sign-in. */
-export async function registeredUser(prefix: string): Promise<{ email: string; signedIn: ServerSession }> {
+/**
+ * Another device on this machine's loopback. The server holds back a second code for an address
+ * from the same client for a minute; one asked for from here leaves the browser's own request free.
+ */
+export const OTHER_DEVICE = '127.0.0.2';
+
+/** Asks the server for an e-mail code from the local address `from`. */
+function sendCodeFrom(from: string, email: string): Promise<void> {
+  const body = JSON.stringify({ email });
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      new URL('/api/auth/email/send-code', SERVER_URL),
+      { method: 'POST', headers: { 'content-type': 'application/json' }, localAddress: from },
+      (response) => {
+        response.resume();
+        response.on('end', () =>
+          response.statusCode === 200 ? resolve() : reject(new Error(`send-code: ${response.statusCode}`)),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/**
+ * A registered user with an e-mail and a password, made through the server's own sign-in; its code
+ * is asked for from the local address `from` when one is given (OTHER_DEVICE).
+ */
+export async function registeredUser(
+  prefix: string,
+  from?: string,
+): Promise<{ email: string; signedIn: ServerSession }> {
   const email = uniqueEmail(prefix);
-  await post('/api/auth/email/send-code', { email });
+  if (from) await sendCodeFrom(from, email);
+  else await post('/api/auth/email/send-code', { email });
   const signedIn = await post('/api/auth/email/verify-code', { email, code: await readEmailCode(email) });
   await post('/api/auth/email/set-initial-password', { password: PASSWORD }, signedIn.session.access_token);
   return { email, signedIn };

@@ -19,6 +19,7 @@ import { buildServer } from '@/server/app';
 
 import { measure as measureBridge } from './benchEmbed';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING_MESSAGE, findChromium } from './chromium';
+import { firstLoadScriptPaths } from './firstLoad';
 import { type LoadOptions, median, SLOW_LINK, timeInteractive, timeTextPaint, WELCOME_START } from './firstPaint';
 
 const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 4330);
@@ -48,20 +49,11 @@ function allScripts(dir: string): string[] {
     .map((entry) => path.join(dir, entry));
 }
 
-/** The scripts that the export's index.html itself loads (script tags and script preloads). */
+/** The scripts that the export's index.html itself loads. */
 function firstLoadScripts(dir: string): string[] {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const sources = new Set<string>();
-  for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/gi)) {
-    const attribute = (name: string) => new RegExp(`\\s${name}\\s*=\\s*["']([^"']*)["']`, 'i').exec(tag)?.[1];
-    const isLink = /^<link/i.test(tag);
-    const rel = attribute('rel')?.toLowerCase();
-    if (isLink && !(rel === 'modulepreload' || (rel === 'preload' && attribute('as') === 'script'))) continue;
-    const source = isLink ? attribute('href') : attribute('src');
-    if (source) sources.add(new URL(source, 'http://host/').pathname);
-  }
-  if (sources.size === 0) throw new Error(`${dir}/index.html loads no script`);
-  return [...sources].map((source) => path.join(dir, decodeURIComponent(source)));
+  const sources = firstLoadScriptPaths(readFileSync(path.join(dir, 'index.html'), 'utf8'));
+  if (sources.length === 0) throw new Error(`${dir}/index.html loads no script`);
+  return sources.map((source) => path.join(dir, decodeURIComponent(source)));
 }
 
 const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;

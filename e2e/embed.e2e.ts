@@ -10,7 +10,6 @@ import {
   pageHasNoSession,
   pageHoldsUser,
   PASSWORD,
-  post,
   registeredUser,
   storedSession,
   WAIT,
@@ -117,9 +116,18 @@ test('close_requested with nothing below leaves the home screen', async () => {
 });
 
 test('a page that answers 404 shows the error overlay, and retry loads it', async () => {
-  // Two loads answer 404: the frame's own and the status check of the same URL.
-  await post('/__test/embed/fail-next', { slug: 'meihua', count: 2 });
-  const session = await openApp('/feat-meihua', { storage: CONSENT_CHOSEN });
+  // Two loads answer 404: the frame's own and the status check of the same URL. This browser's
+  // alone, so that the other test files' pages stay as they are.
+  let failures = 2;
+  const session = await openApp('/feat-meihua', {
+    storage: CONSENT_CHOSEN,
+    prepare: (context) =>
+      context.route(/\/embed\/meihua(\?|$)/, async (route) => {
+        if (failures === 0) return route.continue();
+        failures -= 1;
+        await route.fulfill({ response: await route.fetch(), status: 404 });
+      }),
+  });
   const { page } = session;
   session.allowConsole(/Failed to load resource: the server responded with a status of 404/);
   const overlay = page.getByTestId('embed-error-overlay');

@@ -26,6 +26,8 @@ export interface LoadOptions {
   link?: LinkConditions;
   /** Values put into the page origin's localStorage before the app starts. */
   storage?: Record<string, string>;
+  /** Requests whose URL matches are never answered. */
+  hold?: RegExp;
   timeoutMs?: number;
 }
 
@@ -86,6 +88,8 @@ async function openPage(
     origin: new URL(url).origin,
     storage: options.storage ?? {},
   });
+  // Left unanswered: the request stays under way until the context closes.
+  if (options.hold) await context.route(options.hold, () => undefined);
   const page = await context.newPage();
   if (options.link) {
     const cdp = await context.newCDPSession(page);

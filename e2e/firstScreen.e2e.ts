@@ -3,6 +3,8 @@ import * as http from 'node:http';
 import { after, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { CONSENT_CHOSEN } from './accounts';
+import { firstLoadScriptPaths } from './firstLoad';
 import { median, SLOW_LINK, timeTextPaint, WELCOME_START } from './firstPaint';
 import { APP_URL, closeBrowser, getBrowser, openApp } from './harness';
 
@@ -38,9 +40,30 @@ test("on a 10 Mbit/s link the welcome's Start button shows within 2 s", async ()
   assert.ok(median(times) <= 2000, `Start painted after ${times.join(', ')} ms`);
 });
 
+test('the welcome draws its Start button while the web font is still on its way', async () => {
+  // Waiting for the font would draw nothing; a font face that blocks would draw nothing for 3 s.
+  const paintedAt = await timeTextPaint(await getBrowser(), `${APP_URL}/`, {
+    selector: WELCOME_START,
+    hold: /\.woff2$/,
+    timeoutMs: 2500,
+  });
+  assert.ok(paintedAt < 2500, `Start painted at ${paintedAt} ms`);
+
+  // Nor does the text turn invisible once the font face exists: it stays in the serif until the font is in.
+  const context = await (await getBrowser()).newContext();
+  await context.route(/\.woff2$/, () => undefined);
+  const page = await context.newPage();
+  await page.goto(`${APP_URL}/`);
+  await page.locator(WELCOME_START).waitFor();
+  const faces = await page.evaluate(() =>
+    [...document.fonts].map(({ family, display, status }) => ({ family, display, status })),
+  );
+  assert.deepEqual(faces, [{ family: 'WenYuanSerifSC-Medium', display: 'swap', status: 'loading' }]);
+  await context.close();
+});
+
 test('the web build loads its font once, as the preloaded woff2', async () => {
   const session = await openApp('/');
-  // The root layout paints nothing before its font has loaded.
   await session.page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
   const fonts = await session.page.evaluate(async () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
@@ -77,4 +100,34 @@ test('the static server compresses scripts as the browser accepts, and leaves wo
   const fontReply = await get(`${APP_URL}${font}`, 'gzip, br');
   assert.equal(fontReply.headers['content-encoding'], undefined);
   assert.equal(fontReply.headers['content-type'], 'font/woff2');
+});
+
+// A name only the lunisolar calendar's library holds: its nine-star tables' export.
+const LUNAR_LIBRARY_MARK = 'NineStarUtil';
+
+test('the lunar calendar is no part of the first load; the zodiac step fetches it and names the lunar year', async () => {
+  const firstLoad = firstLoadScriptPaths((await get(`${APP_URL}/`)).body.toString('utf8'));
+  assert.ok(firstLoad.length > 0, 'index.html loads no script');
+  for (const script of firstLoad) {
+    assert.ok(!(await get(`${APP_URL}${script}`)).body.includes(LUNAR_LIBRARY_MARK), `${script} holds the calendar`);
+  }
+
+  // 1 January 1990 lies in the snake year that began in 1989; the plain twelve-year cycle says horse.
+  const birth = { nickname: '', year: '1990', month: '1', day: '1', zodiacId: null, avatarIndex: 2 };
+  const session = await openApp('/zodiac', {
+    storage: { ...CONSENT_CHOSEN, '@zq/locale': 'zh-CN', '@zq/profile': JSON.stringify(birth) },
+  });
+  await session.page.getByTestId('zodiac-name').filter({ hasText: '蛇' }).waitFor();
+  const scripts = await session.page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((pathname) => pathname.endsWith('.js')),
+  );
+  const holders: string[] = [];
+  for (const script of scripts.filter((pathname) => !firstLoad.includes(pathname))) {
+    if ((await get(`${APP_URL}${script}`)).body.includes(LUNAR_LIBRARY_MARK)) holders.push(script);
+  }
+  assert.equal(holders.length, 1, `scripts loaded later: ${scripts.join(', ')}`);
+  await session.close();
 });

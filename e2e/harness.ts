@@ -52,6 +52,8 @@ export interface OpenOptions {
   /** Values put into localStorage before the app starts (the web key-value store). */
   storage?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** Runs on the fresh context before the app's first load (routes of this context alone). */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppSession> {
@@ -69,6 +71,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
     }, entries);
   }
+  await options.prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   const allowed: RegExp[] = [];

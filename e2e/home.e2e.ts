@@ -5,6 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import type { Request } from 'playwright-core';
+
 import { BASE_HOME_COPY_ITEMS, JIANCHU_I18N } from '@/home/homeCopyLibrary';
 
 import { CONSENT_CHOSEN, frameOf, frameShows, WAIT } from './accounts';
@@ -14,7 +16,8 @@ after(closeBrowser);
 
 const DAY = new Date('2024-02-04T10:00:00+08:00');
 
-async function openHome() {
+/** `slow`: requests whose reply the server's side holds back for `ms`. */
+async function openHome(slow?: { url: RegExp; ms: number }) {
   const browser = await getBrowser();
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
@@ -22,6 +25,12 @@ async function openHome() {
     timezoneId: 'Asia/Shanghai',
   });
   await context.clock.setFixedTime(DAY);
+  if (slow) {
+    await context.route(slow.url, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, slow.ms));
+      await route.continue();
+    });
+  }
   await context.addInitScript(
     (values: Record<string, string>) => {
       if (sessionStorage.getItem('__e2e_seeded')) return;
@@ -31,6 +40,20 @@ async function openHome() {
     { ...CONSENT_CHOSEN, '@zq/locale': 'zh-CN' },
   );
   const page = await context.newPage();
+  // Every request of the page and its frames: when it went out and when its reply had come in.
+  const requests: { url: string; sentAt: number; doneAt?: number }[] = [];
+  const byRequest = new Map<Request, (typeof requests)[number]>();
+  page.on('request', (request) => {
+    const entry = { url: request.url(), sentAt: Date.now() };
+    requests.push(entry);
+    byRequest.set(request, entry);
+  });
+  const done = (request: Request) => {
+    const entry = byRequest.get(request);
+    if (entry) entry.doneAt = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
@@ -46,6 +69,7 @@ async function openHome() {
   const session = {
     page,
     context,
+    requests,
     errors,
     allowConsole: () => undefined,
     goto: async () => undefined,
@@ -120,6 +144,26 @@ test('each of the ten cards opens its feature', async () => {
     await page.waitForURL((url) => url.pathname === route, { timeout: WAIT });
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/home', { timeout: WAIT });
+  }
+  await session.close();
+});
+
+test('home asks for everything once, and for the warm-up page only after its own loads have ended', async () => {
+  // Later than the warm-up's own start delay of 1200 ms.
+  const session = await openHome({ url: /\/api\/iching\/today/, ms: 1600 });
+  const { page, requests } = session;
+  await page.locator('iframe[title="prewarm"]').waitFor({ state: 'attached', timeout: WAIT });
+  const urls = requests.map((request) => request.url);
+  assert.deepEqual(
+    urls.filter((url, index) => urls.indexOf(url) !== index),
+    [],
+  );
+  const warmUp = requests.find((request) => new URL(request.url).pathname.endsWith('/embed/liuyao'));
+  assert.ok(warmUp, `no warm-up page among ${urls.join(', ')}`);
+  const loads = requests.filter((request) => request.url.startsWith(`${SERVER_URL}/api/`));
+  assert.ok(loads.length >= 2, `home's loads: ${loads.map((request) => request.url).join(', ')}`);
+  for (const load of loads) {
+    assert.ok(load.doneAt !== undefined && load.doneAt <= warmUp.sentAt, `${load.url} ended after the warm-up began`);
   }
   await session.close();
 });

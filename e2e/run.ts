@@ -43,7 +43,7 @@ async function main(): Promise<number> {
     return await new Promise<number>((resolve) => {
       const child = spawn(
         process.execPath,
-        ['--import', 'tsx', '--test', '--test-concurrency=4', '--test-reporter=spec', ...files],
+        ['--import', 'tsx', '--test', '--test-concurrency=6', '--test-reporter=spec', ...files],
         {
           cwd: ROOT,
           stdio: 'inherit',

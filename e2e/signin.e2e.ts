@@ -5,6 +5,7 @@ import {
   CONSENT_CHOSEN,
   frameOf,
   getWithToken,
+  OTHER_DEVICE,
   pageHasNoSession,
   pageHoldsUser,
   post,
@@ -21,10 +22,7 @@ import { type AppSession, closeBrowser, openApp, SERVER_URL, uniqueEmail } from 
 after(closeBrowser);
 
 const PROFILE_KEY = '@zq/profile';
-const CODE_GAP_MS = 61000;
 
-// Made first, so that the code gap has mostly passed by the time the first-run test asks again.
-const elsewhere = registeredUser('first-run').then((made) => ({ ...made, madeAt: Date.now() }));
 const AVATAR_URL = `${SERVER_URL}/storage/v1/object/public/images/preset-avatars/zodiac/v1/goat-2x.png`;
 
 async function onboardElsewhere(token: string, nickname: string, language = 'en') {
@@ -146,62 +144,62 @@ test('a signed-out user sent to login by a feature page signs in and is back on 
 });
 
 test('a policy page that answers 404 shows the failure view, and retry loads it again', async () => {
-  await post('/__test/policy', { status: 404 });
-  const session = await openApp('/policy?kind=terms', { storage: { ...CONSENT_CHOSEN, '@zq/locale': 'zh-CN' } });
+  // This browser's alone, so that the other test files' policy pages stay as they are.
+  let failing = true;
+  const session = await openApp('/policy?kind=terms', {
+    storage: { ...CONSENT_CHOSEN, '@zq/locale': 'zh-CN' },
+    prepare: (context) =>
+      context.route(/\/mobile\/terms(\?|$)/, async (route) => {
+        if (!failing) return route.continue();
+        await route.fulfill({ response: await route.fetch(), status: 404 });
+      }),
+  });
   const { page } = session;
   session.allowConsole(/Failed to load resource: the server responded with a status of 404/);
-  try {
-    await page.getByTestId('policy-title').filter({ hasText: '用户协议' }).waitFor({ timeout: WAIT });
-    await page.getByTestId('policy-failed').waitFor({ timeout: WAIT });
-    // A second failure shows the view again.
-    await page.getByTestId('policy-retry').click();
-    await page.getByTestId('policy-failed').waitFor({ timeout: WAIT });
+  await page.getByTestId('policy-title').filter({ hasText: '用户协议' }).waitFor({ timeout: WAIT });
+  await page.getByTestId('policy-failed').waitFor({ timeout: WAIT });
+  // A second failure shows the view again.
+  await page.getByTestId('policy-retry').click();
+  await page.getByTestId('policy-failed').waitFor({ timeout: WAIT });
 
-    await post('/__test/policy', { status: null });
-    await page.getByTestId('policy-retry').click();
-    await page.frameLocator('iframe[title="page"]').getByText('Qeltiro 用户协议').first().waitFor({ timeout: WAIT });
-    assert.equal(await page.getByTestId('policy-failed').count(), 0);
-  } finally {
-    await post('/__test/policy', { status: null });
-  }
+  failing = false;
+  await page.getByTestId('policy-retry').click();
+  await page.frameLocator('iframe[title="page"]').getByText('Qeltiro 用户协议').first().waitFor({ timeout: WAIT });
+  assert.equal(await page.getByTestId('policy-failed').count(), 0);
   await session.close();
 });
 
-test(
-  'a first run through Start, English, both intro pages and the code login restores an account onboarded elsewhere',
-  { timeout: 120000 },
-  async () => {
-    const { email, signedIn, madeAt } = await elsewhere;
-    await onboardElsewhere(signedIn.session.access_token, '远方旅人');
-    // The server sends one code per address a minute; this account's first one made it.
-    await new Promise((resolve) => setTimeout(resolve, Math.max(0, madeAt + CODE_GAP_MS - Date.now())));
-    const session = await openApp('/', { storage: CONSENT_CHOSEN });
-    const { page } = session;
+test('a first run through Start, English, both intro pages and the code login restores an account onboarded elsewhere', async () => {
+  // Made on another device: the server would hold back the browser's code for this address for
+  // a minute after one asked for from the same client.
+  const { email, signedIn } = await registeredUser('first-run', OTHER_DEVICE);
+  await onboardElsewhere(signedIn.session.access_token, '远方旅人');
+  const session = await openApp('/', { storage: CONSENT_CHOSEN });
+  const { page } = session;
 
-    await page.getByTestId('welcome-start').click();
-    await page.waitForURL((url) => url.pathname === '/language', { timeout: WAIT });
-    await page.getByTestId('language-option-en').click();
-    await page.getByText('Choose your language').waitFor({ timeout: WAIT });
-    await page.getByTestId('step-next').click();
-    await page.getByText('Liu Yao Reading').waitFor({ timeout: WAIT });
-    await page.getByTestId('screen-liuyao').getByTestId('step-next').click();
-    await page.getByText('Daily Spirit Stick').waitFor({ timeout: WAIT });
-    await page.getByTestId('screen-daily-sign').getByTestId('step-next').click();
-    await page.waitForURL((url) => url.pathname === '/login', { timeout: WAIT });
+  await page.getByTestId('welcome-start').click();
+  await page.waitForURL((url) => url.pathname === '/language', { timeout: WAIT });
+  await page.getByTestId('language-option-en').click();
+  await page.getByText('Choose your language').waitFor({ timeout: WAIT });
+  await page.getByTestId('step-next').click();
+  await page.getByText('Liu Yao Reading').waitFor({ timeout: WAIT });
+  await page.getByTestId('screen-liuyao').getByTestId('step-next').click();
+  await page.getByText('Daily Spirit Stick').waitFor({ timeout: WAIT });
+  await page.getByTestId('screen-daily-sign').getByTestId('step-next').click();
+  await page.waitForURL((url) => url.pathname === '/login', { timeout: WAIT });
 
-    const code = await requestCodeOnLoginScreen(page, email);
-    await page.getByTestId('login-code').fill(code);
-    await page.getByTestId('login-submit').click();
-    // The box was not ticked: the agreement dialog comes first.
-    await page.getByTestId('agreement-dialog').waitFor({ timeout: WAIT });
-    await page.getByTestId('agreement-dialog-accept').click();
+  const code = await requestCodeOnLoginScreen(page, email);
+  await page.getByTestId('login-code').fill(code);
+  await page.getByTestId('login-submit').click();
+  // The box was not ticked: the agreement dialog comes first.
+  await page.getByTestId('agreement-dialog').waitFor({ timeout: WAIT });
+  await page.getByTestId('agreement-dialog-accept').click();
 
-    await page.waitForURL((url) => url.pathname === '/home', { timeout: WAIT });
-    const profile = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), PROFILE_KEY)) ?? '{}');
-    assert.equal(profile.nickname, '远方旅人');
-    assert.deepEqual([profile.year, profile.month, profile.day, profile.avatarIndex], ['1996', '7', '5', 7]);
-    assert.equal(await page.evaluate(() => localStorage.getItem('@zq/onboarding_done')), '1');
-    assert.equal(await page.evaluate(() => localStorage.getItem('@zq/locale')), 'en');
-    await session.close();
-  },
-);
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: WAIT });
+  const profile = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), PROFILE_KEY)) ?? '{}');
+  assert.equal(profile.nickname, '远方旅人');
+  assert.deepEqual([profile.year, profile.month, profile.day, profile.avatarIndex], ['1996', '7', '5', 7]);
+  assert.equal(await page.evaluate(() => localStorage.getItem('@zq/onboarding_done')), '1');
+  assert.equal(await page.evaluate(() => localStorage.getItem('@zq/locale')), 'en');
+  await session.close();
+});

@@ -11,9 +11,11 @@ import { getMeDict } from '@/core/i18n/meDict/getMeDict';
 import { useProfile } from '@/core/profile/ProfileProvider';
 import { useController } from '@/core/screen/useController';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
+import { useScreenStore } from '@/core/store/screenStore';
 import { createLingqianClient } from '@/embed/lingqian';
 import { WidgetPromoCard } from '@/embed/todayHexagram/WidgetPromoCard';
 import { BundledImage } from '@/platform/image/bundledImage';
+import { useLunarCalendarReady } from '@/platform/lunarCalendar/useLunarCalendarReady';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
 import { FeatureCard } from './components/FeatureCard';
@@ -39,16 +41,22 @@ const LOGO = require('@/assets/home/logo.webp');
  * under the stack, so a user returning next morning would otherwise read yesterday's.
  */
 function useDayCopy(locale: string): HomeDayCopy {
-  const [shown, setShown] = useState<ShownDayCopy>(() => ({ locale, day: homeDayCopy(locale) }));
-  const onReturn = useCallback(() => setShown((current) => dayCopyOnReturn(current)), []);
+  // On web the calendar may still be on its way: the day shows at once, its copy once it is in.
+  const calendarReady = useLunarCalendarReady();
+  const [shown, setShown] = useState<ShownDayCopy & { calendarReady: boolean }>(() => ({
+    locale,
+    calendarReady,
+    day: homeDayCopy(locale),
+  }));
+  const onReturn = useCallback(() => setShown((current) => ({ ...current, ...dayCopyOnReturn(current) })), []);
   useFocusEffect(onReturn);
   useEffect(() => {
     const tracker = createForegroundTracker(AppState.currentState, onReturn);
     const subscription = AppState.addEventListener('change', tracker.onChange);
     return () => subscription.remove();
   }, [onReturn]);
-  if (shown.locale !== locale) {
-    const next = { locale, day: homeDayCopy(locale) };
+  if (shown.locale !== locale || shown.calendarReady !== calendarReady) {
+    const next = { locale, calendarReady, day: homeDayCopy(locale) };
     setShown(next);
     return next.day;
   }
@@ -83,6 +91,7 @@ export function HomeScreen() {
       return () => loads.blur();
     }, [loads]),
   );
+  const loadsSettled = useScreenStore(loads.settled);
 
   const day = useDayCopy(locale);
   const dates = useMemo(() => homeDateTexts(day.localDate, locale), [day.localDate, locale]);
@@ -180,7 +189,7 @@ export function HomeScreen() {
           </View>
         </View>
       </ScrollView>
-      <WebViewPrewarm locale={locale} />
+      <WebViewPrewarm locale={locale} held={!loadsSettled} />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { isFiniteNumber } from '@/core/guards/isFiniteNumber';
 import { isRecord } from '@/core/guards/isRecord';
 import { requestJson } from '@/core/net/jsonRequest';
 import type { SessionUser } from '@/core/session/sessionTypes';
-import type { ReadableStore } from '@/core/store/createStore';
+import { createStore, type ReadableStore } from '@/core/store/createStore';
 import { createScreenStore } from '@/core/store/screenStore';
 import { isDailyLotResponse } from '@/embed/lingqian';
 
@@ -103,6 +103,8 @@ export interface HomeLoads {
   update(inputs: HomeLoadInputs): void;
   focus(): void;
   blur(): void;
+  /** True while no load this screen started awaits its reply. */
+  settled: ReadableStore<boolean>;
 }
 
 interface Run {
@@ -112,7 +114,8 @@ interface Run {
 interface Load {
   /** What the load reads; a change of any entry reruns it. */
   keyOf(inputs: HomeLoadInputs): readonly unknown[];
-  run(inputs: HomeLoadInputs, mark: Run): void;
+  /** Gives the reply's handling, which never rejects, when it sends a request. */
+  run(inputs: HomeLoadInputs, mark: Run): Promise<unknown> | void;
 }
 
 function sameKey(a: readonly unknown[] | null, b: readonly unknown[]): boolean {
@@ -130,6 +133,20 @@ export function createHomeLoads(initial: HomeLoadInputs, deps: HomeLoadDeps): Ho
   const store = createScreenStore<HomeLoadState>({ lot: null, hexagram: null, practice: { kind: 'loading' } });
   const { set } = store;
   let focused = false;
+  let awaited = 0;
+  const settled = createStore(true);
+
+  /** Counts a request until its reply has been handled, a cancelled one too. */
+  function track(reply: Promise<unknown> | void): void {
+    if (!reply) return;
+    awaited += 1;
+    settled.set(false);
+    const done = () => {
+      awaited -= 1;
+      settled.set(awaited === 0);
+    };
+    reply.then(done, done);
+  }
 
   const loads: Load[] = [
     {
@@ -137,7 +154,7 @@ export function createHomeLoads(initial: HomeLoadInputs, deps: HomeLoadDeps): Ho
       run: (i) => {
         if (!i.ready || i.user) return;
         // Single-flight in the session; its outcome arrives as a new user.
-        i.signInAnonymously().catch(() => undefined);
+        return i.signInAnonymously().catch(() => undefined);
       },
     },
     {
@@ -145,7 +162,7 @@ export function createHomeLoads(initial: HomeLoadInputs, deps: HomeLoadDeps): Ho
       run: (i, mark) => {
         const requestKey = requestKeyOf(i.user, i.locale);
         if (!i.ready || requestKey === null) return;
-        i.lotClient.getStatus(i.locale).then(
+        return i.lotClient.getStatus(i.locale).then(
           (reply) => {
             if (mark.cancelled || !isDailyLotResponse(reply)) return;
             set({ lot: { requestKey, hasDrawn: (reply as { hasDrawn: boolean }).hasDrawn } });
@@ -156,14 +173,13 @@ export function createHomeLoads(initial: HomeLoadInputs, deps: HomeLoadDeps): Ho
     },
     {
       keyOf: (i) => [i.locale],
-      run: (i, mark) => {
+      run: (i, mark) =>
         deps.fetchTodayHexagram(i.locale).then(
           (payload) => {
             if (!mark.cancelled) set({ hexagram: payload });
           },
           () => undefined,
-        );
-      },
+        ),
     },
     {
       keyOf: (i) => [i.ready, ...userKey(i.user), i.meApi],
@@ -174,7 +190,7 @@ export function createHomeLoads(initial: HomeLoadInputs, deps: HomeLoadDeps): Ho
           return;
         }
         if (store.getSnapshot().practice.kind !== 'data') set({ practice: { kind: 'loading' } });
-        i.meApi.getDailyTasks().then(
+        return i.meApi.getDailyTasks().then(
           (record) => {
             if (mark.cancelled) return;
             let summary: PracticeSummary;
@@ -202,7 +218,7 @@ export function createHomeLoads(initial: HomeLoadInputs, deps: HomeLoadDeps): Ho
     const mark: Run = { cancelled: false };
     runs[index] = mark;
     keys[index] = loads[index].keyOf(inputs);
-    loads[index].run(inputs, mark);
+    track(loads[index].run(inputs, mark));
   }
 
   function cancelAll(): void {
@@ -230,5 +246,6 @@ export function createHomeLoads(initial: HomeLoadInputs, deps: HomeLoadDeps): Ho
       focused = false;
       cancelAll();
     },
+    settled,
   };
 }

@@ -9,6 +9,7 @@ import { setOnboardingDone as storeOnboardingDone } from '@/core/preferences/pre
 import type { StoredProfile } from '@/core/profile/profileTypes';
 import type { Timers } from '@/core/screen/timers';
 import { getZodiacIdFromSolarDate } from '@/core/zodiac/zodiacDates';
+import { loadLunarCalendar } from '@/platform/lunarCalendar/lunarCalendar';
 
 /** The account's onboarding answers as the server keeps them. */
 export interface OnboardingStatus {
@@ -165,6 +166,8 @@ export async function applyOnboardingStatus(
   options: { applyLanguage?: boolean } = {},
 ): Promise<boolean> {
   if (!isRecord(status)) throw new Error(FETCH_STATUS_FAILED);
+  // The restored profile holds the birth date's sign.
+  await loadLunarCalendar();
   const patch = profileFromStatus(status);
   const completed = status.onboardingCompleted === true;
   await deps.hydrate(patch);

@@ -1,8 +1,7 @@
-import { type FontSource, useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 
 import { AnalyticsProvider } from '@/core/analytics/AnalyticsProvider';
 import { APP_FONT_FAMILIES, Brand } from '@/core/brand/brand';
@@ -12,30 +11,37 @@ import { ProfileProvider } from '@/core/profile/ProfileProvider';
 import { useNotificationTapNavigation } from '@/core/reminder/useNotificationTapNavigation';
 import { AuthSessionProvider } from '@/core/session/AuthSessionProvider';
 import { AlertHost } from '@/platform/alert/alert';
-import { appFontFile } from '@/platform/appFont/appFont';
+import { loadAppFont } from '@/platform/appFont/appFont';
 
 // Keep the splash up until the first frame can paint; a refusal is harmless.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-// Empty where the build embeds the font: the font then counts as loaded from the first render.
-const FONT_SOURCES: Record<string, FontSource> =
-  appFontFile === null ? {} : { [APP_FONT_FAMILIES.wenYuanSerifMedium]: appFontFile };
-
 export default function RootLayout() {
-  const [fontLoaded, fontError] = useFonts(FONT_SOURCES);
-  const fontSettled = fontLoaded || fontError != null;
-  // A tap waits for the navigator as well, which mounts only once the language is read too.
-  useNotificationTapNavigation(fontSettled);
+  // Nothing waits for the font: where it loads at run time, the text swaps into it once it is in.
+  useEffect(() => {
+    loadAppFont(APP_FONT_FAMILIES.wenYuanSerifMedium);
+  }, []);
+  const [stackMounted, setStackMounted] = useState(false);
+  // A tap that comes before the stack (the one that launched the app) waits for it.
+  useNotificationTapNavigation(stackMounted);
 
-  // The provider reads the stored language while the font loads, and holds its children until then.
-  return <I18nProvider>{fontSettled ? <AppStack /> : null}</I18nProvider>;
+  // The provider reads the stored language and holds its children until then.
+  return (
+    <I18nProvider>
+      <AppStack onMounted={setStackMounted} />
+    </I18nProvider>
+  );
 }
 
-/** Mounts once the font has settled and the stored language is read: the first frame that paints. */
-function AppStack() {
+/**
+ * Mounts once the stored language is read: the first frame that paints. Memoised, so the layout's
+ * render on its report of the mount does not render the whole app again.
+ */
+const AppStack = memo(function AppStack({ onMounted }: { onMounted: (mounted: true) => void }) {
   useEffect(() => {
+    onMounted(true);
     SplashScreen.hideAsync().catch(() => undefined);
-  }, []);
+  }, [onMounted]);
 
   return (
     <AuthSessionProvider>
@@ -58,4 +64,4 @@ function AppStack() {
       </AnalyticsProvider>
     </AuthSessionProvider>
   );
-}
+});

@@ -36,9 +36,9 @@ async function filesUnder(dir: string): Promise<string[]> {
 }
 
 /**
- * Adds a preload of every woff2 font of the export to its index.html. The root layout renders
- * nothing until its font has loaded, and the app asks for the font only once its script has run:
- * preloaded, the font arrives while the script is still loading.
+ * Adds a preload of every woff2 font of the export to its index.html. The app asks for the font
+ * only once its script has run: preloaded, the font arrives while the script is still loading, and
+ * the first screen's text swaps from the serif into it sooner.
  */
 export async function preloadFonts(outDir: string): Promise<string[]> {
   const fonts = (await filesUnder(outDir)).filter((file) => file.endsWith('.woff2'));

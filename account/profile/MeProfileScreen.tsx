@@ -17,6 +17,7 @@ import { Toast } from '@/core/ui';
 import { BirthDateSheet } from '@/onboarding/birth/BirthDateSheet';
 import { showAlert } from '@/platform/alert/alert';
 import { BundledImage } from '@/platform/image/bundledImage';
+import { useLunarCalendarReady } from '@/platform/lunarCalendar/useLunarCalendarReady';
 
 import { EditSheet } from '../components/EditSheet';
 import { MeGroup } from '../components/MeGroup';
@@ -46,6 +47,8 @@ export function MeProfileScreen() {
   const { auth, signedIn, locale, api, tokenSource, key } = useSessionMeApi();
   const profile = useProfile();
   const me = getMeDict(locale);
+  // The birth row names the date's sign.
+  const calendarReady = useLunarCalendarReady();
 
   const [controller, state] = useController(
     (latest) =>
@@ -118,7 +121,7 @@ export function MeProfileScreen() {
           />
           <MeRow
             title={me.birthInfo}
-            value={birthText(local, me, locale)}
+            value={calendarReady ? birthText(local, me, locale) : ''}
             onPress={() => controller.pressBirth(local)}
             testID='profile-row-birth'
           />

@@ -254,4 +254,24 @@ describe('home loads', () => {
     await flush();
     expect(h.shown().hexagram).toBe(HEXAGRAM);
   });
+
+  it('is settled only once every request has its reply, a failed or a cancelled one too, and says so', async () => {
+    const h = harness();
+    const reports: boolean[] = [];
+    h.loads.settled.subscribe(() => reports.push(h.loads.settled.getSnapshot()));
+    expect(h.loads.settled.getSnapshot()).toBe(true);
+    h.loads.focus();
+    expect(h.loads.settled.getSnapshot()).toBe(false);
+
+    h.lotReplies[0].resolve(UNDRAWN);
+    h.taskReplies[0].reject(new Error('offline'));
+    await flush();
+    expect(h.loads.settled.getSnapshot()).toBe(false);
+    h.loads.blur();
+    h.hexagramReplies[0].resolve(HEXAGRAM);
+    await flush();
+    expect(h.loads.settled.getSnapshot()).toBe(true);
+    expect(reports.at(-1)).toBe(true);
+    expect(reports.filter((settled) => settled)).toHaveLength(1);
+  });
 });

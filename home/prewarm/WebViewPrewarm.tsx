@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getNextBaseUrl } from '@/core/config/webOrigin';
+import { whenIdle } from '@/core/screen/idle';
+import { GLOBAL_TIMERS } from '@/core/screen/timers';
 import { buildEmbedPageUrl } from '@/embed/host/buildEmbedPageUrl';
 import { AppWebView } from '@/platform/webView/webView';
 
@@ -21,15 +23,16 @@ function readOrigin(): string | null {
 
 /**
  * Loads one feature page in a hidden web view shortly after the home screen appears, so the
- * engine is running and its cache warm when the user opens a feature.
+ * engine is running and its cache warm when the user opens a feature. It starts no sooner than the
+ * screen's own loads have ended (`held` until then) and the main thread is idle.
  */
-export function WebViewPrewarm({ locale }: { locale: string }) {
+export function WebViewPrewarm({ locale, held = false }: { locale: string; held?: boolean }) {
   const [origin] = useState(readOrigin);
   const [marks, setMarks] = useState(PREWARM_INITIAL);
   const timeline = useRef<PrewarmTimeline | null>(null);
 
   useEffect(() => {
-    const run = createPrewarmTimeline(setMarks);
+    const run = createPrewarmTimeline(setMarks, GLOBAL_TIMERS, whenIdle);
     timeline.current = run;
     run.send('mount');
     return () => {
@@ -37,6 +40,11 @@ export function WebViewPrewarm({ locale }: { locale: string }) {
       timeline.current = null;
     };
   }, []);
+
+  // After the effect above on mount, long before the start is due.
+  useEffect(() => {
+    timeline.current?.hold(held);
+  }, [held]);
 
   if (origin === null || !marks.started || marks.finished) return null;
   return (

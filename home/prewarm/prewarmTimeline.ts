@@ -1,6 +1,9 @@
+import type { WhenIdle } from '@/core/screen/idle';
 import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
 
 export const PREWARM_START_DELAY_MS = 1200;
+/** The longest wait for an idle main thread once the start is due and nothing holds it. */
+export const PREWARM_IDLE_TIMEOUT_MS = 2000;
 export const PREWARM_MAX_LIFETIME_MS = 20000;
 export const PREWARM_AFTER_LOAD_MS = 1500;
 
@@ -62,22 +65,56 @@ export function prewarmReducer(marks: PrewarmMarks, event: PrewarmEvent): Prewar
 export interface PrewarmTimeline {
   getMarks(): PrewarmMarks;
   send(event: PrewarmEvent): void;
+  /**
+   * While held (the screen's own loads are under way) a due start waits; released, it waits for
+   * the main thread's next idle moment.
+   */
+  hold(held: boolean): void;
   /** Drops every timer; nothing happens after it. */
   dispose(): void;
 }
 
-/** Runs the reducer on real (or given) timers and reports each change of marks. */
+const AT_ONCE: WhenIdle = (run) => {
+  run();
+  return () => undefined;
+};
+
+/**
+ * Runs the reducer on real (or given) timers and reports each change of marks. The start, once
+ * due, goes through `idle` (at once unless given).
+ */
 export function createPrewarmTimeline(
   onChange: (marks: PrewarmMarks) => void,
   timers: Timers = GLOBAL_TIMERS,
+  idle: WhenIdle = AT_ONCE,
 ): PrewarmTimeline {
   let marks: PrewarmMarks = PREWARM_INITIAL;
   let disposed = false;
+  let due = false;
+  let held = false;
+  let cancelIdle: (() => void) | null = null;
   const pending = new Set<unknown>();
+
+  function dropIdle(): void {
+    cancelIdle?.();
+    cancelIdle = null;
+  }
 
   function clearAll(): void {
     for (const handle of pending) timers.clear(handle);
     pending.clear();
+    dropIdle();
+  }
+
+  function startWhenIdle(): void {
+    if (disposed || !due || held || cancelIdle || marks.started) return;
+    let ran = false;
+    const cancel = idle(() => {
+      ran = true;
+      cancelIdle = null;
+      send('startDue');
+    }, PREWARM_IDLE_TIMEOUT_MS);
+    if (!ran) cancelIdle = cancel;
   }
 
   function send(event: PrewarmEvent): void {
@@ -87,7 +124,12 @@ export function createPrewarmTimeline(
     for (const { timer, ms } of step.arm) {
       const handle: unknown = timers.set(() => {
         pending.delete(handle);
-        send(TIMER_EVENTS[timer]);
+        if (timer === 'start') {
+          due = true;
+          startWhenIdle();
+        } else {
+          send(TIMER_EVENTS[timer]);
+        }
       }, ms);
       pending.add(handle);
     }
@@ -100,6 +142,11 @@ export function createPrewarmTimeline(
   return {
     getMarks: () => marks,
     send,
+    hold(next) {
+      held = next;
+      if (held) dropIdle();
+      else startWhenIdle();
+    },
     dispose() {
       disposed = true;
       clearAll();

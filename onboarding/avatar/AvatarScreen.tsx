@@ -16,6 +16,7 @@ import { Dialog } from '@/core/ui';
 import { getZodiacLabel } from '@/core/zodiac/zodiacLabels';
 import { showAlert } from '@/platform/alert/alert';
 import { CachedImage } from '@/platform/image/cachedImage';
+import { useLunarCalendarReady } from '@/platform/lunarCalendar/useLunarCalendarReady';
 
 import { ProfileStepLayout } from '../components/ProfileStepLayout';
 import { submitOnboarding } from '../onboardingStatus';
@@ -27,6 +28,7 @@ export function AvatarScreen() {
   const { t, locale } = useI18n();
   const { getAccessToken } = useAuthSession();
   const { nickname, year, month, day, avatarIndex, ready } = useProfile();
+  const calendarReady = useLunarCalendarReady();
 
   const snapshot = { profile: { nickname, year, month, day, avatarIndex }, locale, t };
   const [finisher, { submitting }] = useController(
@@ -53,8 +55,8 @@ export function AvatarScreen() {
       onSkip={finish}
     >
       <View style={styles.body} testID='screen-avatar'>
-        {/* The pre-selection needs the stored date: wait for the profile after a reload. */}
-        {ready ? <AvatarPicker /> : null}
+        {/* The pre-selection is the stored date's sign: wait for the profile after a reload, and the calendar. */}
+        {ready && calendarReady ? <AvatarPicker /> : null}
       </View>
       {/* No way out while the answers are being sent: the back key does nothing. */}
       <Dialog

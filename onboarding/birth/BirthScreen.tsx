@@ -9,6 +9,7 @@ import { useProfile } from '@/core/profile/ProfileProvider';
 import { useController } from '@/core/screen/useController';
 import { showAlert } from '@/platform/alert/alert';
 import { prefetchImages } from '@/platform/image/cachedImage';
+import { loadLunarCalendar } from '@/platform/lunarCalendar/lunarCalendar';
 
 import { ProfileStepLayout } from '../components/ProfileStepLayout';
 import { BirthDateField } from './BirthDateField';
@@ -46,6 +47,10 @@ export function BirthScreen() {
   );
 
   useEffect(prefetchAvatars, []);
+  // The date's sign is stored with it and named on the next step.
+  useEffect(() => {
+    void loadLunarCalendar();
+  }, []);
 
   return (
     <ProfileStepLayout

@@ -8,6 +8,7 @@ import { useI18n } from '@/core/i18n/I18nProvider';
 import { useProfile } from '@/core/profile/ProfileProvider';
 import { useController } from '@/core/screen/useController';
 import { getZodiacLabel } from '@/core/zodiac/zodiacLabels';
+import { useLunarCalendarReady } from '@/platform/lunarCalendar/useLunarCalendarReady';
 
 import { ONBOARDING_IMAGES } from '../onboardingAssets';
 import { birthZodiac } from './birthZodiac';
@@ -22,18 +23,20 @@ export function ZodiacScreen() {
   // Disposed with the screen; a development double mount starts it again.
   useEffect(() => reveal.start(), [reveal]);
 
+  // The sign is named, and stored, only once the calendar can tell it.
+  const calendarReady = useLunarCalendarReady();
   useEffect(() => {
-    computeZodiac();
-  }, [year, month, day, computeZodiac]);
+    if (calendarReady) computeZodiac();
+  }, [calendarReady, year, month, day, computeZodiac]);
 
-  const sign = birthZodiac(year, month, day);
+  const sign = calendarReady ? birthZodiac(year, month, day) : null;
 
   return (
     <ScreenBackground source={ONBOARDING_IMAGES.background}>
       <Pressable style={styles.root} onPress={reveal.tap} testID='screen-zodiac' accessibilityRole='button'>
         <Text style={styles.caption}>{t.zodiacLabel}</Text>
         <Text style={styles.sign} testID='zodiac-name'>
-          {getZodiacLabel(sign, locale)}
+          {sign ? getZodiacLabel(sign, locale) : ''}
         </Text>
       </Pressable>
     </ScreenBackground>

@@ -1,5 +1,5 @@
-import type { AppFontFile } from './types';
+import type { LoadAppFont } from './types';
 
 // The Android build embeds the font (the expo-font plugin in app.config.ts copies it into the app's
-// assets, where its file name is its family name): nothing is loaded while the splash waits.
-export const appFontFile = null satisfies AppFontFile;
+// assets, where its file name is its family name): there is nothing to load at run time.
+export const loadAppFont: LoadAppFont = () => undefined;

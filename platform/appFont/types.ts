@@ -1,4 +1,5 @@
-import type { FontSource } from 'expo-font';
-
-/** The file of the app's font that this platform loads at run time, or null when the build embeds it. */
-export type AppFontFile = FontSource | null;
+/**
+ * Starts loading the app's font (`family`) where the build does not embed it. Nothing waits for
+ * it: text draws in the system's serif until the font is in, then swaps into it. Never throws.
+ */
+export type LoadAppFont = (family: string) => void;

@@ -42,3 +42,15 @@ export interface LunarDayCalendar {
   /** The facts of a Gregorian date; throws a RangeError for a day the calendar refuses. */
   lunarDayOf(year: number, month: number, day: number): LunarDayFacts;
 }
+
+/** The parts of lunar-javascript the calendar reads. */
+export interface LunarLibrary {
+  Solar: typeof import('lunar-javascript').Solar;
+  SolarUtil: typeof import('lunar-javascript').SolarUtil;
+}
+
+/** Where the library comes from: at hand from the start, or fetched the first time it is needed. */
+export interface LunarLibrarySource {
+  loaded: LunarLibrary | null;
+  load(): Promise<LunarLibrary>;
+}

@@ -72,6 +72,7 @@ export interface AppWebViewProps {
   onMessage?: (event: AppWebViewMessageEvent) => void;
   onLoadStart?: (event: AppWebViewUrlEvent) => void;
   onLoadEnd?: (event: AppWebViewUrlEvent) => void;
+  /** On web, reported only to a caller that also gives `onHttpError`: both come from one check. */
   onError?: (event: AppWebViewErrorEvent) => void;
   onHttpError?: (event: AppWebViewHttpErrorEvent) => void;
   onNavigationStateChange?: (state: AppWebViewNavigationState) => void;

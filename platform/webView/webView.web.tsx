@@ -23,7 +23,8 @@ const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups 
  * The browser's web view: one iframe. A cross-origin frame hides its history and its load
  * failures, so `canGoBack` stays false, `goBack` does nothing, an HTTP error is reported only
  * when a CORS read of the page URL can see its status, and a load error when not even an opaque
- * read of it gets an answer.
+ * read of it gets an answer. Those reads fetch the page a second time, so they go out only for a
+ * caller that gives `onHttpError`.
  */
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -62,7 +63,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     let live = true;
     setLoading(true);
     latest.current.onLoadStart?.({ url: admitted });
-    if ((latest.current.onHttpError || latest.current.onError) && pageOriginOf(admitted) !== null) {
+    if (latest.current.onHttpError && pageOriginOf(admitted) !== null) {
       fetch(admitted, { credentials: 'omit', cache: 'no-store' }).then(
         (response) => {
           void response.body?.cancel().catch(() => undefined);

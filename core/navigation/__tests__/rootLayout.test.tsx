@@ -1,3 +1,4 @@
+import { loadAsync } from 'expo-font';
 import * as Notifications from 'expo-notifications';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
@@ -10,17 +11,14 @@ import { APP_ROUTES } from '../routeTable';
 type Device = { reset(): void; tap(data: unknown): unknown; tapListeners: Set<unknown>; handler: unknown };
 const device = (Notifications as unknown as { __device: Device }).__device;
 
-let mockSetFont: ((state: [boolean, Error | null]) => void) | undefined;
-jest.mock('expo-font', () => {
-  const React = require('react');
-  return {
-    useFonts: () => {
-      const [state, set] = React.useState([false, null]);
-      mockSetFont = set;
-      return state;
-    },
-  };
-});
+// The layout runs with the web build's font loader, and the font never arrives: nothing may wait for it.
+jest.mock('@/platform/appFont/appFont', () => jest.requireActual('@/platform/appFont/appFont.web'));
+jest.mock('@/assets/fonts/WenYuanSerifSC-Medium.woff2', () => 'font-file', { virtual: true });
+const mockFontLoad: { next: () => Promise<void> } = { next: () => new Promise<void>(() => undefined) };
+jest.mock('expo-font', () => ({
+  FontDisplay: { SWAP: 'swap' },
+  loadAsync: jest.fn(() => mockFontLoad.next()),
+}));
 // Each provider once, in the order they first render.
 const mockProvidersMounted: string[] = [];
 function mockPassThrough(name: string) {
@@ -57,13 +55,15 @@ function screens() {
 
 beforeEach(() => {
   mockLanguage.readAtOnce = true;
+  mockFontLoad.next = () => new Promise<void>(() => undefined);
   device.reset();
   mockProvidersMounted.splice(0, mockProvidersMounted.length);
   jest.clearAllMocks();
 });
 
 describe('root layout notification set-up', () => {
-  it('registers the tap handler while the font is pending and opens an early tap once the stack exists', () => {
+  it('registers the tap handler while the stored language is read and opens an early tap once the stack exists', () => {
+    mockLanguage.readAtOnce = false;
     const result = renderRouter(screens(), { initialUrl: '/' });
     expect(Notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
     expect(device.tapListeners.size).toBe(1);
@@ -73,7 +73,7 @@ describe('root layout notification set-up', () => {
     act(() => {
       device.tap({ path: '/feat-tarot' });
     });
-    act(() => mockSetFont!([true, null]));
+    act(() => mockLanguage.finishRead!());
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
     expect(mockProvidersMounted.slice(0, 4)).toEqual(['i18n', 'session', 'analytics', 'profile']);
     expect(result.getPathname()).toBe('/feat-tarot');
@@ -82,7 +82,6 @@ describe('root layout notification set-up', () => {
 
   it('pushes the chosen route for taps while the app runs', () => {
     const result = renderRouter(screens(), { initialUrl: '/' });
-    act(() => mockSetFont!([false, new Error('font failed')]));
     expect(screen.getByText('screen index')).toBeTruthy();
     act(() => {
       device.tap({ path: '/me' });
@@ -103,27 +102,27 @@ describe('root layout notification set-up', () => {
 });
 
 describe('root layout start-up', () => {
-  it.each<[string, [boolean, Error | null]]>([
-    ['loads', [true, null]],
-    ['fails to load', [false, new Error('font file missing')]],
-  ])('renders nothing until the font settles, then starts on "/" when it %s', (_label, outcome) => {
+  it.each<[string, () => Promise<void>]>([
+    ['is still on its way', () => new Promise<void>(() => undefined)],
+    ['fails to load', () => Promise.reject(new Error('font file missing'))],
+  ])('starts on "/" at once while the web font %s', async (_label, fontLoad) => {
+    mockFontLoad.next = fontLoad;
     renderRouter(screens(), { initialUrl: '/' });
-    expect(screen.queryByText('screen index')).toBeNull();
-    // Only the language provider, reading the stored language meanwhile.
-    expect(mockProvidersMounted).toEqual(['i18n']);
-    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
-
-    act(() => mockSetFont!(outcome));
     expect(screen.getByText('screen index')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
     // Outermost first.
     expect(mockProvidersMounted.slice(0, 4)).toEqual(['i18n', 'session', 'analytics', 'profile']);
+    // Asked for once, drawn in the serif until it swaps in.
+    expect(jest.mocked(loadAsync).mock.calls).toEqual([
+      [{ 'WenYuanSerifSC-Medium': { uri: 'font-file', display: 'swap' } }],
+    ]);
+    await act(async () => undefined);
+    expect(screen.getByText('screen index')).toBeTruthy();
   });
 
-  it('renders nothing and keeps the splash until the stored language is read, also once the font is in', () => {
+  it('renders nothing and keeps the splash until the stored language is read', () => {
     mockLanguage.readAtOnce = false;
     renderRouter(screens(), { initialUrl: '/' });
-    act(() => mockSetFont!([true, null]));
     expect(screen.queryByText('screen index')).toBeNull();
     expect(mockProvidersMounted).toEqual(['i18n']);
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
@@ -135,7 +134,6 @@ describe('root layout start-up', () => {
 
   it.each(['/feat-face', '/feat-vedic', '/feat-meihua'])('opens %s, registered or not, in the one stack', (path) => {
     const result = renderRouter(screens(), { initialUrl: '/' });
-    act(() => mockSetFont!([true, null]));
     act(() => {
       const { router } = require('expo-router');
       router.push(path);

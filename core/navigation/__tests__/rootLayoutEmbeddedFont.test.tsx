@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
@@ -18,7 +18,7 @@ jest.mock('../../profile/ProfileProvider', () => ({
 
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
-  return { ...actual, useFonts: jest.fn(actual.useFonts) };
+  return { ...actual, useFonts: jest.fn(actual.useFonts), loadAsync: jest.fn(actual.loadAsync) };
 });
 
 // The Android build embeds the font, so the splash waits for no font load.
@@ -26,5 +26,6 @@ it('starts on "/" at once on Android, loading no font at run time', () => {
   renderRouter({ _layout: RootLayout, index: () => <Text>screen index</Text> }, { initialUrl: '/' });
   expect(screen.getByText('screen index')).toBeTruthy();
   expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
-  expect(jest.mocked(useFonts).mock.calls).toEqual([[{}]]);
+  expect(useFonts).not.toHaveBeenCalled();
+  expect(loadAsync).not.toHaveBeenCalled();
 });

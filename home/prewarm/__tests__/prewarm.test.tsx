@@ -5,6 +5,13 @@ import { webViews } from '@/test/kits/screenMocks';
 import { createPrewarmTimeline, type PrewarmMarks } from '../prewarmTimeline';
 import { WebViewPrewarm } from '../WebViewPrewarm';
 
+// The component's own timings: a main thread that is idle at once (the timeline's tests cover the wait).
+jest.mock('@/core/screen/idle', () => ({
+  whenIdle: (run: () => void) => {
+    run();
+    return () => undefined;
+  },
+}));
 jest.mock('@/core/config/webOrigin', () => ({
   ...jest.requireActual('@/core/config/webOrigin'),
   getNextBaseUrl: jest.fn(() => 'https://web.example'),
@@ -17,6 +24,24 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
+
+/** An idle scheduler whose moments come when the test says. */
+function idleMoments() {
+  const waiting: { timeoutMs: number; cancelled: boolean; run: () => void }[] = [];
+  return {
+    get waiting() {
+      return waiting.map(({ timeoutMs, cancelled }) => ({ timeoutMs, cancelled }));
+    },
+    whenIdle: (run: () => void, timeoutMs: number) => {
+      const wait = { timeoutMs, cancelled: false, run };
+      waiting.push(wait);
+      return () => {
+        wait.cancelled = true;
+      };
+    },
+    arrive: () => waiting.filter((wait) => !wait.cancelled).forEach((wait) => wait.run()),
+  };
+}
 
 function timeline() {
   const changes: PrewarmMarks[] = [];
@@ -59,6 +84,43 @@ describe('prewarm timeline', () => {
     run.send('loadEnd');
     jest.runAllTimers();
     expect(changes).toHaveLength(2);
+  });
+
+  it('a due start waits while held, then for the idle moment, and counts its lifetime from then', () => {
+    const idle = idleMoments();
+    const changes: PrewarmMarks[] = [];
+    const run = createPrewarmTimeline((marks) => changes.push(marks), undefined, idle.whenIdle);
+    run.send('mount');
+    run.hold(true);
+    jest.advanceTimersByTime(5000);
+    expect(idle.waiting).toHaveLength(0);
+
+    run.hold(false);
+    expect(idle.waiting).toEqual([{ timeoutMs: 2000, cancelled: false }]);
+    jest.advanceTimersByTime(700);
+    expect(run.getMarks().started).toBe(false);
+    idle.arrive();
+    expect(run.getMarks()).toEqual({ started: true, finished: false });
+    jest.advanceTimersByTime(19999);
+    expect(run.getMarks().finished).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(changes).toEqual([
+      { started: true, finished: false },
+      { started: true, finished: true },
+    ]);
+  });
+
+  it('held again or removed while it waits for the idle moment, it drops that wait', () => {
+    const idle = idleMoments();
+    const run = createPrewarmTimeline(() => undefined, undefined, idle.whenIdle);
+    run.send('mount');
+    jest.advanceTimersByTime(1200);
+    run.hold(true);
+    run.hold(false);
+    run.dispose();
+    expect(idle.waiting.map((wait) => wait.cancelled)).toEqual([true, true]);
+    expect(run.getMarks().started).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('a load end before the start changes nothing', () => {
