@@ -97,12 +97,7 @@ export function ProfileProvider({ children }: { children: ReactNode }) {
 
   const value = useMemo<ProfileContextValue>(
     () => ({
-      nickname: record.nickname,
-      year: record.year,
-      month: record.month,
-      day: record.day,
-      zodiacId: record.zodiacId,
-      avatarIndex: record.avatarIndex,
+      ...toStoredProfile(record),
       ready,
       setNickname,
       setBirth,
