@@ -9,6 +9,7 @@
  *
  * Each test starts with an empty record and no failure set.
  */
+import { ZODIAC_AVATAR_LIST } from '@/core/avatars/zodiacAvatars';
 import { getNextBaseUrl } from '@/core/config/webOrigin';
 import { normalizeSession } from '@/core/session/sessionChecks';
 import type { StoredSession } from '@/core/session/sessionTypes';
@@ -48,6 +49,8 @@ export interface ScreenServer {
    * it as an e-mail code sign-in does, with no password yet.
    */
   account(prefix?: string, options?: { guest?: boolean; password?: boolean }): Promise<ServerAccount>;
+  /** The account's onboarding answers, finished, as the avatar step sends them. */
+  onboard(session: StoredSession, answers?: Partial<OnboardingAnswers>): Promise<void>;
   /** From now on `path` answers `status` (with the server's error text unless a body is given). */
   answer(path: string, status: number, body?: unknown): Promise<void>;
   /** From now on a request to `path` fails as a dropped connection does. */
@@ -57,6 +60,15 @@ export interface ScreenServer {
 }
 
 const PASSWORD = 'secret-pass-1';
+
+export interface OnboardingAnswers {
+  language: string;
+  nickname: string;
+  birthYear: number;
+  birthMonth: number;
+  birthDay: number;
+  avatarUrl: string;
+}
 
 function pathOf(url: URL): string {
   return url.pathname;
@@ -155,6 +167,11 @@ export function screenServer(): ScreenServer {
       await post('/api/auth/email/set-initial-password', { password: PASSWORD }, state.issueAccessToken(user.id).token);
       const session = normalizeSession(await post('/api/auth/login', { email, password: PASSWORD }));
       return { user, session, email, password: PASSWORD };
+    },
+    async onboard(session, answers = {}) {
+      const avatarUrl = ZODIAC_AVATAR_LIST[11].url;
+      const body = { language: 'zh-CN', nickname: '旅人', birthYear: 1996, birthMonth: 2, birthDay: 10, avatarUrl };
+      await post('/api/app/onboarding', { ...body, ...answers }, session.accessToken);
     },
     async answer(path, status, body) {
       answered.add(path);
