@@ -111,6 +111,20 @@ export async function renderWithProviders(ui: ReactElement, options: ProviderOpt
   return { ...result, sessionStore, app };
 }
 
+/** A hook's latest value, rendered under the providers as `renderWithProviders` does. */
+export async function renderHookWithProviders<T>(
+  hook: () => T,
+  options: ProviderOptions = {},
+): Promise<ProvidersRendered & { result: { readonly current: T } }> {
+  const result = { current: undefined as T };
+  function Probe() {
+    result.current = hook();
+    return null;
+  }
+  const rendered = await renderWithProviders(<Probe />, options);
+  return { ...rendered, result };
+}
+
 /** Waits until a probe's text shows; for tests that render a small probe of the contexts. */
 export async function waitForText(text: string): Promise<void> {
   await waitFor(() => expect(screen.getByText(text)).toBeTruthy());

@@ -26,6 +26,8 @@ export interface ScreenRequest {
   body: unknown;
   /** The bearer token, when one was sent. */
   token: string | undefined;
+  /** The request's headers, by lower-case name. */
+  headers: Record<string, string>;
 }
 
 export interface ServerAccount {
@@ -99,8 +101,13 @@ export function screenServer(): ScreenServer {
       const path = pathOf(url);
       if (url.origin === server().origin && !path.startsWith('/__test/')) {
         const text = typeof init?.body === 'string' ? init.body : undefined;
-        const authorization = new Headers(init?.headers ?? undefined).get('authorization') ?? '';
+        const headers: Record<string, string> = {};
+        new Headers(init?.headers ?? undefined).forEach((value, key) => {
+          headers[key] = value;
+        });
+        const authorization = headers.authorization ?? '';
         sent.push({
+          headers,
           method: init?.method ?? 'GET',
           path: url.pathname + url.search,
           body: text === undefined ? undefined : JSON.parse(text),
