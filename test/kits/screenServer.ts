@@ -57,6 +57,8 @@ export interface ScreenServer {
   answer(path: string, status: number, body?: unknown): Promise<void>;
   /** From now on a request to `path` fails as a dropped connection does. */
   unreachable(path: string): void;
+  /** Ends `unreachable` for `path`. */
+  reachable(path: string): void;
   /** Requests to `path` wait until the returned function is called. */
   hold(path: string): () => void;
 }
@@ -185,6 +187,7 @@ export function screenServer(): ScreenServer {
       await setAnswer(path, status, body);
     },
     unreachable: (path) => void cutOff.add(path),
+    reachable: (path) => void cutOff.delete(path),
     hold(path) {
       let release!: () => void;
       held.set(path, new Promise<void>((resolve) => (release = resolve)));
