@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'react-native';
 
 import { resolveDict } from '@/core/i18n/dicts';
+import { USER_TEXTS } from '@/server/lib/userText';
 import { renderWithProviders } from '@/test/kits/renderWithProviders';
 import { mockRouter, setRouteParams } from '@/test/kits/router';
 import { screenServer } from '@/test/kits/screenServer';
@@ -97,8 +98,9 @@ describe('RegisterScreen', () => {
     await server.answer('/api/auth/email/set-initial-password', 500);
     type('abcd1234', 'abcd1234');
     await act(async () => fireEvent.press(screen.getByTestId('register-complete')));
-    await waitFor(() => expect(screen.getByTestId('register-error')).not.toHaveTextContent(''));
-    expect(screen.getByTestId('register-error')).not.toHaveTextContent(zh.initialPasswordSetupFailed);
+    await waitFor(() =>
+      expect(screen.getByTestId('register-error')).toHaveTextContent(USER_TEXTS.serverError['zh-CN']),
+    );
     expect(screen.queryByText(zh.registerSuccess)).toBeNull();
     expect(screen.getByTestId('register-complete')).toBeEnabled();
     expect(mockRouter.replace).not.toHaveBeenCalled();
