@@ -34,6 +34,11 @@ export interface ProviderOptions {
   auth?: Partial<AuthSessionDeps>;
   /** The device's safe-area insets. */
   insets?: { top: number; bottom: number; left: number; right: number };
+  /**
+   * Renders `ui` at once, as on a cold start into the screen, while the session and the profile
+   * are still being read. Otherwise `ui` appears once they are, as a screen opened later does.
+   */
+  coldStart?: boolean;
 }
 
 /** What the providers hold, read at the time of the call: for driving them as the app would. */
@@ -77,11 +82,12 @@ export async function renderWithProviders(ui: ReactElement, options: ProviderOpt
     ...options.auth,
   };
   const held: Partial<{ auth: AuthSessionContextValue; i18n: I18nContextValue; profile: ProfileContextValue }> = {};
-  function Capture() {
+  function Capture({ children }: { children: ReactNode }) {
     held.auth = useAuthSession();
     held.i18n = useI18n();
     held.profile = useProfile();
-    return null;
+    const ready = held.auth.ready && held.profile.ready;
+    return options.coldStart || ready ? children : null;
   }
   const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: options.insets ?? DEFAULT_INSETS };
   function Providers({ children }: { children: ReactNode }) {
@@ -90,8 +96,7 @@ export async function renderWithProviders(ui: ReactElement, options: ProviderOpt
         <I18nProvider>
           <AuthSessionProvider deps={deps}>
             <ProfileProvider>
-              <Capture />
-              {children}
+              <Capture>{children}</Capture>
             </ProfileProvider>
           </AuthSessionProvider>
         </I18nProvider>

@@ -14,7 +14,7 @@ const server = screenServer();
 
 describe('WelcomeScreen', () => {
   it('on a first start in Thai shows the tagline and Start, which opens the language step', async () => {
-    await renderWithProviders(<WelcomeScreen />, { locale: 'th', server });
+    await renderWithProviders(<WelcomeScreen />, { locale: 'th', server, coldStart: true });
     const th = resolveDict('th');
     fireEvent.press(await screen.findByRole('button', { name: th.start }));
     expect(screen.getByText(th.welcomeTaglineLeft)).toBeTruthy();
