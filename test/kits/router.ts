@@ -8,6 +8,7 @@
  *
  * The shared setup resets it before every test: nothing recorded, no params, the screen in front.
  */
+import { act } from '@testing-library/react-native';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { createStore } from '@/core/store/createStore';
@@ -36,6 +37,11 @@ export const screenFocus = {
   focus: () => focus.set(true),
   blur: () => focus.set(false),
   isFocused: () => focus.getSnapshot(),
+  /** Another screen covers this one and is closed again, each step rendered on its own. */
+  async again(): Promise<void> {
+    await act(async () => focus.set(false));
+    await act(async () => focus.set(true));
+  },
 };
 
 /** A focus effect as the router runs it: while the screen is in front, again on each new focus. */

@@ -61,6 +61,8 @@ export interface ScreenServer {
   reachable(path: string): void;
   /** Requests to `path` wait until the returned function is called. */
   hold(path: string): () => void;
+  /** Resolves once no request is under way (a held one counts as under way). */
+  idle(): Promise<void>;
 }
 
 const PASSWORD = 'secret-pass-1';
@@ -87,6 +89,8 @@ export function screenServer(): ScreenServer {
   const cutOff = new Set<string>();
   const held = new Map<string, Promise<void>>();
   let accounts = 0;
+  let underWay = 0;
+  const wakeIdle: (() => void)[] = [];
 
   const server = (): RunningTestServer => {
     if (!running) throw new Error('the stand-in server has not started');
@@ -116,9 +120,19 @@ export function screenServer(): ScreenServer {
           token: /^Bearer (.+)$/.exec(authorization)?.[1],
         });
       }
-      await held.get(path);
-      if (cutOff.has(path)) throw new TypeError('Network request failed');
-      return realFetch(url, init);
+      underWay += 1;
+      try {
+        await held.get(path);
+        if (cutOff.has(path)) throw new TypeError('Network request failed');
+        const response = await realFetch(url, init);
+        // The body is read by the caller; its text is buffered here so that the request counts
+        // as done once it has arrived.
+        const text = await response.text();
+        return new Response(text === '' ? null : text, { status: response.status, headers: response.headers });
+      } finally {
+        underWay -= 1;
+        if (underWay === 0) for (const wake of wakeIdle.splice(0)) wake();
+      }
     }) as typeof fetch;
   });
   afterAll(async () => {
@@ -188,6 +202,11 @@ export function screenServer(): ScreenServer {
     },
     unreachable: (path) => void cutOff.add(path),
     reachable: (path) => void cutOff.delete(path),
+    async idle() {
+      while (underWay > 0) await new Promise<void>((resolve) => wakeIdle.push(resolve));
+      // What the replies started (their handlers, the renders) runs before this resolves.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
     hold(path) {
       let release!: () => void;
       held.set(path, new Promise<void>((resolve) => (release = resolve)));
