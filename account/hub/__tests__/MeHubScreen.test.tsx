@@ -72,8 +72,7 @@ describe('MeHubScreen', () => {
 
     serverReachable();
     serverHolds(account, { total: 6, balance: 0 });
-    act(() => screenFocus.blur());
-    await act(async () => screenFocus.focus());
+    await screenFocus.again();
     await screen.findByText('已保存 6 条问事记录，长解读登录后免费查看');
     const [points, records] = figures();
     expect(points).toHaveTextContent('0灵值', { exact: true });
