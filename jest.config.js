@@ -3,6 +3,10 @@
  * The preset is Android's, as the app is: modules resolve to their .native files and Platform.OS is
  * "android". A web layer is tested by importing its .web file directly.
  */
+// A zone east of UTC, so that a date built from local midnight where a calendar day is meant fails
+// here as it would on a phone in Asia; the workers inherit it.
+process.env.TZ = 'Asia/Tokyo';
+
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/test/setup.ts'],

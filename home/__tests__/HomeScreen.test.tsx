@@ -1,69 +1,31 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { resolveDict } from '@/core/i18n/dicts';
+import * as dailyCopy from '@/home/dailyHomepageCopy';
 import { buildDailyHomepageCopy } from '@/home/dailyHomepageCopy';
-import { mockRouter } from '@/test/kits/screenMocks';
+import { renderWithProviders } from '@/test/kits/renderWithProviders';
+import { mockRouter, screenFocus } from '@/test/kits/router';
+import { screenServer, type ServerAccount } from '@/test/kits/screenServer';
 
 import { HomeScreen } from '../HomeScreen';
 
 // The screen is focused while mounted; `focusAgain` blurs and focuses it, as coming back to it does.
-const mockFocus = new Map<() => void | (() => void), void | (() => void)>();
-jest.mock('expo-router', () => {
-  const { useEffect } = require('react');
-  return {
-    ...require('@/test/kits/screenMocks').expoRouterMock(),
-    useFocusEffect: (effect: () => void | (() => void)) =>
-      useEffect(() => {
-        mockFocus.set(effect, effect());
-        return () => {
-          mockFocus.get(effect)?.();
-          mockFocus.delete(effect);
-        };
-      }, [effect]),
-  };
+jest.mock('expo-router', () => require('@/test/kits/router').expoRouterMock());
+
+const server = screenServer();
+let guest: ServerAccount;
+
+beforeAll(async () => {
+  guest = await server.account('home-guest', { guest: true });
 });
-jest.mock('react-native-safe-area-context', () => require('@/test/kits/screenMocks').safeAreaMock());
-
-const mockSession = {
-  ready: true,
-  user: { id: 'g1', isAnonymous: true } as { id: string; isAnonymous: boolean } | null,
-  session: null,
-  getAccessToken: jest.fn(async () => null),
-  refreshSession: jest.fn(async () => null),
-  signInAnonymously: jest.fn(async () => undefined),
-};
-jest.mock('@/core/session/AuthSessionProvider', () => ({ useAuthSession: () => mockSession }));
-const mockLanguage = { locale: 'zh-CN', t: require('@/core/i18n/dicts').resolveDict('zh-CN') };
-jest.mock('@/core/i18n/I18nProvider', () => ({ useI18n: () => mockLanguage }));
-jest.mock('@/core/profile/ProfileProvider', () => ({ useProfile: () => ({ avatarIndex: 2 }) }));
-
-const mockBuild = { fail: false };
-jest.mock('@/home/dailyHomepageCopy', () => {
-  const actual = jest.requireActual('@/home/dailyHomepageCopy');
-  return {
-    ...actual,
-    buildDailyHomepageCopy: (options: unknown) => {
-      if (mockBuild.fail) throw new Error('copy library broken');
-      return actual.buildDailyHomepageCopy(options);
-    },
-  };
-});
-jest.mock('@/home/homeLoads', () => ({
-  ...jest.requireActual('@/home/homeLoads'),
-  fetchTodayHexagram: jest.fn(async () => ({ benGua: { binary: '011000' }, changingLine: 2, displayName: '升卦' })),
-}));
-
-beforeEach(() => {
-  mockBuild.fail = false;
-  mockRouter.push.mockClear();
-  mockLanguage.locale = 'zh-CN';
-  mockLanguage.t = resolveDict('zh-CN');
+beforeEach(async () => {
+  // Today's hexagram as a fixed reply of the server (the record itself, as that route gives it).
+  await server.answer('/api/iching/today', 200, { benGua: { binary: '011000' }, changingLine: 2, displayName: '升卦' });
 });
 
 async function show() {
-  render(<HomeScreen />);
-  await act(async () => undefined);
+  await renderWithProviders(<HomeScreen />, { server, session: guest.session, profile: { avatarIndex: 2 } });
+  await act(() => server.idle());
 }
 
 describe('HomeScreen', () => {
@@ -76,11 +38,14 @@ describe('HomeScreen', () => {
   });
 
   it('a builder that throws leaves the screen up with the day and without the quotation', async () => {
-    mockBuild.fail = true;
+    const broken = jest.spyOn(dailyCopy, 'buildDailyHomepageCopy').mockImplementation(() => {
+      throw new Error('copy library broken');
+    });
     await show();
     expect(screen.queryByTestId('home-quote')).toBeNull();
     expect(screen.getByTestId('home-date').props.accessibilityLabel).toMatch(/^星期.+, \d+月\d+日$/);
     expect(screen.getByTestId('today-ritual-card')).toBeTruthy();
+    broken.mockRestore();
   });
 
   it.each([
@@ -88,7 +53,7 @@ describe('HomeScreen', () => {
     ['关系合盘, 免费开始', '/feat-synastry'],
     ['八字命书, 生成命书', '/feat-life-book'],
     ['个人主页', '/me'],
-    ['今日灵签, …', '/feat-lingqianv2'],
+    [/^今日灵签, /, '/feat-lingqianv2'],
     ['静心共修, 3分钟 · 云归山', '/feat-meditation'],
   ])('%s pushes %s', async (name, route) => {
     await show();
@@ -111,11 +76,23 @@ describe('HomeScreen', () => {
 });
 
 describe('HomeScreen across midnight', () => {
-  // Only the clock is faked: the screen's loads keep their real timers and promises.
+  // Only the clock is faked: the screen's loads keep their real timers and promises, and the
+  // network its ticks.
   beforeEach(() =>
     jest.useFakeTimers({
       now: new Date(2025, 2, 10, 23, 58),
-      doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate'],
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+      ],
     }),
   );
   afterEach(() => {
@@ -126,14 +103,7 @@ describe('HomeScreen across midnight', () => {
   const dateLabel = () => screen.getByTestId('home-date').props.accessibilityLabel;
   const officer = (date: string) => buildDailyHomepageCopy({ locale: 'zh-CN', date }).jianchu.copy;
 
-  async function focusAgain() {
-    await act(async () => {
-      for (const [effect, cleanup] of mockFocus) {
-        cleanup?.();
-        mockFocus.set(effect, effect());
-      }
-    });
-  }
+  const focusAgain = () => screenFocus.again();
 
   it('shows the new day when the screen comes back into focus after midnight, not before', async () => {
     await show();

@@ -50,6 +50,10 @@ export function RegisterScreen() {
             <Text style={styles.title}>{t.registerTitle}</Text>
             <Text style={styles.subtitle}>{t.setAccountPassword}</Text>
 
+            {/* The two eyes are opposite on purpose, and kept so: the password's shows what a press
+                will do (eye-off hides the text), the confirmation's shows how its field is now (eye
+                while the text reads in the clear). The buttons' labels name the action on both, so a
+                screen reader hears the pair alike. */}
             <PasswordField
               value={state.password}
               onChangeText={controller.setPassword}

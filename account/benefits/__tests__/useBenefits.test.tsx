@@ -1,48 +1,39 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
+
+import { MeStore } from '@/server/routes/me/meStore';
+import { renderHookWithProviders } from '@/test/kits/renderWithProviders';
+import { screenServer } from '@/test/kits/screenServer';
 
 import { useBenefits } from '../useBenefits';
 
-const mockAuth = {
-  session: { accessToken: 'a1', user: { id: 'u1', isAnonymous: false } } as unknown,
-  user: { id: 'u1', isAnonymous: false } as unknown,
-  getAccessToken: jest.fn(async () => 'a1'),
-  refreshSession: jest.fn(async () => null),
-};
-const mockI18n = { locale: 'zh-CN' };
-const mockLoads: string[] = [];
-
-jest.mock('@/core/session/AuthSessionProvider', () => ({ useAuthSession: () => mockAuth }));
-jest.mock('@/core/i18n/I18nProvider', () => ({ useI18n: () => mockI18n }));
-jest.mock('@/core/api/meApi', () => ({
-  createMeApi: (_source: unknown, language: () => string) => ({
-    getMembership: async () => {
-      mockLoads.push(language());
-      return { plan_name: `plan-${mockLoads.length}` };
-    },
-    getCoinBalance: async () => ({ balance: 7 }),
-  }),
-}));
+const server = screenServer();
 
 describe('useBenefits', () => {
   it('loads again for another user or language, not for a refreshed token', async () => {
-    const { result, rerender } = renderHook(() => useBenefits());
+    const first = await server.account('benefits');
+    const other = await server.account('benefits-other');
+    const store = MeStore.of(server.running().state);
+    Object.assign(store.data(first.user), { membership: { status: 'active', plan_name: 'plan-1' }, balance: 7 });
+    const loads = () => server.to('/api/me/membership').map((request) => request.headers['accept-language']);
+
+    const { result, app } = await renderHookWithProviders(() => useBenefits(), { server, session: first.session });
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.benefits).toEqual({ status: 'plan-1', balance: '7' });
 
     // A token refresh: a new session object for the same user.
-    mockAuth.session = { accessToken: 'a2', user: { id: 'u1', isAnonymous: false } };
-    rerender({});
-    await act(async () => undefined);
-    expect(mockLoads).toEqual(['zh-CN']);
+    await act(async () => void (await app.auth().refreshSession()));
+    expect(app.auth().session?.accessToken).not.toBe(first.session.accessToken);
+    expect(loads()).toEqual(['zh-CN']);
 
-    mockI18n.locale = 'en';
-    rerender({});
+    const release = server.hold('/api/me/membership');
+    await act(async () => app.i18n().setLocale('en'));
     // The old values stay while the reload runs.
     expect(result.current).toMatchObject({ loading: true, benefits: { status: 'plan-1' } });
+    await act(async () => release());
     await waitFor(() => expect(result.current.loading).toBe(false));
 
-    mockAuth.session = { accessToken: 'b1', user: { id: 'u2', isAnonymous: false } };
-    rerender({});
-    await waitFor(() => expect(mockLoads).toEqual(['zh-CN', 'en', 'en']));
+    await act(async () => void (await app.auth().signInWithPassword(other.email!, other.password!)));
+    await waitFor(() => expect(loads()).toEqual(['zh-CN', 'en', 'en']));
+    await waitFor(() => expect(result.current.benefits).toEqual({ status: '', balance: '20' }));
   });
 });

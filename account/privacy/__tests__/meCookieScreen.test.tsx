@@ -1,15 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { EN_ME_DICT } from '@/core/i18n/meDict/en';
+import { renderWithProviders } from '@/test/kits/renderWithProviders';
 
 import { MeCookieScreen } from '../MeCookieScreen';
 import { PRIVACY_PREFERENCE_COPY } from '../privacyPreferenceCopy';
 import { updatePrivacyPreference } from '../privacyToggles';
 
-jest.mock('expo-router', () => require('@/test/kits/screenMocks').expoRouterMock());
-jest.mock('react-native-safe-area-context', () => require('@/test/kits/screenMocks').safeAreaMock());
-jest.mock('@/core/i18n/I18nProvider', () => require('@/test/kits/screenMocks').i18nMock());
+jest.mock('expo-router', () => require('@/test/kits/router').expoRouterMock());
 
+// Stands in for the consent provider so that its loading and saving states can be held.
 const mockPrivacy = {
   ready: true,
   preferences: { analyticsEnabled: false, marketingMeasurementEnabled: true },
@@ -17,17 +17,16 @@ const mockPrivacy = {
 };
 jest.mock('@/core/analytics/AnalyticsProvider', () => ({ useAnalyticsPrivacy: () => mockPrivacy }));
 
-const { setLocale } = require('@/test/kits/screenMocks') as typeof import('@/test/kits/screenMocks');
+const show = () => renderWithProviders(<MeCookieScreen />, { locale: 'ja' });
 
 describe('MeCookieScreen', () => {
   beforeEach(() => {
-    setLocale('ja');
     mockPrivacy.ready = true;
     mockPrivacy.updatePreferences.mockReset();
   });
 
-  it('in Japanese shows the zh-CN switch texts and the English title and notices', () => {
-    render(<MeCookieScreen />);
+  it('in Japanese shows the zh-CN switch texts and the English title and notices', async () => {
+    await show();
     const zh = PRIVACY_PREFERENCE_COPY['zh-CN'];
     for (const text of [zh.analyticsTitle, zh.analyticsBody, zh.marketingTitle, zh.marketingBody]) {
       expect(screen.getByText(text)).toBeTruthy();
@@ -42,9 +41,9 @@ describe('MeCookieScreen', () => {
     }
   });
 
-  it('shows spinners on both rows until the stored choice is loaded', () => {
+  it('shows spinners on both rows until the stored choice is loaded', async () => {
     mockPrivacy.ready = false;
-    render(<MeCookieScreen />);
+    await show();
     expect(screen.getByTestId('privacy-analytics-saving')).toBeTruthy();
     expect(screen.getByTestId('privacy-marketing-saving')).toBeTruthy();
     expect(screen.queryByTestId('privacy-analytics-switch')).toBeNull();
@@ -53,7 +52,7 @@ describe('MeCookieScreen', () => {
   it('turns one switch into a spinner while its change is saved, and changes only that key', async () => {
     let finish: () => void = () => undefined;
     mockPrivacy.updatePreferences.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
-    render(<MeCookieScreen />);
+    await show();
     fireEvent(screen.getByTestId('privacy-analytics-switch'), 'valueChange', true);
     expect(mockPrivacy.updatePreferences).toHaveBeenCalledWith({ analyticsEnabled: true });
     expect(screen.getByTestId('privacy-analytics-saving')).toBeTruthy();

@@ -1,19 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { ScrollView } from 'react-native';
 
-import { prefetchImages } from '@/platform/image/cachedImage';
+import { renderWithProviders } from '@/test/kits/renderWithProviders';
 
 import { ZodiacAvatarCarousel } from '../ZodiacAvatarCarousel';
 import { ZODIAC_AVATAR_URLS } from '../zodiacAvatars';
 
-let mockLocale = 'ko';
-jest.mock('../../i18n/I18nProvider', () => ({ useI18n: () => ({ locale: mockLocale }) }));
-
 const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
 
-function renderCarousel(props: { value: number; initialIndex?: number }) {
+async function renderCarousel(props: { value: number; initialIndex?: number }) {
   const onChange = jest.fn();
-  const utils = render(<ZodiacAvatarCarousel onChange={onChange} {...props} />);
+  const utils = await renderWithProviders(<ZodiacAvatarCarousel onChange={onChange} {...props} />, { locale: 'ko' });
   act(() => jest.advanceTimersByTime(20)); // the first animation frame
   return { ...utils, onChange };
 }
@@ -26,15 +24,9 @@ const ringCount = () => screen.queryAllByTestId('zodiac-avatar-ring').length;
 beforeEach(() => {
   jest.useFakeTimers();
   scrollTo.mockClear();
-  jest.mocked(prefetchImages).mockClear();
-  mockLocale = 'ko';
+  jest.mocked(Image.prefetch).mockClear();
 });
 afterEach(() => jest.useRealTimers());
-
-jest.mock('@/platform/image/cachedImage', () => {
-  const actual = jest.requireActual('@/platform/image/cachedImage');
-  return { ...actual, prefetchImages: jest.fn(async () => true) };
-});
 
 describe('ZodiacAvatarCarousel', () => {
   it.each([
@@ -42,41 +34,40 @@ describe('ZodiacAvatarCarousel', () => {
     ['value alone', { value: 7 }, 7],
     ['initialIndex 20', { value: 2, initialIndex: 20 }, 11],
     ['initialIndex -3', { value: 2, initialIndex: -3 }, 0],
-  ])('opens on its start slot without animation: %s', (_name, props, start) => {
-    const { onChange } = renderCarousel(props);
+  ])('opens on its start slot without animation: %s', async (_name, props, start) => {
+    const { onChange } = await renderCarousel(props);
     expect(scrollTo).toHaveBeenCalledTimes(1);
     expect(scrollTo).toHaveBeenCalledWith({ x: start * 112, animated: false });
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  it('prefetches the twelve avatars once and survives a failing prefetch', () => {
-    jest.mocked(prefetchImages).mockRejectedValueOnce(new Error('offline'));
-    const { rerender } = renderCarousel({ value: 2 });
+  it('prefetches the twelve avatars once and survives a failing prefetch', async () => {
+    jest.mocked(Image.prefetch).mockRejectedValueOnce(new Error('offline'));
+    const { rerender } = await renderCarousel({ value: 2 });
     rerender(<ZodiacAvatarCarousel value={3} onChange={jest.fn()} />);
-    expect(prefetchImages).toHaveBeenCalledTimes(1);
-    expect(prefetchImages).toHaveBeenCalledWith(ZODIAC_AVATAR_URLS);
+    expect(Image.prefetch).toHaveBeenCalledTimes(1);
+    expect(Image.prefetch).toHaveBeenCalledWith(ZODIAC_AVATAR_URLS, 'memory-disk');
   });
 
-  it('names each slot in the app language and marks the selected one', () => {
-    const { rerender } = renderCarousel({ value: 4 });
+  it('names each slot in the app language and marks the selected one', async () => {
+    const { app } = await renderCarousel({ value: 4 });
     expect(slot('dragon').props.accessibilityLabel).toBe('용');
     expect(slot('dragon').props.accessibilityState).toEqual({ selected: true });
     expect(slot('tiger').props.accessibilityState).toEqual({ selected: false });
-    mockLocale = 'fr';
-    rerender(<ZodiacAvatarCarousel value={4} onChange={jest.fn()} />);
+    await act(() => app.i18n().setLocale('fr'));
     expect(slot('dragon').props.accessibilityLabel).toBe('Dragon');
   });
 
-  it('a later value moves the ring but never scrolls', () => {
-    const { rerender } = renderCarousel({ value: 2 });
+  it('a later value moves the ring but never scrolls', async () => {
+    const { rerender } = await renderCarousel({ value: 2 });
     rerender(<ZodiacAvatarCarousel value={9} onChange={jest.fn()} />);
     expect(slot('rooster').props.accessibilityState).toEqual({ selected: true });
     expect(ringCount()).toBe(1);
     expect(scrollTo).toHaveBeenCalledTimes(1);
   });
 
-  it('tapping the selected slot hides the ring for 450 ms and reports nothing', () => {
-    const { onChange } = renderCarousel({ value: 2 });
+  it('tapping the selected slot hides the ring for 450 ms and reports nothing', async () => {
+    const { onChange } = await renderCarousel({ value: 2 });
     fireEvent.press(slot('tiger'));
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 224, animated: true });
     expect(ringCount()).toBe(0);
@@ -87,15 +78,15 @@ describe('ZodiacAvatarCarousel', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  it('tapping another slot reports it once settled', () => {
-    const { onChange } = renderCarousel({ value: 2 });
+  it('tapping another slot reports it once settled', async () => {
+    const { onChange } = await renderCarousel({ value: 2 });
     fireEvent.press(slot('pig'));
     act(() => jest.advanceTimersByTime(450));
     expect(onChange).toHaveBeenCalledWith(11);
   });
 
-  it('a drag settles on the nearest slot 120 ms after it ends', () => {
-    const { onChange } = renderCarousel({ value: 2 });
+  it('a drag settles on the nearest slot 120 ms after it ends', async () => {
+    const { onChange } = await renderCarousel({ value: 2 });
     fireEvent(strip(), 'scrollBeginDrag', scrollEvent(224));
     expect(ringCount()).toBe(0);
     fireEvent(strip(), 'scrollEndDrag', scrollEvent(6 * 112 - 56));
@@ -106,8 +97,8 @@ describe('ZodiacAvatarCarousel', () => {
     expect(ringCount()).toBe(1);
   });
 
-  it('a fling replaces the drag settle and settles when its momentum ends', () => {
-    const { onChange } = renderCarousel({ value: 2 });
+  it('a fling replaces the drag settle and settles when its momentum ends', async () => {
+    const { onChange } = await renderCarousel({ value: 2 });
     fireEvent(strip(), 'scrollBeginDrag', scrollEvent(224));
     fireEvent(strip(), 'scrollEndDrag', scrollEvent(300));
     fireEvent(strip(), 'momentumScrollBegin', scrollEvent(300));
@@ -118,8 +109,8 @@ describe('ZodiacAvatarCarousel', () => {
     expect(onChange).toHaveBeenCalledWith(3);
   });
 
-  it('unmounting cancels a pending settle', () => {
-    const { onChange, unmount } = renderCarousel({ value: 2 });
+  it('unmounting cancels a pending settle', async () => {
+    const { onChange, unmount } = await renderCarousel({ value: 2 });
     fireEvent(strip(), 'scrollEndDrag', scrollEvent(560));
     unmount();
     act(() => jest.runOnlyPendingTimers());

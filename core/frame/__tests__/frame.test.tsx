@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { renderWithProviders } from '@/test/kits/renderWithProviders';
+import { mockRouter } from '@/test/kits/router';
 
 import { Brand } from '../../brand/brand';
 import { BrandLogo } from '../BrandLogo';
@@ -9,19 +12,14 @@ import { MeHeader } from '../MeHeader';
 import { formatVersionLine, MeScreen } from '../MeScreen';
 import { ScreenBackground } from '../ScreenBackground';
 
-const mockRouter = { canGoBack: jest.fn(() => true), back: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('../../i18n/I18nProvider', () => ({
-  useI18n: () => ({ t: { back: '返回' }, locale: 'zh-CN', ready: true }),
-}));
+jest.mock('expo-router', () => require('@/test/kits/router').expoRouterMock());
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+/** Under the app's providers, on a device with a notch and a home bar. */
+const withInsets = (node: ReactElement) =>
+  renderWithProviders(node, { insets: { top: 47, left: 0, right: 0, bottom: 34 } });
 
-function withInsets(node: React.ReactNode) {
-  return <SafeAreaProvider initialMetrics={METRICS}>{node}</SafeAreaProvider>;
-}
-
-beforeEach(() => jest.clearAllMocks());
+// A screen lies below unless a test says otherwise.
+beforeEach(() => mockRouter.canGoBack.mockReturnValue(true));
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -73,8 +71,8 @@ describe('BrandLogo', () => {
 });
 
 describe('MeHeader', () => {
-  it('goes back one screen from its labelled back button', () => {
-    render(<MeHeader />);
+  it('goes back one screen from its labelled back button', async () => {
+    await renderWithProviders(<MeHeader />);
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
     expect(mockRouter.replace).not.toHaveBeenCalled();
@@ -84,42 +82,38 @@ describe('MeHeader', () => {
   it.each([
     ['its screen’s parent', <MeScreen key='me' parent='/me' />, '/me'],
     ['home without a parent', <MeHeader key='home' />, '/home'],
-  ])('with no screen below, goes to %s', (_name, node, parent) => {
-    mockRouter.canGoBack.mockReturnValueOnce(false);
-    render(withInsets(node));
+  ])('with no screen below, goes to %s', async (_name, node, parent) => {
+    mockRouter.canGoBack.mockReturnValue(false);
+    await withInsets(node);
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(mockRouter.replace).toHaveBeenCalledWith(parent);
     expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
-  it('has no logo when asked', () => {
-    render(<MeHeader showLogo={false} />);
+  it('has no logo when asked', async () => {
+    await renderWithProviders(<MeHeader showLogo={false} />);
     expect(screen.queryByLabelText('Qeltiro')).toBeNull();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
   });
 });
 
 describe('MeScreen', () => {
-  it('shows no heading for an empty title and no version line by default', () => {
-    render(
-      withInsets(
-        <MeScreen title=''>
-          <Text>body</Text>
-        </MeScreen>,
-      ),
+  it('shows no heading for an empty title and no version line by default', async () => {
+    await withInsets(
+      <MeScreen title=''>
+        <Text>body</Text>
+      </MeScreen>,
     );
     expect(screen.getByText('body')).toBeTruthy();
     expect(screen.queryByTestId('me-screen-version')).toBeNull();
     expect(flat('screen-background-image').opacity).toBe(0.3);
   });
 
-  it('ends with the build version line and keeps clear of the safe areas', () => {
-    render(
-      withInsets(
-        <MeScreen title='我的' showVersion contentStyle={{ paddingTop: 10 }}>
-          <Text>body</Text>
-        </MeScreen>,
-      ),
+  it('ends with the build version line and keeps clear of the safe areas', async () => {
+    await withInsets(
+      <MeScreen title='我的' showVersion contentStyle={{ paddingTop: 10 }}>
+        <Text>body</Text>
+      </MeScreen>,
     );
     expect(screen.getByText('我的')).toBeTruthy();
     expect(screen.getByTestId('me-screen-version')).toHaveTextContent('Version 1.0.0');

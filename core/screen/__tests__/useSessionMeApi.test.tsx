@@ -1,52 +1,40 @@
-import { renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
-import type { StoredSession } from '@/core/session/sessionTypes';
+import { renderHookWithProviders } from '@/test/kits/renderWithProviders';
+import { screenServer } from '@/test/kits/screenServer';
 
 import { useSessionMeApi } from '../useSessionMeApi';
 
-const mockAuth = {
-  session: null as StoredSession | null,
-  user: null as StoredSession['user'] | null,
-  getAccessToken: jest.fn(async () => null),
-  refreshSession: jest.fn(async () => null),
-};
-const mockI18n = { locale: 'zh-CN' };
-jest.mock('@/core/session/AuthSessionProvider', () => ({ useAuthSession: () => mockAuth }));
-jest.mock('@/core/i18n/I18nProvider', () => ({ useI18n: () => mockI18n }));
+const server = screenServer();
 
-const session = (id: string, accessToken: string, isAnonymous = false): StoredSession => ({
-  accessToken,
-  refreshToken: 'r',
-  expiresAt: 2000000000,
-  user: { id, isAnonymous },
-});
+/** An ID token of the shape the stand-in server reads (it checks no signature in test mode). */
+const googleIdToken = (sub: string) =>
+  ['header', Buffer.from(JSON.stringify({ sub, email: `${sub}@example.com` })).toString('base64url'), 'sig'].join('.');
 
-function signIn(next: StoredSession | null) {
-  mockAuth.session = next;
-  mockAuth.user = next?.user ?? null;
-}
-
-it('keeps the account API through a token refresh and makes a new one for another user, state or language', () => {
-  signIn(session('u1', 'a1'));
-  const { result, rerender } = renderHook(() => useSessionMeApi());
+it('keeps the account API through a token refresh and makes a new one for another user, state or language', async () => {
+  const { session } = await server.account('api');
+  const { result, app } = await renderHookWithProviders(() => useSessionMeApi(), { server, session });
   const first = result.current.api;
 
-  signIn(session('u1', 'a2'));
-  rerender({});
+  await act(async () => void (await app.auth().refreshSession()));
+  expect(app.auth().session?.accessToken).not.toBe(session.accessToken);
   expect(result.current.api).toBe(first);
 
-  const changes: [string, () => void][] = [
-    ['another user', () => signIn(session('u2', 'b1'))],
-    ['the same id as a guest', () => signIn(session('u2', 'b2', true))],
-    ['signed out', () => signIn(null)],
-    ['another language', () => void (mockI18n.locale = 'en')],
+  const other = await server.account('api-other');
+  // [change, signed in after it]
+  const changes: [string, () => Promise<unknown>, boolean][] = [
+    ['another user', () => app.auth().signInWithPassword(other.email!, other.password!), true],
+    ['signed out', () => app.auth().clearSession(), false],
+    ['a guest', () => app.auth().signInAnonymously(), false],
+    ['the same id, no longer a guest', () => app.auth().signInWithGoogleIdToken(googleIdToken('sub-1')), true],
+    ['another language', () => app.i18n().setLocale('en'), true],
   ];
   let previous = result.current.api;
-  for (const [name, change] of changes) {
-    change();
-    rerender({});
-    expect([name, result.current.api === previous]).toEqual([name, false]);
+  for (const [name, change, signedIn] of changes) {
+    const before = app.auth().user;
+    await act(async () => void (await change()));
+    expect([name, result.current.api === previous, result.current.signedIn]).toEqual([name, false, signedIn]);
     previous = result.current.api;
+    if (name === 'the same id, no longer a guest') expect(app.auth().user?.id).toBe(before?.id);
   }
-  expect(result.current.signedIn).toBe(false);
 });

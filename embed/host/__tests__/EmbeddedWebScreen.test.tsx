@@ -1,24 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { BackHandler, Linking } from 'react-native';
 
 import type { StoredSession } from '@/core/session/sessionTypes';
 import MeihuaFeatureRoute from '@/routes/feat-meihua';
-import { mockAuth, mockRouter, webViews } from '@/test/kits/screenMocks';
+import { renderWithProviders } from '@/test/kits/renderWithProviders';
+import { mockRouter } from '@/test/kits/router';
+import { webViews } from '@/test/kits/webViews';
 
 import { LiuyaoScreen } from '../../liuyao/LiuyaoScreen';
 import { MeihuaScreen } from '../../meihua/MeihuaScreen';
 
-jest.mock('expo-router', () => require('@/test/kits/screenMocks').expoRouterMock());
-jest.mock('react-native-safe-area-context', () => require('@/test/kits/screenMocks').safeAreaMock());
-jest.mock('@/core/session/AuthSessionProvider', () => require('@/test/kits/screenMocks').authSessionMock());
-
-const mockI18n = { locale: 'zh-CN', t: { meihuaTitle: '梅花易数', back: '返回' } as Record<string, string> };
-jest.mock('@/core/i18n/I18nProvider', () => ({ useI18n: () => mockI18n }));
-
-const mockTrack = jest.fn();
-jest.mock('@/core/analytics/analytics', () => ({
-  trackAnalyticsEvent: (...args: unknown[]) => mockTrack(...args),
-}));
+jest.mock('expo-router', () => require('@/test/kits/router').expoRouterMock());
 
 const BASE = 'https://www.qeltiro.com';
 const PAGE = `${BASE}/embed/meihua`;
@@ -37,17 +30,17 @@ function fire(name: string, nativeEvent: Record<string, unknown>, webView = webV
 const pageMessage = (fields: Record<string, unknown>, url = PAGE) =>
   fire('onMessage', { url, data: JSON.stringify({ source: 'qeltiro-meihua', ...fields }) });
 
+/** The screen with the session on record. */
+const show = (ui: ReactElement) => renderWithProviders(ui, { session: SESSION });
+
 beforeEach(() => {
   jest.clearAllMocks();
   webViews.__reset();
-  mockAuth.session = SESSION;
-  mockAuth.ready = true;
-  mockI18n.locale = 'zh-CN';
 });
 
 describe('EmbeddedWebScreen (mei hua)', () => {
-  it('the route renders the screen, its web view with every setting of the host', () => {
-    render(<MeihuaFeatureRoute />);
+  it('the route renders the screen, its web view with every setting of the host', async () => {
+    await show(<MeihuaFeatureRoute />);
     const props = webViews.__latest().props;
     expect(props.source).toEqual({ uri: PAGE });
     expect(props).toMatchObject({
@@ -67,21 +60,20 @@ describe('EmbeddedWebScreen (mei hua)', () => {
     expect(screen.getByTestId('embed-loading-veil')).toBeTruthy();
   });
 
-  it('follows the language without remounting the web view, and keeps its source between redraws', () => {
-    const view = render(<MeihuaScreen />);
+  it('follows the language without remounting the web view, and keeps its source between redraws', async () => {
+    const view = await show(<MeihuaScreen />);
     const first = webViews.__latest();
     const source = first.props.source;
     view.rerender(<MeihuaScreen />);
     expect(first.props.source).toBe(source);
-    mockI18n.locale = 'ko';
-    view.rerender(<MeihuaScreen />);
+    await act(() => view.app.i18n().setLocale('ko'));
     expect(webViews.__instances).toHaveLength(1);
     expect(first.props.source).toEqual({ uri: `${BASE}/ko/embed/meihua` });
     expect(screen.getByText('매화역수를 불러오는 중…')).toBeTruthy();
   });
 
-  it('hands the session over on bridge_ready and takes the veil down', () => {
-    render(<MeihuaScreen />);
+  it('hands the session over on bridge_ready and takes the veil down', async () => {
+    await show(<MeihuaScreen />);
     fire('onLoadStart', { url: PAGE });
     pageMessage({ type: 'bridge_ready' });
     expect(webViews.__latest().postMessage.mock.calls).toEqual([
@@ -90,8 +82,8 @@ describe('EmbeddedWebScreen (mei hua)', () => {
     expect(screen.queryByTestId('embed-loading-veil')).toBeNull();
   });
 
-  it('shows the error overlay for an HTTP error, and retry loads a fresh web view', () => {
-    render(<MeihuaScreen />);
+  it('shows the error overlay for an HTTP error, and retry loads a fresh web view', async () => {
+    await show(<MeihuaScreen />);
     fire('onHttpError', { url: PAGE, statusCode: 404, description: 'Not Found' });
     expect(screen.getByText('梅花易数页面加载失败')).toBeTruthy();
     expect(screen.getByText('梅花易数页面加载失败 (404)')).toBeTruthy();
@@ -101,15 +93,15 @@ describe('EmbeddedWebScreen (mei hua)', () => {
     expect(webViews.__instances[0].mounted).toBe(false);
   });
 
-  it('recovers from a render process that is gone by replacing the web view', () => {
-    render(<MeihuaScreen />);
+  it('recovers from a render process that is gone by replacing the web view', async () => {
+    await show(<MeihuaScreen />);
     fire('onRenderProcessGone', { didCrash: true });
     expect(webViews.__instances).toHaveLength(2);
     expect(screen.getByTestId('embed-loading-veil')).toBeTruthy();
   });
 
-  it('opens the login dialog on a failed auth_result and posts auth_cancelled when it is cancelled', () => {
-    render(<MeihuaScreen />);
+  it('opens the login dialog on a failed auth_result and posts auth_cancelled when it is cancelled', async () => {
+    await show(<MeihuaScreen />);
     fire('onLoadStart', { url: PAGE });
     pageMessage({ type: 'auth_result', success: false, error: '登录失败' });
     expect(screen.getByText('登录后继续')).toBeTruthy();
@@ -118,9 +110,9 @@ describe('EmbeddedWebScreen (mei hua)', () => {
     expect(webViews.__latest().postMessage).toHaveBeenCalledWith('{"source":"qeltiro-meihua","type":"auth_cancelled"}');
   });
 
-  it('keeps other schemes away from the system and hands web links and mail to it', () => {
+  it('keeps other schemes away from the system and hands web links and mail to it', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<MeihuaScreen />);
+    await show(<MeihuaScreen />);
     const shouldStart = webViews.__latest().props.onShouldStartLoadWithRequest;
     expect(shouldStart({ url: `${BASE}/embed/meihua/next` })).toBe(true);
     expect(shouldStart({ url: 'intent://pay#Intent;scheme=x;end' })).toBe(false);
@@ -131,14 +123,14 @@ describe('EmbeddedWebScreen (mei hua)', () => {
     expect(open.mock.calls).toEqual([['mailto:help@qeltiro.com'], ['https://elsewhere.example/']]);
   });
 
-  it('the back key steps the page back while it has history, and is released on unmount', () => {
+  it('the back key steps the page back while it has history, and is released on unmount', async () => {
     const remove = jest.fn();
     let onBack: () => boolean = () => false;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
       onBack = handler as () => boolean;
       return { remove };
     });
-    const view = render(<MeihuaScreen />);
+    const view = await show(<MeihuaScreen />);
     expect(onBack()).toBe(false);
     act(() => webViews.__latest().props.onNavigationStateChange({ url: `${PAGE}/2`, canGoBack: true }));
     expect(onBack()).toBe(true);
@@ -149,8 +141,8 @@ describe('EmbeddedWebScreen (mei hua)', () => {
 });
 
 describe('a way out while the page is hidden', () => {
-  it('a page with a top bar gets no second back button: its bar stays above the veil and the overlay', () => {
-    render(<MeihuaScreen />);
+  it('a page with a top bar gets no second back button: its bar stays above the veil and the overlay', async () => {
+    await show(<MeihuaScreen />);
     fire('onError', { url: PAGE, description: 'net::ERR_CONNECTION_REFUSED' });
     expect(screen.getByTestId('embed-loading-veil')).toBeTruthy();
     expect(screen.getByTestId('embed-error-overlay')).toBeTruthy();
@@ -159,11 +151,11 @@ describe('a way out while the page is hidden', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/home');
   });
 
-  it('a full-screen page has a back button on the veil and on the overlay, gone once the page shows', () => {
+  it('a full-screen page has a back button on the veil and on the overlay, gone once the page shows', async () => {
     const LIUYAO = `${BASE}/embed/liuyao`;
     const message = (type: string) =>
       fire('onMessage', { url: LIUYAO, data: JSON.stringify({ source: 'qeltiro-liuyao', type }) });
-    render(<LiuyaoScreen />);
+    await show(<LiuyaoScreen />);
     expect(screen.queryByTestId('embed-top-bar')).toBeNull();
     expect(screen.getByTestId('embed-loading-veil')).toBeTruthy();
     expect(screen.getByLabelText('返回')).toBeTruthy();

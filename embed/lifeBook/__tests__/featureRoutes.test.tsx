@@ -1,5 +1,5 @@
 // Each of the nine routes renders its member's screen: page URL, title, colours and shell.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
@@ -12,13 +12,10 @@ import QimenFeatureRoute from '@/routes/feat-qimen';
 import TarotFeatureRoute from '@/routes/feat-tarot';
 import VedicFeatureRoute from '@/routes/feat-vedic';
 import ZiweiFeatureRoute from '@/routes/feat-ziwei';
-import { mockAuth, setLocale, webViews } from '@/test/kits/screenMocks';
+import { renderWithProviders } from '@/test/kits/renderWithProviders';
+import { webViews } from '@/test/kits/webViews';
 
-jest.mock('expo-router', () => require('@/test/kits/screenMocks').expoRouterMock());
-jest.mock('react-native-safe-area-context', () => require('@/test/kits/screenMocks').safeAreaMock());
-jest.mock('@/core/session/AuthSessionProvider', () => require('@/test/kits/screenMocks').authSessionMock());
-jest.mock('@/core/i18n/I18nProvider', () => require('@/test/kits/screenMocks').i18nMock());
-jest.mock('@/core/analytics/analytics', () => ({ trackAnalyticsEvent: jest.fn() }));
+jest.mock('expo-router', () => require('@/test/kits/router').expoRouterMock());
 
 const BASE = 'https://www.qeltiro.com';
 
@@ -138,23 +135,19 @@ const ROWS: [string, Row][] = [
 beforeEach(() => {
   jest.clearAllMocks();
   webViews.__reset();
-  mockAuth.session = null;
-  setLocale('zh-CN');
 });
 
 describe.each(ROWS)('%s', (_name, row) => {
-  it('loads its page under zh-CN and behind the language prefix otherwise', () => {
-    const view = render(<row.Route />);
+  it('loads its page under zh-CN and behind the language prefix otherwise', async () => {
+    const { app } = await renderWithProviders(<row.Route />);
     const webView = webViews.__latest();
     expect(webView.props.source).toEqual({ uri: `${BASE}/embed/${row.slug}` });
-    setLocale('en');
-    view.rerender(<row.Route />);
+    await act(() => app.i18n().setLocale('en'));
     expect(webView.props.source).toEqual({ uri: `${BASE}/en/embed/${row.slug}` });
   });
 
-  it('shows its title and texts under ja, in its own colour', () => {
-    setLocale('ja');
-    render(<row.Route />);
+  it('shows its title and texts under ja, in its own colour', async () => {
+    await renderWithProviders(<row.Route />, { locale: 'ja' });
     if (row.jaTitle === null) expect(screen.queryByTestId('embed-top-bar')).toBeNull();
     else expect(screen.getByText(row.jaTitle)).toBeTruthy();
     expect(screen.getByText(row.jaChecking)).toBeTruthy();
@@ -163,8 +156,8 @@ describe.each(ROWS)('%s', (_name, row) => {
     expect(StyleSheet.flatten(webViews.__latest().props.style).backgroundColor).toBe(row.background);
   });
 
-  it('speaks with its own tag', () => {
-    render(<row.Route />);
+  it('speaks with its own tag', async () => {
+    await renderWithProviders(<row.Route />);
     const webView = webViews.__latest();
     act(() => webView.props.onLoadStart({ nativeEvent: { url: `${BASE}/embed/${row.slug}` } }));
     act(() =>
@@ -183,9 +176,9 @@ describe.each([
   ['feat-liuyao', LiuyaoFeatureRoute],
   ['feat-ziwei', ZiweiFeatureRoute],
 ])('%s: the full-screen shell', (_name, Route) => {
-  it('has no bar and no swipe gestures, and keeps every page of the web origin inside', () => {
+  it('has no bar and no swipe gestures, and keeps every page of the web origin inside', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<Route />);
+    await renderWithProviders(<Route />);
     const props = webViews.__latest().props;
     expect(screen.queryByTestId('embed-top-bar')).toBeNull();
     expect(props.allowsBackForwardNavigationGestures).toBe(false);
@@ -198,9 +191,9 @@ describe.each([
   });
 });
 
-it('a top-bar member hands a web-origin page outside "/embed/" to the system', () => {
+it('a top-bar member hands a web-origin page outside "/embed/" to the system', async () => {
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  render(<VedicFeatureRoute />);
+  await renderWithProviders(<VedicFeatureRoute />);
   const props = webViews.__latest().props;
   expect(props.allowsBackForwardNavigationGestures).toBe(true);
   expect(props.onShouldStartLoadWithRequest({ url: `${BASE}/mobile/privacy` })).toBe(false);

@@ -1,43 +1,24 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
-import * as WebViewModule from 'react-native-webview';
 
 import TodayHexagramRoute from '@/routes/feat-today-hexagram';
-import type { MockWebViewInstance } from '@/test/mocks/webView';
+import { analyticsEvents } from '@/test/kits/analyticsEvents';
+import { renderWithProviders } from '@/test/kits/renderWithProviders';
+import { mockRouter, setRouteParams } from '@/test/kits/router';
+import { webViews } from '@/test/kits/webViews';
 
-const webViews = WebViewModule as unknown as {
-  __instances: MockWebViewInstance[];
-  __latest(): MockWebViewInstance;
-  __reset(): void;
-};
+jest.mock('expo-router', () => require('@/test/kits/router').expoRouterMock());
 
-const mockRouter = { push: jest.fn(), canDismiss: jest.fn(() => false), dismissAll: jest.fn(), replace: jest.fn() };
-const mockParams: { current: Record<string, unknown> } = { current: {} };
-jest.mock('expo-router', () => {
-  const React = require('react');
-  return {
-    useRouter: () => mockRouter,
-    useLocalSearchParams: () => mockParams.current,
-    useFocusEffect: (effect: () => void | (() => void)) => React.useEffect(effect, [effect]),
-  };
-});
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 24, bottom: 30, left: 0, right: 0 }),
-}));
-const mockI18n = { locale: 'zh-CN' };
-jest.mock('@/core/i18n/I18nProvider', () => ({ useI18n: () => mockI18n }));
-const mockTrack = jest.fn();
-jest.mock('@/core/analytics/analytics', () => ({
-  trackAnalyticsEvent: (...args: unknown[]) => mockTrack(...args),
-}));
+const analytics = analyticsEvents();
 
 const BASE = 'https://www.qeltiro.com';
 const PAGE = `${BASE}/embed/iching/today`;
 
 async function renderScreen(params: Record<string, unknown> = {}) {
-  mockParams.current = params;
-  const view = render(<TodayHexagramRoute />);
+  setRouteParams(params);
+  const view = await renderWithProviders(<TodayHexagramRoute />, {
+    insets: { top: 24, bottom: 30, left: 0, right: 0 },
+  });
   // Let the card's stored read settle.
   await act(async () => undefined);
   return view;
@@ -49,29 +30,27 @@ function fire(name: string, nativeEvent: Record<string, unknown>, webView = webV
   });
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.clearAllMocks();
   webViews.__reset();
-  mockI18n.locale = 'zh-CN';
-  await AsyncStorage.clear();
 });
 
 describe('TodayHexagramScreen', () => {
   it('opened from home: records "home" once, shows the card between the bar and the page', async () => {
     const view = await renderScreen({ source: 'home' });
-    expect(mockTrack.mock.calls).toEqual([['daily_hexagram_open', { source: 'home' }]]);
+    expect(analytics.all()).toEqual([['daily_hexagram_open', { source: 'home' }]]);
     expect(screen.getByTestId('widget-promo-card')).toBeTruthy();
     expect(screen.getByText('今日卦象')).toBeTruthy();
-    mockParams.current = { source: 'widget' };
+    setRouteParams({ source: 'widget' });
     view.rerender(<TodayHexagramRoute />);
-    expect(mockTrack).toHaveBeenCalledTimes(1);
+    expect(analytics.all()).toHaveLength(1);
   });
 
   it.each([[{}], [{ source: 'widget' }], [{ source: 'HOME' }], [{ source: ['home'] }]])(
     'opened with %p: records "widget" and offers no card',
     async (params) => {
       await renderScreen(params);
-      expect(mockTrack.mock.calls).toEqual([['daily_hexagram_open', { source: 'widget' }]]);
+      expect(analytics.all()).toEqual([['daily_hexagram_open', { source: 'widget' }]]);
       expect(screen.queryByTestId('widget-promo-card')).toBeNull();
     },
   );
@@ -106,14 +85,12 @@ describe('TodayHexagramScreen', () => {
   });
 
   it('follows the language in the same web view; a locale outside the nine reads simplified Chinese', async () => {
-    const view = await renderScreen();
+    const { app } = await renderScreen();
     const webView = webViews.__latest();
-    mockI18n.locale = 'ja';
-    view.rerender(<TodayHexagramRoute />);
+    await act(() => app.i18n().setLocale('ja'));
     expect(webView.props.source).toEqual({ uri: `${BASE}/ja/embed/iching/today` });
     expect(screen.getByText('今日の卦')).toBeTruthy();
-    mockI18n.locale = 'fr';
-    view.rerender(<TodayHexagramRoute />);
+    await act(() => app.i18n().setLocale('fr'));
     expect(webViews.__instances).toHaveLength(1);
     expect(screen.getByText('今日卦象')).toBeTruthy();
   });

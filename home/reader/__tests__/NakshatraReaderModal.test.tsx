@@ -1,29 +1,29 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { webViews } from '@/test/kits/screenMocks';
+import { getNextBaseUrl } from '@/core/config/webOrigin';
+import { renderWithProviders } from '@/test/kits/renderWithProviders';
+import { webViews } from '@/test/kits/webViews';
 
 import { NakshatraReaderModal } from '../NakshatraReaderModal';
 import { READER_INJECTED_JS_BEFORE_CONTENT } from '../readerInjectedScript';
 
-jest.mock('react-native-safe-area-context', () => require('@/test/kits/screenMocks').safeAreaMock());
-jest.mock('@/core/config/webOrigin', () => ({
-  ...jest.requireActual('@/core/config/webOrigin'),
-  getNextBaseUrl: () => 'https://qeltiro.example',
-}));
+const BASE = getNextBaseUrl();
 
 beforeEach(() => webViews.__reset());
 
-function show(props: Partial<Parameters<typeof NakshatraReaderModal>[0]> = {}) {
+async function show(props: Partial<Parameters<typeof NakshatraReaderModal>[0]> = {}) {
   const onClose = jest.fn();
-  const view = render(<NakshatraReaderModal visible slug='rohini' locale='zh-CN' onClose={onClose} {...props} />);
+  const view = await renderWithProviders(
+    <NakshatraReaderModal visible slug='rohini' locale='zh-CN' onClose={onClose} {...props} />,
+  );
   return { onClose, ...view };
 }
 
 describe('NakshatraReaderModal', () => {
-  it('loads the simplified-Chinese article with the marks script, the app user agent and the guard', () => {
-    show({ locale: 'en' });
+  it('loads the simplified-Chinese article with the marks script, the app user agent and the guard', async () => {
+    await show({ locale: 'en' });
     const { props } = webViews.__latest();
-    expect(props.source).toEqual({ uri: 'https://qeltiro.example/zh-CN/vedic/nakshatra/rohini' });
+    expect(props.source).toEqual({ uri: `${BASE}/zh-CN/vedic/nakshatra/rohini` });
     expect(props.injectedJavaScriptBeforeContentLoaded).toBe(READER_INJECTED_JS_BEFORE_CONTENT);
     expect(props.applicationNameForUserAgent).toMatch(/^QeltiroApp\/\S+ android$/);
     expect(props.setSupportMultipleWindows).toBe(false);
@@ -35,24 +35,27 @@ describe('NakshatraReaderModal', () => {
   });
 
   it.each([
-    [{ url: 'https://qeltiro.example/vedic/graha/surya', isTopFrame: true }, true],
-    [{ url: 'https://qeltiro.example/en/vedic/nakshatra/rohini', isTopFrame: true }, false],
+    [{ url: `${BASE}/vedic/graha/surya`, isTopFrame: true }, true],
+    [{ url: `${BASE}/en/vedic/nakshatra/rohini`, isTopFrame: true }, false],
     [{ url: 'https://ads.example/slot', isTopFrame: false }, true],
     [{ url: 'https://ads.example/slot' }, false],
     [{ url: 'intent://x#Intent;end', isTopFrame: false }, false],
-  ])('the native filter answers %j with %p', (request, allowed) => {
-    show();
+  ])('the native filter answers %j with %p', async (request, allowed) => {
+    await show();
     expect(webViews.__latest().props.onShouldStartLoadWithRequest(request)).toBe(allowed);
   });
 
-  it.each([[null], [''], ['../admin'], ['Rohini'], ['rohini/../../x']])('shows no page for the slug %p', (slug) => {
-    show({ slug });
-    expect(webViews.__instances).toHaveLength(0);
-    expect(screen.getByText('今日星宿')).toBeTruthy();
-  });
+  it.each([[null], [''], ['../admin'], ['Rohini'], ['rohini/../../x']])(
+    'shows no page for the slug %p',
+    async (slug) => {
+      await show({ slug });
+      expect(webViews.__instances).toHaveLength(0);
+      expect(screen.getByText('今日星宿')).toBeTruthy();
+    },
+  );
 
-  it('closes by the ✕ button, the done button and the back key', () => {
-    const { onClose, UNSAFE_getByType } = show();
+  it('closes by the ✕ button, the done button and the back key', async () => {
+    const { onClose, UNSAFE_getByType } = await show();
     fireEvent.press(screen.getByTestId('reader-close'));
     fireEvent.press(screen.getByText('读完了'));
     const { Modal } = require('react-native');

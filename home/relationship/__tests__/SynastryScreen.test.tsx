@@ -1,45 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { StoredSession } from '@/core/session/sessionTypes';
-import { mockAuth, mockI18n, mockRouter } from '@/test/kits/screenMocks';
+import { renderWithProviders } from '@/test/kits/renderWithProviders';
+import { mockRouter } from '@/test/kits/router';
+import { screenServer } from '@/test/kits/screenServer';
+import { systemAlerts } from '@/test/kits/systemAlerts';
 
+import * as relationshipApi from '../relationshipApi';
 import { SynastryScreen } from '../SynastryScreen';
 
-jest.mock('expo-router', () => require('@/test/kits/screenMocks').expoRouterMock());
-jest.mock('react-native-safe-area-context', () => require('@/test/kits/screenMocks').safeAreaMock());
-jest.mock('@/core/session/AuthSessionProvider', () => require('@/test/kits/screenMocks').authSessionMock());
-jest.mock('@/core/i18n/I18nProvider', () => require('@/test/kits/screenMocks').i18nMock());
-jest.mock('@/platform/alert/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('expo-router', () => require('@/test/kits/router').expoRouterMock());
 
-const mockApis: { api: Record<string, jest.Mock> }[] = [];
-jest.mock('../relationshipApi', () => ({
-  ...jest.requireActual('../relationshipApi'),
-  createRelationshipApi: jest.fn(() => {
-    const api = {
-      listProfiles: jest.fn(async () => []),
-      listRecent: jest.fn(async () => []),
-    };
-    mockApis.push({ api });
-    return api;
-  }),
-}));
-
-const { showAlert } = jest.requireMock('@/platform/alert/alert') as { showAlert: jest.Mock };
-
-function sessionOf(userId: string, accessToken = 'at-1'): StoredSession {
-  return { accessToken, refreshToken: 'rt', expiresAt: 2e9, user: { id: userId, isAnonymous: false } };
-}
-
-const auth = mockAuth as unknown as Record<string, unknown>;
-auth.getAccessToken = jest.fn(async () => 'at');
-
-function setSession(session: StoredSession | null) {
-  mockAuth.session = session;
-  auth.user = session?.user ?? null;
-}
+const server = screenServer();
+const alerts = systemAlerts();
 
 /** Profile loads made so far, by any of the requests the screen made. */
-const loads = () => mockApis.reduce((sum, { api }) => sum + api.listProfiles.mock.calls.length, 0);
+const loads = () => server.to('/api/me/birth-info').filter((request) => request.method === 'GET');
 
 async function settle() {
   await act(async () => {
@@ -47,56 +22,52 @@ async function settle() {
   });
 }
 
+let apisMade: jest.SpyInstance;
 beforeEach(() => {
-  mockApis.length = 0;
-  mockI18n.locale = 'zh-CN';
-  showAlert.mockClear();
-  mockRouter.back.mockClear();
+  apisMade = jest.spyOn(relationshipApi, 'createRelationshipApi');
 });
+afterEach(() => apisMade.mockRestore());
 
 describe('the loads on display', () => {
   it('run for a session, not again on a token refresh, and again for another user', async () => {
-    setSession(sessionOf('u1'));
-    const view = render(<SynastryScreen />);
+    const { session } = await server.account('synastry');
+    const other = await server.account('other');
+    const { app } = await renderWithProviders(<SynastryScreen />, { server, session });
     await settle();
-    expect(loads()).toBe(1);
+    expect(loads()).toHaveLength(1);
 
-    setSession(sessionOf('u1', 'at-2'));
-    view.rerender(<SynastryScreen />);
+    await act(async () => void (await app.auth().refreshSession()));
     await settle();
-    expect(loads()).toBe(1);
+    expect(loads()).toHaveLength(1);
 
-    setSession(sessionOf('u2'));
-    view.rerender(<SynastryScreen />);
+    await act(async () => void (await app.auth().signInWithPassword(other.email!, other.password!)));
     await settle();
-    expect(loads()).toBe(2);
+    expect(loads()).toHaveLength(2);
+    expect(loads()[1].token).toBe(app.auth().session?.accessToken);
   });
 
   it('run with new requests when the language changes', async () => {
-    setSession(sessionOf('u1'));
-    const view = render(<SynastryScreen />);
+    const { session } = await server.account('language');
+    const { app } = await renderWithProviders(<SynastryScreen />, { server, session });
     await settle();
-    mockI18n.locale = 'en';
-    view.rerender(<SynastryScreen />);
+    await act(async () => app.i18n().setLocale('en'));
     await settle();
-    expect(mockApis.length).toBe(2);
-    expect(mockApis[1].api.listProfiles).toHaveBeenCalledTimes(1);
+    expect(apisMade).toHaveBeenCalledTimes(2);
+    expect(loads().map((request) => request.headers['accept-language'])).toEqual(['zh-CN', 'en']);
   });
 
   it('without a session send nothing, and start asks for two profiles', async () => {
-    setSession(null);
-    render(<SynastryScreen />);
+    await renderWithProviders(<SynastryScreen />, { server });
     await settle();
-    expect(loads()).toBe(0);
+    expect(loads()).toHaveLength(0);
     fireEvent.press(screen.getByText('开始探索合盘（免费）'));
     await settle();
-    expect(showAlert).toHaveBeenCalledWith('提示', '请选择两个不同档案', undefined);
+    expect(alerts.shown()).toEqual([{ title: '提示', message: '请选择两个不同档案', buttons: [] }]);
   });
 });
 
 it('goes back from its header and opens the form for slot A first', async () => {
-  setSession(null);
-  render(<SynastryScreen />);
+  await renderWithProviders(<SynastryScreen />, { server });
   fireEvent.press(screen.getByLabelText('返回'));
   expect(mockRouter.back).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByText('＋ 新增对象档案'));

@@ -1,55 +1,52 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { trackAnalyticsEvent } from '@/core/analytics/analytics';
-import { createMeApi } from '@/core/api/meApi';
+import * as meApi from '@/core/api/meApi';
 import type { StoredSession } from '@/core/session/sessionTypes';
-import { mockAuth, mockRouter, setLocale } from '@/test/kits/screenMocks';
+import { analyticsEvents } from '@/test/kits/analyticsEvents';
+import { renderWithProviders } from '@/test/kits/renderWithProviders';
+import { mockRouter } from '@/test/kits/router';
+import { screenServer } from '@/test/kits/screenServer';
 
 import { TasksScreen } from '../TasksScreen';
+import { tasksReply } from './tasksFixtures';
 
-jest.mock('expo-router', () => require('@/test/kits/screenMocks').expoRouterMock());
-jest.mock('react-native-safe-area-context', () => require('@/test/kits/screenMocks').safeAreaMock());
-jest.mock('@/core/session/AuthSessionProvider', () => require('@/test/kits/screenMocks').authSessionMock());
-jest.mock('@/core/i18n/I18nProvider', () => require('@/test/kits/screenMocks').i18nMock());
-jest.mock('@/core/analytics/analytics', () => ({ trackAnalyticsEvent: jest.fn() }));
-jest.mock('@/core/api/meApi', () => ({
-  createMeApi: jest.fn(() => ({
-    getDailyTasks: jest.fn(async () => require('./tasksFixtures').tasksReply()),
-    getProfile: jest.fn(async () => ({ code: 'QT1' })),
-    getCollection: jest.fn(async () => ({ litCount: 9, total: 27, milestone: { achieved: false, reward: 270 } })),
-  })),
-}));
+jest.mock('expo-router', () => require('@/test/kits/router').expoRouterMock());
 
-const views = () => (trackAnalyticsEvent as jest.Mock).mock.calls.filter(([name]) => name === 'task_center_view');
+const server = screenServer();
+const analytics = analyticsEvents();
 
-function session(userId: string, token: string, isAnonymous = false): StoredSession {
-  return { accessToken: token, refreshToken: 'r', expiresAt: 9e9, user: { id: userId, isAnonymous } };
-}
+const views = () => analytics.named('task_center_view');
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  setLocale('zh-CN');
+let createMeApi: jest.SpyInstance;
+beforeEach(async () => {
+  createMeApi = jest.spyOn(meApi, 'createMeApi');
+  // The day's tasks and the collection as fixed replies: a streak under way, and a milestone
+  // reward other than the default 100.
+  await server.answer('/api/tasks/daily', 200, { success: true, data: tasksReply() });
+  await server.answer('/api/collections/nakshatra', 200, {
+    success: true,
+    data: { litCount: 9, total: 27, milestone: { achieved: false, reward: 270 } },
+  });
 });
+afterEach(() => createMeApi.mockRestore());
 
 describe('TasksScreen', () => {
   it.each([
-    ['nobody signed in', null],
-    ['a guest account', session('g1', 't', true)],
-  ])('%s gets the login prompt, and the view is still recorded', async (_name, value) => {
-    mockAuth.session = value;
-    (mockAuth as { user?: unknown }).user = value?.user ?? null;
-    render(<TasksScreen />);
+    ['nobody signed in', false],
+    ['a guest account', true],
+  ])('%s gets the login prompt, and the view is still recorded', async (_name, guest) => {
+    const session: StoredSession | null = guest ? (await server.account('guest', { guest: true })).session : null;
+    await renderWithProviders(<TasksScreen />, { server, session });
     fireEvent.press(await screen.findByRole('button', { name: '去登录' }));
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/login', params: { source: 'guest' } });
     expect(views()).toHaveLength(1);
-    expect(createMeApi as jest.Mock).toHaveBeenCalled();
+    expect(createMeApi).toHaveBeenCalled();
     expect(screen.getByText('登录后即可参与每日修行')).toBeTruthy();
   });
 
   it('draws the balance card, the rows and the collection row with the collection’s reward', async () => {
-    mockAuth.session = session('u1', 't1');
-    (mockAuth as { user?: unknown }).user = mockAuth.session.user;
-    render(<TasksScreen />);
+    const { session } = await server.account('tasks');
+    await renderWithProviders(<TasksScreen />, { server, session });
     await screen.findByText('已连签 2 天');
     expect(screen.getByText('周期第 3/7 天 · 今日签到 +5')).toBeTruthy();
     expect(screen.getAllByTestId('cycle-dot-filled')).toHaveLength(3);
@@ -62,26 +59,19 @@ describe('TasksScreen', () => {
   });
 
   it('a token refresh neither rebuilds the account API nor records the view again; another user does', async () => {
-    mockAuth.session = session('u1', 't1');
-    (mockAuth as { user?: unknown }).user = mockAuth.session.user;
-    const view = render(<TasksScreen />);
+    const { session } = await server.account('refresh');
+    const other = await server.account('other');
+    const { app } = await renderWithProviders(<TasksScreen />, { server, session });
     await screen.findByText('已连签 2 天');
-    const built = (createMeApi as jest.Mock).mock.calls.length;
+    const built = createMeApi.mock.calls.length;
 
-    await act(async () => {
-      mockAuth.session = session('u1', 't2');
-      (mockAuth as { user?: unknown }).user = { ...mockAuth.session.user };
-      view.rerender(<TasksScreen />);
-    });
-    expect((createMeApi as jest.Mock).mock.calls.length).toBe(built);
+    await act(async () => void (await app.auth().refreshSession()));
+    expect(app.auth().session?.accessToken).not.toBe(session.accessToken);
+    expect(createMeApi.mock.calls.length).toBe(built);
     expect(views()).toHaveLength(1);
 
-    await act(async () => {
-      mockAuth.session = session('u2', 't3');
-      (mockAuth as { user?: unknown }).user = mockAuth.session.user;
-      view.rerender(<TasksScreen />);
-    });
-    expect((createMeApi as jest.Mock).mock.calls.length).toBe(built + 1);
+    await act(async () => void (await app.auth().signInWithPassword(other.email!, other.password!)));
+    expect(createMeApi.mock.calls.length).toBe(built + 1);
     expect(views()).toHaveLength(2);
   });
 });

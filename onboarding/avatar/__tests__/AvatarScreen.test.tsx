@@ -1,49 +1,29 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { mockRouter, setLocale } from '@/test/kits/screenMocks';
+import { renderWithProviders } from '@/test/kits/renderWithProviders';
+import { mockRouter } from '@/test/kits/router';
+import { screenServer } from '@/test/kits/screenServer';
 
-import { submitOnboarding } from '../../onboardingStatus';
 import { AvatarScreen } from '../AvatarScreen';
 
-jest.mock('expo-router', () => require('@/test/kits/screenMocks').expoRouterMock());
-jest.mock('react-native-safe-area-context', () => require('@/test/kits/screenMocks').safeAreaMock());
-jest.mock('@/core/i18n/I18nProvider', () => require('@/test/kits/screenMocks').i18nMock());
-jest.mock('@/core/session/AuthSessionProvider', () => ({
-  useAuthSession: () => ({ getAccessToken: async () => 'token-1' }),
-}));
-jest.mock('../../onboardingStatus', () => ({
-  ...jest.requireActual('../../onboardingStatus'),
-  submitOnboarding: jest.fn(),
-}));
+jest.mock('expo-router', () => require('@/test/kits/router').expoRouterMock());
 
-const mockProfile = {
-  nickname: '旅',
-  year: '1996',
-  month: '7',
-  day: '5',
-  avatarIndex: 6,
-  ready: true,
-  setAvatarIndex: jest.fn(),
-};
-jest.mock('@/core/profile/ProfileProvider', () => ({ useProfile: () => mockProfile }));
-
-beforeEach(() => {
-  setLocale('en');
-  mockProfile.setAvatarIndex.mockReset();
-});
+const server = screenServer();
+// A birth date of the rat, and an earlier choice of another avatar.
+const PROFILE = { nickname: '旅', year: '1996', month: '7', day: '5', avatarIndex: 6 };
 
 describe('AvatarScreen', () => {
-  it('replaces an earlier choice by the birth sign on entering, and shows a short nickname as it is', () => {
-    render(<AvatarScreen />);
-    expect(mockProfile.setAvatarIndex).toHaveBeenCalledWith(0);
+  it('replaces an earlier choice by the birth sign on entering, and shows a short nickname as it is', async () => {
+    const { app } = await renderWithProviders(<AvatarScreen />, { locale: 'en', profile: PROFILE });
+    expect(app.profile().avatarIndex).toBe(0);
     expect(screen.getByTestId('avatar-display-name').props.children).toBe('旅');
   });
 
   it('shows the overlay while the finish runs; the back key does nothing then', async () => {
-    let release!: () => void;
-    jest.mocked(submitOnboarding).mockImplementation(() => new Promise((resolve) => (release = () => resolve({}))));
-    render(<AvatarScreen />);
+    const { session } = await server.account('avatar');
+    const release = server.hold('/api/app/onboarding');
+    await renderWithProviders(<AvatarScreen />, { locale: 'en', profile: PROFILE, server, session });
     const overlay = () => screen.UNSAFE_getByType(Modal);
     expect(overlay().props.visible).toBe(false);
     await act(async () => {
@@ -55,8 +35,8 @@ describe('AvatarScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('step-skip'));
     });
-    expect(submitOnboarding).toHaveBeenCalledTimes(1);
+    expect(server.to('/api/app/onboarding')).toHaveLength(1);
     await act(async () => release());
-    expect(overlay().props.visible).toBe(false);
+    await waitFor(() => expect(overlay().props.visible).toBe(false));
   });
 });

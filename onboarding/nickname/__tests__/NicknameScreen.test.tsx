@@ -1,72 +1,53 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { mockRouter, setLocale } from '@/test/kits/screenMocks';
+import { renderWithProviders } from '@/test/kits/renderWithProviders';
+import { mockRouter, stackScreenOptions } from '@/test/kits/router';
 
 import { NicknameScreen } from '../NicknameScreen';
 
-const mockStackScreen = jest.fn((_props: { options?: object }) => null);
-jest.mock('expo-router', () => ({
-  ...require('@/test/kits/screenMocks').expoRouterMock(),
-  Stack: { Screen: (props: { options?: object }) => mockStackScreen(props) },
-}));
-jest.mock('react-native-safe-area-context', () => require('@/test/kits/screenMocks').safeAreaMock());
-jest.mock('@/core/i18n/I18nProvider', () => require('@/test/kits/screenMocks').i18nMock());
-
-const mockProfile = { nickname: '', setNickname: jest.fn() };
-jest.mock('@/core/profile/ProfileProvider', () => ({ useProfile: () => mockProfile }));
-
-beforeEach(() => {
-  setLocale('en');
-  mockProfile.nickname = '';
-  mockProfile.setNickname.mockReset();
-  mockRouter.push.mockReset();
-});
+jest.mock('expo-router', () => require('@/test/kits/router').expoRouterMock());
 
 describe('NicknameScreen', () => {
-  it('swallows the back key while in front and turns the back swipe off', () => {
+  it('swallows the back key while in front and turns the back swipe off', async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
     const remove = jest.fn();
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
       handlers.push(handler);
       return { remove };
     });
-    const { unmount } = render(<NicknameScreen />);
+    const { unmount } = await renderWithProviders(<NicknameScreen />, { locale: 'en' });
     expect(handlers).toHaveLength(1);
     expect(handlers[0]()).toBe(true);
-    expect(mockStackScreen).toHaveBeenCalledWith(expect.objectContaining({ options: { gestureEnabled: false } }));
+    expect(stackScreenOptions).toHaveBeenCalledWith({ gestureEnabled: false });
     unmount();
     expect(remove).toHaveBeenCalledTimes(1);
     spy.mockRestore();
   });
 
-  it('draws the caret only while the empty field has focus; the first character removes it', () => {
-    const { rerender } = render(<NicknameScreen />);
+  it('draws the caret only while the empty field has focus; the first character removes it', async () => {
+    const { app } = await renderWithProviders(<NicknameScreen />, { locale: 'en' });
     const input = screen.getByTestId('nickname-input');
     expect(screen.queryByTestId('nickname-caret')).toBeNull();
     act(() => fireEvent(input, 'focus'));
     expect(screen.getByTestId('nickname-caret')).toBeTruthy();
     expect(screen.getByTestId('nickname-input').props.caretHidden).toBe(true);
 
-    fireEvent.changeText(screen.getByTestId('nickname-input'), 'T');
-    expect(mockProfile.setNickname).toHaveBeenCalledWith('T');
-    mockProfile.nickname = 'T';
-    rerender(<NicknameScreen />);
+    await act(async () => fireEvent.changeText(screen.getByTestId('nickname-input'), 'T'));
+    expect(app.profile().nickname).toBe('T');
     expect(screen.queryByTestId('nickname-caret')).toBeNull();
     expect(screen.getByTestId('nickname-input').props.caretHidden).toBe(false);
 
-    mockProfile.nickname = '';
-    rerender(<NicknameScreen />);
+    await act(async () => fireEvent.changeText(screen.getByTestId('nickname-input'), ''));
     expect(screen.getByTestId('nickname-caret')).toBeTruthy();
     act(() => fireEvent(screen.getByTestId('nickname-input'), 'blur'));
     expect(screen.queryByTestId('nickname-caret')).toBeNull();
   });
 
-  it('the return key runs Next with the nickname as typed', () => {
-    mockProfile.nickname = ' Tom ';
-    render(<NicknameScreen />);
-    fireEvent(screen.getByTestId('nickname-input'), 'submitEditing');
-    expect(mockProfile.setNickname).toHaveBeenCalledWith('Tom');
+  it('the return key runs Next with the nickname as typed', async () => {
+    const { app } = await renderWithProviders(<NicknameScreen />, { locale: 'en', profile: { nickname: ' Tom ' } });
+    await act(async () => fireEvent(screen.getByTestId('nickname-input'), 'submitEditing'));
+    expect(app.profile().nickname).toBe('Tom');
     expect(mockRouter.push).toHaveBeenCalledWith('/birth');
   });
 });

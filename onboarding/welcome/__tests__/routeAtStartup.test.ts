@@ -151,6 +151,25 @@ describe('routeAtStartup', () => {
     expect(router.replace).not.toHaveBeenCalled();
   });
 
+  it.each([true, false])(
+    'leaving "/" while the status (completed: %s) is being applied navigates nowhere',
+    async (completed) => {
+      let front = true;
+      let applied!: (done: boolean) => void;
+      const { deps, router, settled } = setup({ front: () => front });
+      deps.applyStatus = jest.fn(() => new Promise<boolean>((resolve) => (applied = resolve)));
+      const run = routeAtStartup(deps);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(deps.applyStatus).toHaveBeenCalledTimes(1);
+      front = false; // Start pressed while the profile was being restored
+      applied(completed);
+      await run.finished;
+      expect(router.replace).not.toHaveBeenCalled();
+      expect(deps.guard.navigated).toBe(false);
+      expect(settled).toHaveBeenCalledTimes(1);
+    },
+  );
+
   // [what the user did while the read hung, the late reply navigates, a run begun afterwards navigates]
   it.each<[string, (watch: ReturnType<typeof createStartupFrontWatch>) => void, boolean, boolean]>([
     ['stayed on "/"', () => undefined, true, true],

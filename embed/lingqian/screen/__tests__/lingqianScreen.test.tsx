@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import LingqianFeatureV2Route from '@/routes/feat-lingqianv2';
 import {
@@ -10,15 +10,12 @@ import {
   SESSION_KINDS,
   type SessionKind,
 } from '@/test/kits/memberHost';
-import { mockAuth, setLocale, webViews } from '@/test/kits/screenMocks';
+import { renderWithProviders } from '@/test/kits/renderWithProviders';
+import { webViews } from '@/test/kits/webViews';
 
 import { LINGQIAN_SETTINGS } from '../lingqianSettings';
 
-jest.mock('expo-router', () => require('@/test/kits/screenMocks').expoRouterMock());
-jest.mock('react-native-safe-area-context', () => require('@/test/kits/screenMocks').safeAreaMock());
-jest.mock('@/core/session/AuthSessionProvider', () => require('@/test/kits/screenMocks').authSessionMock());
-jest.mock('@/core/i18n/I18nProvider', () => require('@/test/kits/screenMocks').i18nMock());
-jest.mock('@/core/analytics/analytics', () => ({ trackAnalyticsEvent: jest.fn() }));
+jest.mock('expo-router', () => require('@/test/kits/router').expoRouterMock());
 
 const BASE = 'https://www.qeltiro.com';
 const TAG = 'qeltiro-lingqian';
@@ -26,8 +23,6 @@ const TAG = 'qeltiro-lingqian';
 beforeEach(() => {
   jest.clearAllMocks();
   webViews.__reset();
-  mockAuth.session = null;
-  setLocale('zh-CN');
 });
 
 type Action = 'load' | 'draw' | 'burn' | 'interpret';
@@ -131,8 +126,8 @@ describe('the daily-lot page messages', () => {
 });
 
 describe('LingqianFeatureV2Route', () => {
-  it('loads "/embed/lingqian" behind the language prefix and speaks with the daily-lot tag', () => {
-    const view = render(<LingqianFeatureV2Route />);
+  it('loads "/embed/lingqian" behind the language prefix and speaks with the daily-lot tag', async () => {
+    const { app } = await renderWithProviders(<LingqianFeatureV2Route />);
     const webView = webViews.__latest();
     expect(webView.props.source).toEqual({ uri: `${BASE}/embed/lingqian` });
     expect(screen.getByText('每日灵签')).toBeTruthy();
@@ -144,8 +139,7 @@ describe('LingqianFeatureV2Route', () => {
       }),
     );
     expect(webView.postMessage.mock.calls).toEqual([[JSON.stringify({ source: TAG, type: 'auth_clear' })]]);
-    setLocale('ko');
-    view.rerender(<LingqianFeatureV2Route />);
+    await act(() => app.i18n().setLocale('ko'));
     expect(webView.props.source).toEqual({ uri: `${BASE}/ko/embed/lingqian` });
   });
 
@@ -157,9 +151,8 @@ describe('LingqianFeatureV2Route', () => {
     ['ja', '今日のおみくじ', '正在读取今日灵签…', '我再想想'],
   ])(
     '%s: title from the dictionary, veil and dialog cancel from the daily-lot table',
-    (locale, title, checking, cancel) => {
-      setLocale(locale);
-      render(<LingqianFeatureV2Route />);
+    async (locale, title, checking, cancel) => {
+      await renderWithProviders(<LingqianFeatureV2Route />, { locale });
       expect(screen.getByText(title)).toBeTruthy();
       expect(screen.getByText(checking)).toBeTruthy();
       const webView = webViews.__latest();
@@ -176,9 +169,8 @@ describe('LingqianFeatureV2Route', () => {
     },
   );
 
-  it('under zh-Hant the error overlay keeps the simplified title', () => {
-    setLocale('zh-Hant');
-    render(<LingqianFeatureV2Route />);
+  it('under zh-Hant the error overlay keeps the simplified title', async () => {
+    await renderWithProviders(<LingqianFeatureV2Route />, { locale: 'zh-Hant' });
     const webView = webViews.__latest();
     act(() => webView.props.onHttpError({ nativeEvent: { url: `${BASE}/zh-Hant/embed/lingqian`, statusCode: 404 } }));
     expect(screen.getByText('今日灵签加载失败')).toBeTruthy();
