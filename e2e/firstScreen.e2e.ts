@@ -131,3 +131,50 @@ test('the lunar calendar is no part of the first load; the zodiac step fetches i
   assert.equal(holders.length, 1, `scripts loaded later: ${scripts.join(', ')}`);
   await session.close();
 });
+
+// A request path that only the tasks screen's code names.
+const TASKS_SCREEN_MARK = '/api/tasks/draw';
+
+test("the later screens are no part of the first load; their script comes once the welcome's Start shows", async () => {
+  const firstLoad = firstLoadScriptPaths((await get(`${APP_URL}/`)).body.toString('utf8'));
+  for (const script of firstLoad) {
+    assert.ok(!(await get(`${APP_URL}${script}`)).body.includes(TASKS_SCREEN_MARK), `${script} holds the tasks screen`);
+  }
+
+  const session = await openApp('/', { storage: CONSENT_CHOSEN });
+  await session.page.locator(WELCOME_START).waitFor();
+  const startShownAt = await session.page.evaluate(() => performance.now());
+  const laterScript = async () => {
+    const scripts = await session.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js'))
+        .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime })),
+    );
+    for (const script of scripts.filter(({ path }) => !firstLoad.includes(path))) {
+      if ((await get(`${APP_URL}${script.path}`)).body.includes(TASKS_SCREEN_MARK)) return script;
+    }
+    return undefined;
+  };
+  let fetched = await laterScript();
+  for (let waited = 0; !fetched && waited < 5000; waited += 250) {
+    await session.page.waitForTimeout(250);
+    fetched = await laterScript();
+  }
+  assert.ok(fetched, 'the later screens were never fetched in the background');
+  assert.ok(fetched.startTime > startShownAt, `fetched at ${fetched.startTime} ms, Start showed at ${startShownAt} ms`);
+
+  // Once it is in, the first visit of a later screen fetches no more of the app's code.
+  const scriptsBefore = await session.page.evaluate(
+    () => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).length,
+  );
+  await session.page.locator(WELCOME_START).click();
+  await session.page.waitForURL((url) => url.pathname === '/language');
+  await session.page.getByTestId('screen-language').waitFor();
+  const scriptsAfter = await session.page.evaluate(
+    () => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).length,
+  );
+  assert.equal(scriptsAfter, scriptsBefore);
+  assert.deepEqual(session.errors, []);
+  await session.close();
+});

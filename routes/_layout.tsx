@@ -7,11 +7,13 @@ import { AnalyticsProvider } from '@/core/analytics/AnalyticsProvider';
 import { APP_FONT_FAMILIES, Brand } from '@/core/brand/brand';
 import { I18nProvider } from '@/core/i18n/I18nProvider';
 import { STACK_ROUTE_NAMES } from '@/core/navigation/routeTable';
+import { usePrefetchScreenChunks } from '@/core/navigation/usePrefetchScreenChunks';
 import { ProfileProvider } from '@/core/profile/ProfileProvider';
 import { useNotificationTapNavigation } from '@/core/reminder/useNotificationTapNavigation';
 import { AuthSessionProvider } from '@/core/session/AuthSessionProvider';
 import { AlertHost } from '@/platform/alert/alert';
 import { loadAppFont } from '@/platform/appFont/appFont';
+import { LATER_SCREEN_CHUNKS } from '@/screens/lazyScreens';
 
 // Keep the splash up until the first frame can paint; a refusal is harmless.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -24,6 +26,7 @@ export default function RootLayout() {
   const [stackMounted, setStackMounted] = useState(false);
   // A tap that comes before the stack (the one that launched the app) waits for it.
   useNotificationTapNavigation(stackMounted);
+  usePrefetchScreenChunks(stackMounted, LATER_SCREEN_CHUNKS);
 
   // The provider reads the stored language and holds its children until then.
   return (
