@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { AnalyticsProvider } from '@/core/analytics/AnalyticsProvider';
 import { APP_FONT_FAMILIES, Brand } from '@/core/brand/brand';
@@ -23,28 +23,24 @@ export default function RootLayout() {
   useEffect(() => {
     loadAppFont(APP_FONT_FAMILIES.wenYuanSerifMedium);
   }, []);
-  const [stackMounted, setStackMounted] = useState(false);
   // A tap that comes before the stack (the one that launched the app) waits for it.
-  useNotificationTapNavigation(stackMounted);
-  usePrefetchScreenChunks(stackMounted, LATER_SCREEN_CHUNKS);
+  const onStackMounted = useNotificationTapNavigation();
 
   // The provider reads the stored language and holds its children until then.
   return (
     <I18nProvider>
-      <AppStack onMounted={setStackMounted} />
+      <AppStack onMounted={onStackMounted} />
     </I18nProvider>
   );
 }
 
-/**
- * Mounts once the stored language is read: the first frame that paints. Memoised, so the layout's
- * render on its report of the mount does not render the whole app again.
- */
-const AppStack = memo(function AppStack({ onMounted }: { onMounted: (mounted: true) => void }) {
+/** Mounts once the stored language is read: the first frame that paints. */
+function AppStack({ onMounted }: { onMounted: () => void }) {
   useEffect(() => {
-    onMounted(true);
+    onMounted();
     SplashScreen.hideAsync().catch(() => undefined);
   }, [onMounted]);
+  usePrefetchScreenChunks(LATER_SCREEN_CHUNKS);
 
   return (
     <AuthSessionProvider>
@@ -67,4 +63,4 @@ const AppStack = memo(function AppStack({ onMounted }: { onMounted: (mounted: tr
       </AnalyticsProvider>
     </AuthSessionProvider>
   );
-});
+}

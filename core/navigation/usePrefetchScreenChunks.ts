@@ -8,10 +8,9 @@ import { prefetchScreenChunks, type ScreenChunk } from './screenChunk';
 /** How long the first screen has to settle before the later screens' scripts are fetched. */
 export const PREFETCH_DELAY_MS = 1000;
 
-/** Once `started` (the stack is up), fetches the later screens' scripts in the background, once. */
-export function usePrefetchScreenChunks(started: boolean, chunks: readonly ScreenChunk<unknown>[]): void {
+/** Once mounted (with the stack), fetches the later screens' scripts in the background, once. */
+export function usePrefetchScreenChunks(chunks: readonly ScreenChunk<unknown>[]): void {
   useEffect(() => {
-    if (!started) return undefined;
     let cancel: (() => void) | null = null;
     const timer = GLOBAL_TIMERS.set(() => {
       cancel = prefetchScreenChunks(whenIdle, chunks);
@@ -20,5 +19,5 @@ export function usePrefetchScreenChunks(started: boolean, chunks: readonly Scree
       GLOBAL_TIMERS.clear(timer);
       cancel?.();
     };
-  }, [started, chunks]);
+  }, [chunks]);
 }
