@@ -62,7 +62,7 @@ test('the welcome draws its Start button while the web font is still on its way'
   await context.close();
 });
 
-test('the web build loads its font once, as the preloaded woff2', async () => {
+test('the web build loads its font once, as woff2, only once the app asks for it', async () => {
   const session = await openApp('/');
   await session.page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
   const fonts = await session.page.evaluate(async () => {
@@ -74,8 +74,8 @@ test('the web build loads its font once, as the preloaded woff2', async () => {
   });
   assert.equal(fonts.length, 1, `font requests: ${fonts.join(', ')}`);
   assert.match(fonts[0], /WenYuanSerifSC-Medium\.[0-9a-f]+\.woff2$/);
-  const preload = await session.page.locator('link[rel="preload"][as="font"]').getAttribute('href');
-  assert.equal(new URL(preload ?? '', APP_URL).toString(), fonts[0]);
+  // A preload would share the link with the script and hold back the first screen.
+  assert.equal(await session.page.locator('link[rel="preload"][as="font"]').count(), 0);
   await session.close();
 });
 
@@ -94,9 +94,16 @@ test('the static server compresses scripts as the browser accepts, and leaves wo
     assert.ok(reply.body.length < plain.body.length / 2, `${encoding} is no smaller`);
     assert.ok(decode(reply.body).equals(plain.body), `${encoding} body differs from the file`);
   }
-  const html = (await get(`${APP_URL}/`)).body.toString('utf8');
-  const font = /href="([^"]+\.woff2)"/.exec(html)?.[1];
-  assert.ok(font, 'index.html preloads no woff2 font');
+  const session = await openApp('/');
+  const font = await session.page
+    .waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .find((pathname) => pathname.endsWith('.woff2')),
+    )
+    .then((handle) => handle.jsonValue());
+  await session.close();
   const fontReply = await get(`${APP_URL}${font}`, 'gzip, br');
   assert.equal(fontReply.headers['content-encoding'], undefined);
   assert.equal(fontReply.headers['content-type'], 'font/woff2');
