@@ -7,7 +7,7 @@ import { AnalyticsProvider } from '@/core/analytics/AnalyticsProvider';
 import { APP_FONT_FAMILIES, Brand } from '@/core/brand/brand';
 import { I18nProvider } from '@/core/i18n/I18nProvider';
 import { STACK_ROUTE_NAMES } from '@/core/navigation/routeTable';
-import { usePrefetchScreenChunks } from '@/core/navigation/usePrefetchScreenChunks';
+import { useFetchScreenChunksForFirstRoute, usePrefetchScreenChunks } from '@/core/navigation/usePrefetchScreenChunks';
 import { ProfileProvider } from '@/core/profile/ProfileProvider';
 import { useNotificationTapNavigation } from '@/core/reminder/useNotificationTapNavigation';
 import { AuthSessionProvider } from '@/core/session/AuthSessionProvider';
@@ -25,6 +25,7 @@ export default function RootLayout() {
   }, []);
   // A tap that comes before the stack (the one that launched the app) waits for it.
   const onStackMounted = useNotificationTapNavigation();
+  useFetchScreenChunksForFirstRoute(LATER_SCREEN_CHUNKS);
 
   // The provider reads the stored language and holds its children until then.
   return (

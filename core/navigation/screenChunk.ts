@@ -1,4 +1,4 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
 
 import type { WhenIdle } from '@/core/screen/idle';
 import { GLOBAL_TIMERS, type Timers } from '@/core/screen/timers';
@@ -22,8 +22,8 @@ const isThenable = (value: unknown): value is PromiseLike<unknown> =>
 export interface ScreenChunk<M> {
   /**
    * A route component for one screen of the script. Where the module is at hand it renders that
-   * screen in the same frame (no fallback, no extra commit); elsewhere the route shows nothing
-   * until the script is in, trying again while its fetch fails.
+   * screen in its first render (no extra commit); elsewhere it renders nothing until the script is
+   * in, trying again while its fetch fails.
    */
   screen<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P>;
   /** Starts the fetch unless the module is in or on its way; resolves once it is in or failed. */
@@ -72,17 +72,29 @@ export function createScreenChunk<M>(load: () => Promise<M>, options: ScreenChun
 
   return {
     screen<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P> {
-      return lazy(() => {
-        const now = request();
-        if (!(now instanceof Promise)) {
-          const resolved = { default: pick(now.value) };
-          // React reads a thenable that answers at once as loaded, and renders without suspending.
-          return { then: (onLoaded: (loaded: typeof resolved) => void) => onLoaded(resolved) } as Promise<
-            typeof resolved
-          >;
-        }
-        return untilLoaded().then((value) => ({ default: pick(value) }));
-      });
+      // Not React.lazy: the router wraps each screen in a Suspense boundary, and React holds content
+      // back for 300 ms after a fallback was shown. Rendering nothing until the script is in and
+      // then the screen shows it as soon as it is there.
+      function ChunkScreen(props: P) {
+        const [loaded, setLoaded] = useState<{ value: M } | null>(() => {
+          const now = request();
+          return now instanceof Promise ? null : now;
+        });
+        useEffect(() => {
+          if (loaded) return undefined;
+          let mounted = true;
+          void untilLoaded().then((value) => {
+            if (mounted) setLoaded({ value });
+          });
+          return () => {
+            mounted = false;
+          };
+        }, [loaded]);
+        if (!loaded) return null;
+        const Screen = pick(loaded.value);
+        return createElement(Screen, props);
+      }
+      return ChunkScreen;
     },
     prefetch(): Promise<void> {
       const now = request();

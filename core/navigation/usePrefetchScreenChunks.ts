@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { usePathname } from 'expo-router';
+import { useEffect, useState } from 'react';
 
 import { whenIdle } from '@/core/screen/idle';
 import { GLOBAL_TIMERS } from '@/core/screen/timers';
+import { loadLunarCalendar } from '@/platform/lunarCalendar/lunarCalendar';
 
 import { prefetchScreenChunks, type ScreenChunk } from './screenChunk';
 
@@ -20,4 +22,20 @@ export function usePrefetchScreenChunks(chunks: readonly ScreenChunk<unknown>[])
       cancel?.();
     };
   }, [chunks]);
+}
+
+/**
+ * An app opened on a later screen (a link, a reload) needs that screen's script at once: it is
+ * fetched from the first frame on, alongside the stored values' read, instead of once the screen
+ * first renders. So is the lunisolar calendar, which home, the profile and the zodiac step draw
+ * with: otherwise its fetch would start only once the screen's script has run.
+ */
+export function useFetchScreenChunksForFirstRoute(chunks: readonly ScreenChunk<unknown>[]): void {
+  const pathname = usePathname();
+  const [openedOnWelcome] = useState(pathname === '/');
+  useEffect(() => {
+    if (openedOnWelcome) return;
+    for (const chunk of chunks) void chunk.prefetch();
+    void loadLunarCalendar();
+  }, [openedOnWelcome, chunks]);
 }

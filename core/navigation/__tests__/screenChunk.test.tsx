@@ -1,8 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
 import { Suspense } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { CHUNK_RETRY_MS, createScreenChunk, prefetchScreenChunks, type ScreenChunk } from '../screenChunk';
+import { useFetchScreenChunksForFirstRoute } from '../usePrefetchScreenChunks';
 
 type Screens = { Hello: (props: { name: string }) => React.JSX.Element };
 
@@ -43,19 +46,18 @@ describe('a screen chunk', () => {
       const { load, settle } = fetches<Screens>();
       const chunk = createScreenChunk(load);
       const Hello = chunk.screen((m) => m.Hello);
+      // No fallback either: the router's Suspense boundary would hold the screen back once it is in.
       render(
-        <View>
-          <Suspense fallback={<Text>loading</Text>}>
-            <Hello name='Bo' />
-          </Suspense>
-        </View>,
+        <Suspense fallback={<Text>loading</Text>}>
+          <Hello name='Bo' />
+        </Suspense>,
       );
       const prefetched = chunk.prefetch();
       expect(load).toHaveBeenCalledTimes(1);
 
       settle[0].reject(new Error('script failed'));
       await prefetched;
-      expect(screen.getByText('loading')).toBeTruthy();
+      expect(screen.toJSON()).toBeNull();
       await jest.advanceTimersByTimeAsync(CHUNK_RETRY_MS);
       expect(load).toHaveBeenCalledTimes(2);
 
@@ -111,5 +113,24 @@ describe('prefetching the chunks', () => {
     await Promise.resolve();
     expect(waiting).toEqual([]);
     expect(second.prefetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('an app opened on a later screen', () => {
+  it.each([
+    ['a later screen', '/feat-tarot', 1],
+    ['the welcome', '/', 0],
+  ])('fetches the later screens at once when opened on %s', (_case, initialUrl, fetches) => {
+    const prefetch = jest.fn(() => Promise.resolve());
+    const chunks: ScreenChunk<unknown>[] = [{ screen: () => () => null, prefetch }];
+    function Layout() {
+      useFetchScreenChunksForFirstRoute(chunks);
+      return <Slot />;
+    }
+    renderRouter(
+      { _layout: Layout, index: () => <Text>welcome</Text>, 'feat-tarot': () => <Text>tarot</Text> },
+      { initialUrl },
+    );
+    expect(prefetch).toHaveBeenCalledTimes(fetches);
   });
 });
