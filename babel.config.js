@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const test = api.env('test');
+  api.cache.using(() => test);
+  return {
+    presets: ['babel-preset-expo'],
+    // Jest stands in for the Android bundle, dynamic imports included.
+    plugins: test ? ['./test/babel/importAsBundled'] : [],
+  };
 };

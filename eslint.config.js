@@ -52,7 +52,7 @@ const coreBoundaryPatterns = [
 
 // Folder boundaries that a path pattern cannot express: what a specifier names is resolved against
 // the importing file. Feature folders reach each other only through what one offers the others.
-const TOP_FOLDERS_OF_APP = ['core', ...FEATURE_FOLDERS, 'platform', 'routes'];
+const TOP_FOLDERS_OF_APP = ['core', ...FEATURE_FOLDERS, 'platform', 'routes', 'screens'];
 const OFFERED_ACROSS_FEATURES = {
   home: ['embed/host/buildEmbedPageUrl', 'embed/lingqian', 'embed/todayHexagram/WidgetPromoCard'],
   account: ['home/homeAvatar', 'onboarding/birth/BirthDateSheet', 'onboarding/birth/birthDateRules'],
@@ -92,6 +92,10 @@ const importBoundaries = {
           );
         }
       }
+      // screens/ gathers every later screen for the routes: nothing below them reaches up into it.
+      if (to === 'screens' && from !== 'routes' && TOP_FOLDERS_OF_APP.includes(from) && !isTestFile(importer)) {
+        return report('Only routes/ import screens/.');
+      }
       if (to === 'server' && TOP_FOLDERS_OF_APP.includes(from) && !isTestFile(importer)) {
         return report('The app never imports the stand-in server.');
       }
@@ -122,7 +126,7 @@ const importBoundaries = {
 
 // Tests and mocks stand in for the libraries themselves.
 const TEST_FILES = ['test/**', '**/__tests__/**', '**/__fixtures__/**'];
-const APP_FILES = ['core', 'embed', 'home', 'onboarding', 'account', 'routes'].map(
+const APP_FILES = ['core', 'embed', 'home', 'onboarding', 'account', 'routes', 'screens'].map(
   (folder) => `${folder}/**/*.{ts,tsx}`,
 );
 

@@ -62,7 +62,7 @@ test('the welcome draws its Start button while the web font is still on its way'
   await context.close();
 });
 
-test('the web build loads its font once, as the preloaded woff2', async () => {
+test('the web build loads its font once, as woff2, only once the app asks for it', async () => {
   const session = await openApp('/');
   await session.page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
   const fonts = await session.page.evaluate(async () => {
@@ -74,8 +74,8 @@ test('the web build loads its font once, as the preloaded woff2', async () => {
   });
   assert.equal(fonts.length, 1, `font requests: ${fonts.join(', ')}`);
   assert.match(fonts[0], /WenYuanSerifSC-Medium\.[0-9a-f]+\.woff2$/);
-  const preload = await session.page.locator('link[rel="preload"][as="font"]').getAttribute('href');
-  assert.equal(new URL(preload ?? '', APP_URL).toString(), fonts[0]);
+  // A preload would share the link with the script and hold back the first screen.
+  assert.equal(await session.page.locator('link[rel="preload"][as="font"]').count(), 0);
   await session.close();
 });
 
@@ -94,9 +94,16 @@ test('the static server compresses scripts as the browser accepts, and leaves wo
     assert.ok(reply.body.length < plain.body.length / 2, `${encoding} is no smaller`);
     assert.ok(decode(reply.body).equals(plain.body), `${encoding} body differs from the file`);
   }
-  const html = (await get(`${APP_URL}/`)).body.toString('utf8');
-  const font = /href="([^"]+\.woff2)"/.exec(html)?.[1];
-  assert.ok(font, 'index.html preloads no woff2 font');
+  const session = await openApp('/');
+  const font = await session.page
+    .waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .find((pathname) => pathname.endsWith('.woff2')),
+    )
+    .then((handle) => handle.jsonValue());
+  await session.close();
   const fontReply = await get(`${APP_URL}${font}`, 'gzip, br');
   assert.equal(fontReply.headers['content-encoding'], undefined);
   assert.equal(fontReply.headers['content-type'], 'font/woff2');
@@ -129,5 +136,52 @@ test('the lunar calendar is no part of the first load; the zodiac step fetches i
     if ((await get(`${APP_URL}${script}`)).body.includes(LUNAR_LIBRARY_MARK)) holders.push(script);
   }
   assert.equal(holders.length, 1, `scripts loaded later: ${scripts.join(', ')}`);
+  await session.close();
+});
+
+// A request path that only the tasks screen's code names.
+const TASKS_SCREEN_MARK = '/api/tasks/draw';
+
+test("the later screens are no part of the first load; their script comes once the welcome's Start shows", async () => {
+  const firstLoad = firstLoadScriptPaths((await get(`${APP_URL}/`)).body.toString('utf8'));
+  for (const script of firstLoad) {
+    assert.ok(!(await get(`${APP_URL}${script}`)).body.includes(TASKS_SCREEN_MARK), `${script} holds the tasks screen`);
+  }
+
+  const session = await openApp('/', { storage: CONSENT_CHOSEN });
+  await session.page.locator(WELCOME_START).waitFor();
+  const startShownAt = await session.page.evaluate(() => performance.now());
+  const laterScript = async () => {
+    const scripts = await session.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js'))
+        .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime })),
+    );
+    for (const script of scripts.filter(({ path }) => !firstLoad.includes(path))) {
+      if ((await get(`${APP_URL}${script.path}`)).body.includes(TASKS_SCREEN_MARK)) return script;
+    }
+    return undefined;
+  };
+  let fetched = await laterScript();
+  for (let waited = 0; !fetched && waited < 5000; waited += 250) {
+    await session.page.waitForTimeout(250);
+    fetched = await laterScript();
+  }
+  assert.ok(fetched, 'the later screens were never fetched in the background');
+  assert.ok(fetched.startTime > startShownAt, `fetched at ${fetched.startTime} ms, Start showed at ${startShownAt} ms`);
+
+  // Once it is in, the first visit of a later screen fetches no more of the app's code.
+  const scriptsBefore = await session.page.evaluate(
+    () => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).length,
+  );
+  await session.page.locator(WELCOME_START).click();
+  await session.page.waitForURL((url) => url.pathname === '/language');
+  await session.page.getByTestId('screen-language').waitFor();
+  const scriptsAfter = await session.page.evaluate(
+    () => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).length,
+  );
+  assert.equal(scriptsAfter, scriptsBefore);
+  assert.deepEqual(session.errors, []);
   await session.close();
 });

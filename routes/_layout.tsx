@@ -1,17 +1,19 @@
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { AnalyticsProvider } from '@/core/analytics/AnalyticsProvider';
 import { APP_FONT_FAMILIES, Brand } from '@/core/brand/brand';
 import { I18nProvider } from '@/core/i18n/I18nProvider';
 import { STACK_ROUTE_NAMES } from '@/core/navigation/routeTable';
+import { useFetchScreenChunksForFirstRoute, usePrefetchScreenChunks } from '@/core/navigation/usePrefetchScreenChunks';
 import { ProfileProvider } from '@/core/profile/ProfileProvider';
 import { useNotificationTapNavigation } from '@/core/reminder/useNotificationTapNavigation';
 import { AuthSessionProvider } from '@/core/session/AuthSessionProvider';
 import { AlertHost } from '@/platform/alert/alert';
 import { loadAppFont } from '@/platform/appFont/appFont';
+import { LATER_SCREEN_CHUNKS } from '@/screens/lazyScreens';
 
 // Keep the splash up until the first frame can paint; a refusal is harmless.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -21,27 +23,25 @@ export default function RootLayout() {
   useEffect(() => {
     loadAppFont(APP_FONT_FAMILIES.wenYuanSerifMedium);
   }, []);
-  const [stackMounted, setStackMounted] = useState(false);
   // A tap that comes before the stack (the one that launched the app) waits for it.
-  useNotificationTapNavigation(stackMounted);
+  const onStackMounted = useNotificationTapNavigation();
+  useFetchScreenChunksForFirstRoute(LATER_SCREEN_CHUNKS);
 
   // The provider reads the stored language and holds its children until then.
   return (
     <I18nProvider>
-      <AppStack onMounted={setStackMounted} />
+      <AppStack onMounted={onStackMounted} />
     </I18nProvider>
   );
 }
 
-/**
- * Mounts once the stored language is read: the first frame that paints. Memoised, so the layout's
- * render on its report of the mount does not render the whole app again.
- */
-const AppStack = memo(function AppStack({ onMounted }: { onMounted: (mounted: true) => void }) {
+/** Mounts once the stored language is read: the first frame that paints. */
+function AppStack({ onMounted }: { onMounted: () => void }) {
   useEffect(() => {
-    onMounted(true);
+    onMounted();
     SplashScreen.hideAsync().catch(() => undefined);
   }, [onMounted]);
+  usePrefetchScreenChunks(LATER_SCREEN_CHUNKS);
 
   return (
     <AuthSessionProvider>
@@ -64,4 +64,4 @@ const AppStack = memo(function AppStack({ onMounted }: { onMounted: (mounted: tr
       </AnalyticsProvider>
     </AuthSessionProvider>
   );
-});
+}

@@ -1,1 +1,1 @@
-export { AvatarScreen as default } from '@/onboarding/avatar/AvatarScreen';
+export { AvatarScreen as default } from '@/screens/lazyScreens';

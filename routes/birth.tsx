@@ -1,1 +1,1 @@
-export { BirthScreen as default } from '@/onboarding/birth/BirthScreen';
+export { BirthScreen as default } from '@/screens/lazyScreens';

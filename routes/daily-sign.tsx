@@ -1,1 +1,1 @@
-export { DailySignIntroScreen as default } from '@/onboarding/DailySignIntroScreen';
+export { DailySignIntroScreen as default } from '@/screens/lazyScreens';

@@ -1,1 +1,1 @@
-export { AgentFeatureRoute as default } from '@/embed/agent/AgentScreen';
+export { AgentFeatureRoute as default } from '@/screens/lazyScreens';

@@ -1,1 +1,1 @@
-export { CollectionScreen as default } from '@/home/collection/CollectionScreen';
+export { CollectionScreen as default } from '@/screens/lazyScreens';

@@ -1,1 +1,1 @@
-export { FaceFeatureRoute as default } from '@/embed/face/FaceScreen';
+export { FaceFeatureRoute as default } from '@/screens/lazyScreens';

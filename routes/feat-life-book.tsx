@@ -1,1 +1,1 @@
-export { LifeBookFeatureRoute as default } from '@/embed/lifeBook/LifeBookScreen';
+export { LifeBookFeatureRoute as default } from '@/screens/lazyScreens';

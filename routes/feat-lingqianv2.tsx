@@ -1,1 +1,1 @@
-export { LingqianFeatureV2Route as default } from '@/embed/lingqian/screen/LingqianScreenV2';
+export { LingqianFeatureV2Route as default } from '@/screens/lazyScreens';

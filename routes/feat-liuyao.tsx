@@ -1,1 +1,1 @@
-export { LiuyaoFeatureRoute as default } from '@/embed/liuyao/LiuyaoScreen';
+export { LiuyaoFeatureRoute as default } from '@/screens/lazyScreens';

@@ -1,1 +1,1 @@
-export { MeditationFeatureRoute as default } from '@/embed/meditation/MeditationScreen';
+export { MeditationFeatureRoute as default } from '@/screens/lazyScreens';

@@ -1,1 +1,1 @@
-export { MeihuaFeatureRoute as default } from '@/embed/meihua/MeihuaScreen';
+export { MeihuaFeatureRoute as default } from '@/screens/lazyScreens';

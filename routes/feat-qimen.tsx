@@ -1,1 +1,1 @@
-export { QimenFeatureRoute as default } from '@/embed/qimen/QimenScreen';
+export { QimenFeatureRoute as default } from '@/screens/lazyScreens';

@@ -1,1 +1,1 @@
-export { SynastryFeatureRoute as default } from '@/home/relationship/SynastryScreen';
+export { SynastryFeatureRoute as default } from '@/screens/lazyScreens';

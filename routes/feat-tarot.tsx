@@ -1,1 +1,1 @@
-export { TarotFeatureRoute as default } from '@/embed/tarot/TarotScreen';
+export { TarotFeatureRoute as default } from '@/screens/lazyScreens';

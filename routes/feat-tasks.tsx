@@ -1,1 +1,1 @@
-export { TasksScreen as default } from '@/home/tasks/TasksScreen';
+export { TasksScreen as default } from '@/screens/lazyScreens';

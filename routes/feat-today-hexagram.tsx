@@ -1,1 +1,1 @@
-export { TodayHexagramScreen as default } from '@/embed/todayHexagram/TodayHexagramScreen';
+export { TodayHexagramScreen as default } from '@/screens/lazyScreens';

@@ -1,1 +1,1 @@
-export { VedicFeatureRoute as default } from '@/embed/vedic/VedicScreen';
+export { VedicFeatureRoute as default } from '@/screens/lazyScreens';

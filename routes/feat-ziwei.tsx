@@ -1,1 +1,1 @@
-export { ZiweiFeatureRoute as default } from '@/embed/ziwei/ZiweiScreen';
+export { ZiweiFeatureRoute as default } from '@/screens/lazyScreens';

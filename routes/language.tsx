@@ -1,1 +1,1 @@
-export { LanguageScreen as default } from '@/onboarding/LanguageScreen';
+export { LanguageScreen as default } from '@/screens/lazyScreens';

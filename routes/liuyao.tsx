@@ -1,1 +1,1 @@
-export { LiuyaoIntroScreen as default } from '@/onboarding/LiuyaoIntroScreen';
+export { LiuyaoIntroScreen as default } from '@/screens/lazyScreens';

@@ -1,1 +1,1 @@
-export { LoginScreen as default } from '@/onboarding/login/LoginScreen';
+export { LoginScreen as default } from '@/screens/lazyScreens';

@@ -1,1 +1,1 @@
-export { MeAboutScreen as default } from '@/account/about/MeAboutScreen';
+export { MeAboutScreen as default } from '@/screens/lazyScreens';

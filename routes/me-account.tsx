@@ -1,1 +1,1 @@
-export { MeAccountScreen as default } from '@/account/accountSettings/MeAccountScreen';
+export { MeAccountScreen as default } from '@/screens/lazyScreens';

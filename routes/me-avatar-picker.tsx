@@ -1,1 +1,1 @@
-export { MeAvatarPickerScreen as default } from '@/account/avatarPicker/MeAvatarPickerScreen';
+export { MeAvatarPickerScreen as default } from '@/screens/lazyScreens';

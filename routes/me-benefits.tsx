@@ -1,1 +1,1 @@
-export { MeBenefitsScreen as default } from '@/account/benefits/MeBenefitsScreen';
+export { MeBenefitsScreen as default } from '@/screens/lazyScreens';

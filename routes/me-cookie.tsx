@@ -1,1 +1,1 @@
-export { MeCookieScreen as default } from '@/account/privacy/MeCookieScreen';
+export { MeCookieScreen as default } from '@/screens/lazyScreens';

@@ -1,1 +1,1 @@
-export { MeFeedbackScreen as default } from '@/account/feedback/MeFeedbackScreen';
+export { MeFeedbackScreen as default } from '@/screens/lazyScreens';

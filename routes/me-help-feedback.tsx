@@ -1,1 +1,1 @@
-export { MeHelpFeedbackScreen as default } from '@/account/help/MeHelpFeedbackScreen';
+export { MeHelpFeedbackScreen as default } from '@/screens/lazyScreens';

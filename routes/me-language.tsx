@@ -1,1 +1,1 @@
-export { MeLanguageScreen as default } from '@/account/language/MeLanguageScreen';
+export { MeLanguageScreen as default } from '@/screens/lazyScreens';

@@ -1,1 +1,1 @@
-export { MeProfileScreen as default } from '@/account/profile/MeProfileScreen';
+export { MeProfileScreen as default } from '@/screens/lazyScreens';

@@ -1,1 +1,1 @@
-export { MeRecordsScreen as default } from '@/account/records/MeRecordsScreen';
+export { MeRecordsScreen as default } from '@/screens/lazyScreens';

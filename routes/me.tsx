@@ -1,1 +1,1 @@
-export { MeHubScreen as default } from '@/account/hub/MeHubScreen';
+export { MeHubScreen as default } from '@/screens/lazyScreens';

@@ -1,1 +1,1 @@
-export { NicknameScreen as default } from '@/onboarding/nickname/NicknameScreen';
+export { NicknameScreen as default } from '@/screens/lazyScreens';

@@ -1,1 +1,1 @@
-export { PolicyScreen as default } from '@/onboarding/PolicyScreen';
+export { PolicyScreen as default } from '@/screens/lazyScreens';

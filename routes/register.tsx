@@ -1,1 +1,1 @@
-export { RegisterScreen as default } from '@/onboarding/login/RegisterScreen';
+export { RegisterScreen as default } from '@/screens/lazyScreens';

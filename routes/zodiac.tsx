@@ -1,1 +1,1 @@
-export { ZodiacScreen as default } from '@/onboarding/zodiac/ZodiacScreen';
+export { ZodiacScreen as default } from '@/screens/lazyScreens';

@@ -1,5 +1,4 @@
 import { spawn } from 'node:child_process';
-import { promises as fs } from 'node:fs';
 import * as path from 'node:path';
 
 export interface WebBuildOptions {
@@ -24,40 +23,12 @@ export function developmentBuildEnv(serverOrigin: string): Record<string, string
   };
 }
 
-async function filesUnder(dir: string): Promise<string[]> {
-  const entries = await fs.readdir(dir, { withFileTypes: true });
-  const nested = await Promise.all(
-    entries.map((entry) => {
-      const full = path.join(dir, entry.name);
-      return entry.isDirectory() ? filesUnder(full) : Promise.resolve([full]);
-    }),
-  );
-  return nested.flat();
-}
-
 /**
- * Adds a preload of every woff2 font of the export to its index.html. The app asks for the font
- * only once its script has run: preloaded, the font arrives while the script is still loading, and
- * the first screen's text swaps from the serif into it sooner.
+ * Builds the web target offline with `expo export -p web`. The font is not preloaded: it would share
+ * a slow link with the script and delay the first screen, which no longer waits for it.
  */
-export async function preloadFonts(outDir: string): Promise<string[]> {
-  const fonts = (await filesUnder(outDir)).filter((file) => file.endsWith('.woff2'));
-  if (fonts.length === 0) return [];
-  const hrefs = fonts.map((file) => '/' + path.relative(outDir, file).split(path.sep).join('/'));
-  const links = hrefs
-    .map((href) => `<link rel="preload" href="${encodeURI(href)}" as="font" type="font/woff2" crossorigin>`)
-    .join('\n    ');
-  const indexFile = path.join(outDir, 'index.html');
-  const html = await fs.readFile(indexFile, 'utf8');
-  if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>`);
-  await fs.writeFile(indexFile, html.replace('</head>', `  ${links}\n  </head>`));
-  return hrefs;
-}
-
-/** Builds the web target offline with `expo export -p web`, its fonts preloaded. */
 export async function buildWeb(options: WebBuildOptions): Promise<void> {
   await exportWeb(options);
-  await preloadFonts(path.resolve(ROOT, options.outDir));
 }
 
 function exportWeb(options: WebBuildOptions): Promise<void> {

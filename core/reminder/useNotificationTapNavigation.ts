@@ -1,5 +1,5 @@
 import { type Href, router, useNavigationContainerRef } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { configureForegroundBehavior, registerNotificationTapHandler } from '@/core/reminder/dailyReminder';
 import { createTapNavigationQueue, type TapNavigationQueue } from '@/core/reminder/notificationTap';
@@ -7,9 +7,10 @@ import { createTapNavigationQueue, type TapNavigationQueue } from '@/core/remind
 /**
  * Sets up notifications once and opens the route of each tap. Registration happens at once, while
  * the stack may still be pending; a tap that comes before it (the one that launched the app) is
- * kept and opened once `stackMounted` turns true.
+ * kept and opened once the stack reports its mount through the callback this gives. A callback and
+ * not state: the report re-renders nothing.
  */
-export function useNotificationTapNavigation(stackMounted: boolean): void {
+export function useNotificationTapNavigation(): () => void {
   const navigationRef = useNavigationContainerRef();
   const mounted = useRef(false);
   const tapQueue = useRef<TapNavigationQueue | null>(null);
@@ -42,8 +43,8 @@ export function useNotificationTapNavigation(stackMounted: boolean): void {
     };
   }, [navigationRef]);
 
-  useEffect(() => {
-    mounted.current = stackMounted;
-    if (stackMounted) tapQueue.current?.flush();
-  }, [stackMounted]);
+  return useCallback(() => {
+    mounted.current = true;
+    tapQueue.current?.flush();
+  }, []);
 }

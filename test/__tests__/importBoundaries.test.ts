@@ -75,6 +75,18 @@ describe('folder boundaries', () => {
       /core\/ may not import a feature/,
     ],
     [
+      "a feature reaching up into the routes' screens",
+      'home/probe.ts',
+      "import { x } from '@/screens/lazyScreens';",
+      /Only routes\/ import screens/,
+    ],
+    [
+      "core reaching up into the routes' screens",
+      'core/probe.ts',
+      "import('@/screens/laterScreens');",
+      /Only routes\/ import screens/,
+    ],
+    [
       'a screen importing a native library',
       'home/probe.tsx',
       "import { x } from 'react-native-webview';",
@@ -95,6 +107,7 @@ describe('folder boundaries', () => {
     ['../ inside one top folder', 'home/tasks/probe.ts', "import { x } from '../homeAvatar';"],
     ['a test driving the stand-in', 'home/__tests__/probe.test.ts', "import { x } from '@/server/app';"],
     ['platform importing platform', 'platform/probe.ts', "import { x } from '@/platform/haptics/haptics';"],
+    ['a route naming its screen in screens/', 'routes/probe.tsx', "export { x } from '@/screens/lazyScreens';"],
   ])('allows %s', async (_case, file, source) => {
     expect(await boundaryMessages(file, source)).toEqual([]);
   });
