@@ -16,12 +16,14 @@ jest.mock('@/platform/secureStore/secureStore', () => jest.requireActual('@/plat
 
 const server = screenServer();
 
-/** What each commit of the whole app showed of the welcome, in order. */
+/** What each commit of the whole app showed of the welcome, and whether the consent dialog was up. */
 function renderApp() {
   const commits: string[] = [];
+  const consent: boolean[] = [];
   let rendered = false;
   const onRender = () => {
     // The commits inside the render call itself come before any stored value is read.
+    consent.push(rendered && screen.queryByTestId('privacy-consent-dialog') !== null);
     if (!rendered) return void commits.push('shell');
     const shown = screen.queryByTestId('welcome-start')
       ? 'start'
@@ -47,7 +49,7 @@ function renderApp() {
   rendered = true;
   // The router's render turns on fake timers; the stand-in server needs the real ones.
   jest.useRealTimers();
-  return { result, commits };
+  return { result, commits, consent };
 }
 
 beforeEach(async () => {
@@ -55,12 +57,13 @@ beforeEach(async () => {
 });
 
 describe('the welcome on a cold start', () => {
-  it('a first visit shows Start in the commit where the stored values arrive, and never the spinner', async () => {
-    const { commits } = renderApp();
+  it('a first visit shows Start and the consent dialog in the commit where the stored values arrive', async () => {
+    const { commits, consent } = renderApp();
     await screen.findByTestId('welcome-start');
     await act(async () => undefined);
     expect(commits.slice(0, 2)).toEqual(['shell', 'start']);
     expect(commits).not.toContain('spinner');
+    expect(consent.slice(0, 2)).toEqual([false, true]);
   });
 
   it.each<[string, (session: string) => [string, string][], string]>([
