@@ -25,7 +25,11 @@ import { ANALYTICS_EVENTS, APP_OPEN_SOURCES } from './analyticsEvents';
 import { createForegroundTracker } from './foregroundState';
 import { prepareFirebaseAppInstallReport, reportPendingFirebaseAppInstall } from './installReport';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
-import { getAnalyticsPrivacyState, saveAnalyticsPrivacyPreferences } from './privacyPreferences';
+import {
+  getAnalyticsPrivacyState,
+  peekAnalyticsPrivacyState,
+  saveAnalyticsPrivacyPreferences,
+} from './privacyPreferences';
 
 export const POLICY_ROUTE_PATH = '/policy';
 
@@ -41,6 +45,7 @@ const AnalyticsPrivacyContext = createContext<AnalyticsPrivacyContextValue | nul
 function createDefaultController(): AnalyticsConsentController {
   return createAnalyticsConsentController({
     getAnalyticsPrivacyState,
+    peekAnalyticsPrivacyState,
     saveAnalyticsPrivacyPreferences,
     configureAnalyticsPrivacy,
     prepareFirebaseAppInstallReport,
@@ -52,7 +57,7 @@ function createDefaultController(): AnalyticsConsentController {
 export function AnalyticsProvider({ children }: { children?: ReactNode }) {
   const [controller] = useState(createDefaultController);
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  const { ready, preferences, hasMadeChoice } = snapshot;
+  const { ready, preferences, hasMadeChoice, loaded } = snapshot;
   const { analyticsEnabled, marketingMeasurementEnabled } = preferences;
   const session = useAuthSession();
   const sessionReady = session.ready;
@@ -106,7 +111,8 @@ export function AnalyticsProvider({ children }: { children?: ReactNode }) {
   return (
     <AnalyticsPrivacyContext.Provider value={value}>
       {children}
-      <PrivacyConsentDialog visible={ready && !hasMadeChoice && pathname !== POLICY_ROUTE_PATH} onChoose={onChoose} />
+      {/* Asked as soon as it is known that no choice is stored; a choice waits for the start-up to apply. */}
+      <PrivacyConsentDialog visible={loaded && !hasMadeChoice && pathname !== POLICY_ROUTE_PATH} onChoose={onChoose} />
     </AnalyticsPrivacyContext.Provider>
   );
 }

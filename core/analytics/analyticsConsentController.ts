@@ -14,10 +14,14 @@ export interface ConsentSnapshot {
   /** What the provider publishes to screens. */
   preferences: AnalyticsPrivacyPreferences;
   hasMadeChoice: boolean;
+  /** The stored choice is known (it may not be applied yet): `hasMadeChoice` can be trusted. */
+  loaded: boolean;
 }
 
 export interface AnalyticsConsentDeps {
   getAnalyticsPrivacyState(): Promise<AnalyticsPrivacyState>;
+  /** The stored choice when it was read ahead at start; undefined otherwise. */
+  peekAnalyticsPrivacyState?(): AnalyticsPrivacyState | undefined;
   saveAnalyticsPrivacyPreferences(preferences: AnalyticsPrivacyPreferences): Promise<AnalyticsPrivacyPreferences>;
   configureAnalyticsPrivacy(
     preferences: AnalyticsPrivacyPreferences,
@@ -54,11 +58,14 @@ function pickPartial(partial: unknown): Partial<AnalyticsPrivacyPreferences> {
 }
 
 export function createAnalyticsConsentController(deps: AnalyticsConsentDeps): AnalyticsConsentController {
-  let current: AnalyticsPrivacyPreferences = { ...DEFAULT_ANALYTICS_PRIVACY_PREFERENCES };
+  // A choice read ahead at start is known at the first render; it is applied when the start-up runs.
+  const early = deps.peekAnalyticsPrivacyState?.();
+  let current: AnalyticsPrivacyPreferences = early?.preferences ?? { ...DEFAULT_ANALYTICS_PRIVACY_PREFERENCES };
   const store = createStore<ConsentSnapshot>({
     ready: false,
-    preferences: { ...DEFAULT_ANALYTICS_PRIVACY_PREFERENCES },
-    hasMadeChoice: false,
+    preferences: { ...current },
+    hasMadeChoice: early?.hasMadeChoice ?? false,
+    loaded: early !== undefined,
   });
   let stopped = false;
   let startup: Promise<void> | null = null;
@@ -71,10 +78,10 @@ export function createAnalyticsConsentController(deps: AnalyticsConsentDeps): An
   }
 
   async function runStartup(): Promise<void> {
-    const state = await deps.getAnalyticsPrivacyState();
+    const state = early ?? (await deps.getAnalyticsPrivacyState());
     if (stopped) return;
     current = state.preferences;
-    publish({ preferences: state.preferences, hasMadeChoice: state.hasMadeChoice });
+    publish({ preferences: state.preferences, hasMadeChoice: state.hasMadeChoice, loaded: true });
     await deps.configureAnalyticsPrivacy(state.preferences);
     if (state.preferences.analyticsEnabled) await deps.reportPendingFirebaseAppInstall();
     if (!stopped) publish({ ready: true });

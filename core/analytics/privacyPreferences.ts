@@ -43,10 +43,14 @@ export function parseAnalyticsPrivacyState(text: string | null | undefined): Ana
 
 export interface AnalyticsPrivacyStore {
   getAnalyticsPrivacyState(): Promise<AnalyticsPrivacyState>;
+  /** The choice as read ahead at start, or undefined when that is not known. */
+  peekAnalyticsPrivacyState(): AnalyticsPrivacyState | undefined;
   saveAnalyticsPrivacyPreferences(preferences: unknown): Promise<AnalyticsPrivacyPreferences>;
 }
 
-export function createAnalyticsPrivacyStore(store: KeyValueStore): AnalyticsPrivacyStore {
+export function createAnalyticsPrivacyStore(
+  store: KeyValueStore & { peek?: (key: string) => string | null | undefined },
+): AnalyticsPrivacyStore {
   // What this process last read or wrote: answers a failed read, and survives a failed write.
   let lastText: string | null = null;
 
@@ -77,13 +81,24 @@ export function createAnalyticsPrivacyStore(store: KeyValueStore): AnalyticsPriv
     return normalized;
   }
 
-  return { getAnalyticsPrivacyState, saveAnalyticsPrivacyPreferences };
+  function peekAnalyticsPrivacyState(): AnalyticsPrivacyState | undefined {
+    const text = store.peek?.(PRIVACY_PREFERENCES_STORAGE_KEY);
+    if (text === undefined) return undefined;
+    if (text !== null) lastText = text;
+    return parseAnalyticsPrivacyState(text);
+  }
+
+  return { getAnalyticsPrivacyState, peekAnalyticsPrivacyState, saveAnalyticsPrivacyPreferences };
 }
 
 const defaultStore = createAnalyticsPrivacyStore(keyValueStore);
 
 export function getAnalyticsPrivacyState(): Promise<AnalyticsPrivacyState> {
   return defaultStore.getAnalyticsPrivacyState();
+}
+
+export function peekAnalyticsPrivacyState(): AnalyticsPrivacyState | undefined {
+  return defaultStore.peekAnalyticsPrivacyState();
 }
 
 export function saveAnalyticsPrivacyPreferences(

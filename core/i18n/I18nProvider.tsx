@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { getStoredLocale, setStoredLocale } from '../preferences/preferences';
+import { readAheadStartupValues } from '../preferences/startupReadAhead';
 import { type I18nDict, resolveDict } from './dicts';
 import { type AppLocale, isWellFormedLanguageTag } from './locales';
 
@@ -31,7 +32,9 @@ export function I18nProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     let mounted = true;
-    getStoredLocale()
+    // The other start-up values are read in the same batch, so the first screen starts from them.
+    readAheadStartupValues()
+      .then(getStoredLocale)
       .catch(() => null)
       .then((stored) => {
         if (!mounted) return;

@@ -22,13 +22,30 @@ export interface Preferences {
   getStoredProfile(): Promise<Partial<StoredProfile> | null>;
   setStoredProfile(profile?: StoredProfile | null): Promise<void>;
   resetOnboardingState(): Promise<void>;
+  /** The flags and the profile as read ahead at start; undefined where that is not known. */
+  peekOnboardingDone(): boolean | undefined;
+  peekGuestMode(): boolean | undefined;
+  peekStoredProfile(): Partial<StoredProfile> | null | undefined;
+}
+
+function parseStoredProfile(text: string | null): Partial<StoredProfile> | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    // Not validated here: the profile provider fills what is missing.
+    return (parsed ?? null) as Partial<StoredProfile> | null;
+  } catch {
+    return null;
+  }
 }
 
 /**
  * The device's four preferences. Nothing here ever fails: a failed write is swallowed and a
  * failed read answers what this process last wrote (the mirror).
  */
-export function createPreferences(store: KeyValueStore): Preferences {
+export function createPreferences(
+  store: KeyValueStore & { peek?: (key: string) => string | null | undefined },
+): Preferences {
   const mirror = new Map<string, string>();
 
   async function read(key: string): Promise<string | null> {
@@ -57,6 +74,11 @@ export function createPreferences(store: KeyValueStore): Preferences {
     }
   }
 
+  const peekFlag = (key: string): boolean | undefined => {
+    const value = store.peek?.(key);
+    return value === undefined ? undefined : value === '1';
+  };
+
   return {
     async getStoredLocale() {
       const value = await read(PREFERENCE_KEYS.locale);
@@ -71,17 +93,7 @@ export function createPreferences(store: KeyValueStore): Preferences {
       return (await read(PREFERENCE_KEYS.guestMode)) === '1';
     },
     setGuestMode: (on = true) => write(PREFERENCE_KEYS.guestMode, on ? '1' : '0'),
-    async getStoredProfile() {
-      const text = await read(PREFERENCE_KEYS.profile);
-      if (!text) return null;
-      try {
-        const parsed: unknown = JSON.parse(text);
-        // Not validated here: the profile provider fills what is missing.
-        return (parsed ?? null) as Partial<StoredProfile> | null;
-      } catch {
-        return null;
-      }
-    },
+    getStoredProfile: async () => parseStoredProfile(await read(PREFERENCE_KEYS.profile)),
     async setStoredProfile(profile) {
       if (profile == null) {
         await remove(PREFERENCE_KEYS.profile);
@@ -91,6 +103,12 @@ export function createPreferences(store: KeyValueStore): Preferences {
     },
     async resetOnboardingState() {
       await Promise.all(Object.values(PREFERENCE_KEYS).map((key) => remove(key)));
+    },
+    peekOnboardingDone: () => peekFlag(PREFERENCE_KEYS.onboardingDone),
+    peekGuestMode: () => peekFlag(PREFERENCE_KEYS.guestMode),
+    peekStoredProfile() {
+      const text = store.peek?.(PREFERENCE_KEYS.profile);
+      return text === undefined ? undefined : parseStoredProfile(text);
     },
   };
 }
@@ -107,4 +125,7 @@ export const {
   getStoredProfile,
   setStoredProfile,
   resetOnboardingState,
+  peekOnboardingDone,
+  peekGuestMode,
+  peekStoredProfile,
 } = preferences;

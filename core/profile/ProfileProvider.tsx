@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { getStoredProfile, setStoredProfile } from '../preferences/preferences';
+import { getStoredProfile, peekStoredProfile, setStoredProfile } from '../preferences/preferences';
 import {
   applyHydrate,
   applySetAvatarIndex,
@@ -19,10 +19,15 @@ const ProfileContext = createContext<ProfileContextValue | null>(null);
 
 /** Holds the local profile for the app's lifetime; the children render at once. */
 export function ProfileProvider({ children }: { children: ReactNode }) {
-  const [record, setRecord] = useState<StoredProfile>(DEFAULT_PROFILE);
-  const [ready, setReady] = useState(false);
+  // A profile read ahead at start is there at the first render; otherwise it is read below.
+  const [start] = useState(() => {
+    const stored = peekStoredProfile();
+    return stored === undefined ? undefined : (profileFromStored(stored) ?? DEFAULT_PROFILE);
+  });
+  const [record, setRecord] = useState<StoredProfile>(start ?? DEFAULT_PROFILE);
+  const [ready, setReady] = useState(start !== undefined);
   // Changes start from the latest record, not from what a screen last rendered.
-  const latest = useRef<StoredProfile>(DEFAULT_PROFILE);
+  const latest = useRef<StoredProfile>(start ?? DEFAULT_PROFILE);
 
   const adopt = useCallback((next: StoredProfile) => {
     latest.current = next;
@@ -38,6 +43,7 @@ export function ProfileProvider({ children }: { children: ReactNode }) {
   );
 
   useEffect(() => {
+    if (start !== undefined) return undefined;
     let mounted = true;
     void getStoredProfile()
       .catch(() => null)
@@ -50,7 +56,7 @@ export function ProfileProvider({ children }: { children: ReactNode }) {
     return () => {
       mounted = false;
     };
-  }, [adopt]);
+  }, [start, adopt]);
 
   const setNickname = useCallback(
     (nickname: string) => {

@@ -45,7 +45,11 @@ export interface SessionController extends AccessTokenSource {
 
 export function createSessionController(deps: SessionControllerDeps): SessionController {
   let current: StoredSession | null = null;
-  const store = createStore<SessionSnapshot>({ ready: false, session: null });
+  // A record read ahead at start is restored at once, so the first render already has it.
+  const peeked = deps.store.peek?.();
+  const earlyRecord = peeked === undefined ? undefined : parseRecord(peeked);
+  if (earlyRecord !== undefined && earlyRecord !== 'bad') current = earlyRecord;
+  const store = createStore<SessionSnapshot>({ ready: earlyRecord !== undefined, session: current });
   let pendingRefresh: Promise<StoredSession | null> | null = null;
   // Counts changes made through persistSession, so the restore never overwrites a newer one.
   let changes = 0;
@@ -71,6 +75,18 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     }
   }
 
+  /** A stored text as a session: null when there is none, 'bad' when it is not one. */
+  function parseRecord(text: string | null): StoredSession | null | 'bad' {
+    if (text === null || text === '') return null;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    return isStoredSession(parsed) ? parsed : 'bad';
+  }
+
   async function runRestore(): Promise<void> {
     const changesAtStart = changes;
     const untouched = () => changes === changesAtStart;
@@ -82,19 +98,12 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
       text = null;
     }
     let adopted: StoredSession | null = null;
-    if (text !== null && text !== '') {
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(text);
-      } catch {
-        parsed = undefined;
-      }
-      if (!isStoredSession(parsed)) {
-        if (untouched()) await deps.store.remove().catch(() => undefined);
-      } else if (attached && untouched()) {
-        adopted = parsed;
-        current = parsed;
-      }
+    const record = parseRecord(text);
+    if (record === 'bad') {
+      if (untouched()) await deps.store.remove().catch(() => undefined);
+    } else if (record && attached && untouched()) {
+      adopted = record;
+      current = record;
     }
     if (!attached) {
       // Gone meanwhile: publish nothing; a later start restores again.
@@ -103,6 +112,15 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     }
     publish({ ready: true, session: current });
     if (adopted && !hasUsableAccessToken(adopted, nowSec())) void refreshSession();
+  }
+
+  /** The rest of a restore taken from the record read ahead: a bad record goes, a stale one refreshes. */
+  async function finishEarlyRestore(record: StoredSession | null | 'bad'): Promise<void> {
+    if (record === 'bad') {
+      if (changes === 0) await deps.store.remove().catch(() => undefined);
+    } else if (record && current === record && !hasUsableAccessToken(record, nowSec())) {
+      void refreshSession();
+    }
   }
 
   function fallbackSession(base: StoredSession): StoredSession | null {
@@ -194,7 +212,7 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     nowSec,
     start() {
       attached = true;
-      restore ??= runRestore();
+      restore ??= earlyRecord === undefined ? runRestore() : finishEarlyRestore(earlyRecord);
       return () => {
         attached = false;
       };

@@ -11,6 +11,8 @@ export interface SessionRecordStore {
   read(): Promise<string | null>;
   write(text: string): Promise<void>;
   remove(): Promise<void>;
+  /** The record as read ahead at start (null when none), or undefined when that is not known. */
+  peek?(): string | null | undefined;
 }
 
 /**
@@ -24,6 +26,7 @@ export function createSessionRecordStore(secure: SecureStore, keyValue: KeyValue
       read: () => secure.getItem(SESSION_STORAGE_KEY),
       write: (text) => secure.setItem(SESSION_STORAGE_KEY, text),
       remove: () => secure.removeItem(SESSION_STORAGE_KEY),
+      peek: () => secure.peek?.(SESSION_STORAGE_KEY),
     };
   }
 

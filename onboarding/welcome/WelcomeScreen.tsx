@@ -6,7 +6,14 @@ import { APP_FONT_FAMILIES, Brand } from '@/core/brand/brand';
 import { shouldForceOnboardingForTesting } from '@/core/config/webOrigin';
 import { BrandLogo } from '@/core/frame';
 import { useI18n } from '@/core/i18n/I18nProvider';
-import { isGuestModeEnabled, isOnboardingDone, setGuestMode, setOnboardingDone } from '@/core/preferences/preferences';
+import {
+  isGuestModeEnabled,
+  isOnboardingDone,
+  peekGuestMode,
+  peekOnboardingDone,
+  setGuestMode,
+  setOnboardingDone,
+} from '@/core/preferences/preferences';
 import { useProfile } from '@/core/profile/ProfileProvider';
 import { useLatest } from '@/core/screen/useLatest';
 import { useAuthSession } from '@/core/session/AuthSessionProvider';
@@ -14,7 +21,7 @@ import { PrimaryButton } from '@/core/ui';
 import { useSafeAreaInsets } from '@/platform/safeArea/safeArea';
 
 import { applyOnboardingStatus, fetchOnboardingStatus } from '../onboardingStatus';
-import { createStartupFrontWatch, routeAtStartup, type StartupNavigationGuard } from './routeAtStartup';
+import { createStartupFrontWatch, routeAtStartup, type StartupNavigationGuard, staysOnWelcome } from './routeAtStartup';
 import { WelcomeBaguaVideo } from './WelcomeBaguaVideo';
 
 /** "/": the bagua video, and the Start button once the start-up routing has nowhere to send the user. */
@@ -24,7 +31,18 @@ export function WelcomeScreen() {
   const { t, ready: i18nReady, setLocale } = useI18n();
   const { ready: sessionReady, user, getAccessToken } = useAuthSession();
   const { ready: profileReady, clearProfile, hydrate } = useProfile();
-  const [checking, setChecking] = useState(true);
+  // Where the values read at start already show the routing will leave the user here, Start shows
+  // in the first frame; the routing still runs.
+  const [checking, setChecking] = useState(
+    () =>
+      !staysOnWelcome({
+        forceOnboarding: shouldForceOnboardingForTesting(),
+        sessionReady,
+        user,
+        onboarded: peekOnboardingDone(),
+        guestFlag: peekGuestMode(),
+      }),
+  );
   const [front] = useState(createStartupFrontWatch);
   const guard = useRef<StartupNavigationGuard>({ navigated: false });
 

@@ -57,6 +57,26 @@ export interface StartupDeps {
   onSettled: () => void;
 }
 
+/**
+ * True when the routing is known, before it runs, to leave the user on "/": no session, no guest
+ * flag, onboarding not done, none forced. Undefined flags (not read yet) give false.
+ */
+export function staysOnWelcome(state: {
+  forceOnboarding: boolean;
+  sessionReady: boolean;
+  user: SessionUser | null;
+  onboarded: boolean | undefined;
+  guestFlag: boolean | undefined;
+}): boolean {
+  return (
+    !state.forceOnboarding &&
+    state.sessionReady &&
+    !state.user &&
+    state.onboarded === false &&
+    state.guestFlag === false
+  );
+}
+
 export interface StartupRun {
   /** Stops this run at its next check; it then neither navigates nor settles. */
   abandon(): void;

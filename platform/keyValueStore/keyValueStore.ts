@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore, MultiRemoveKeyValueStore } from './types';
+import type { KeyValueStore, MultiRemoveKeyValueStore, ReadAheadKeyValueStore } from './types';
 
 /**
  * Wraps a backend so that writes and removals of one key are applied in the order they
@@ -8,11 +8,44 @@ import type { KeyValueStore, MultiRemoveKeyValueStore } from './types';
  * of several keys waits for the pending writes of each of them, and later writes wait for it.
  */
 export function createOrderedKeyValueStore(
-  backend: KeyValueStore & Partial<Pick<MultiRemoveKeyValueStore, 'multiRemove'>>,
-): MultiRemoveKeyValueStore {
+  backend: KeyValueStore &
+    Partial<Pick<MultiRemoveKeyValueStore, 'multiRemove'>> & {
+      multiGet?: (keys: readonly string[]) => Promise<readonly (readonly [string, string | null])[]>;
+    },
+): ReadAheadKeyValueStore {
   const tails = new Map<string, Promise<unknown>>();
+  // Counts writes and removals per key, so a read ahead that overlapped one keeps nothing of it.
+  const versions = new Map<string, number>();
+  const readAheadValues = new Map<string, string | null>();
+
+  function touch(keys: readonly string[]): void {
+    for (const key of keys) {
+      versions.set(key, (versions.get(key) ?? 0) + 1);
+      readAheadValues.delete(key);
+    }
+  }
+
+  async function readAhead(keys: readonly string[]): Promise<void> {
+    const distinct = [...new Set(keys)];
+    const started = distinct.map((key) => versions.get(key) ?? 0);
+    let pairs: readonly (readonly [string, string | null])[];
+    try {
+      pairs = backend.multiGet
+        ? await backend.multiGet(distinct)
+        : await Promise.all(distinct.map(async (key) => [key, await backend.getItem(key)] as const));
+    } catch {
+      return;
+    }
+    const read = new Map(pairs);
+    distinct.forEach((key, i) => {
+      // A write still on its way may land after the read: such a key is left to a real read.
+      if (!read.has(key) || (versions.get(key) ?? 0) !== started[i] || tails.has(key)) return;
+      readAheadValues.set(key, read.get(key) ?? null);
+    });
+  }
 
   function enqueue(keys: readonly string[], op: () => Promise<void>): Promise<void> {
+    touch(keys);
     const previous = Promise.all(keys.map((key) => tails.get(key)));
     const run = previous.then(op, op);
     const tail = run.catch(() => undefined);
@@ -36,15 +69,18 @@ export function createOrderedKeyValueStore(
       const distinct = [...new Set(keys)];
       return enqueue(distinct, () => removeAll(distinct));
     },
+    readAhead,
+    peek: (key) => (readAheadValues.has(key) ? readAheadValues.get(key) : undefined),
   };
 }
 
-const asyncStorageBackend: MultiRemoveKeyValueStore = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-  multiRemove: (keys) => AsyncStorage.multiRemove([...keys]),
+const asyncStorageBackend = {
+  getItem: (key: string) => AsyncStorage.getItem(key),
+  setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
+  removeItem: (key: string) => AsyncStorage.removeItem(key),
+  multiRemove: (keys: readonly string[]) => AsyncStorage.multiRemove([...keys]),
+  multiGet: (keys: readonly string[]) => AsyncStorage.multiGet([...keys]),
 };
 
 /** The app's one key-value store (AsyncStorage on Android, localStorage on web). */
-export const keyValueStore: MultiRemoveKeyValueStore = createOrderedKeyValueStore(asyncStorageBackend);
+export const keyValueStore: ReadAheadKeyValueStore = createOrderedKeyValueStore(asyncStorageBackend);

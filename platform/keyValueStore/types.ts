@@ -9,3 +9,17 @@ export interface KeyValueStore {
 export interface MultiRemoveKeyValueStore extends KeyValueStore {
   multiRemove(keys: readonly string[]): Promise<void>;
 }
+
+/**
+ * A store that can read a few keys ahead, in one batch, and answer them synchronously afterwards
+ * (for a first render that should not wait a turn for each value).
+ */
+export interface ReadAheadKeyValueStore extends MultiRemoveKeyValueStore {
+  /** Reads `keys` in one batch and keeps their values for `peek`. Never fails. */
+  readAhead(keys: readonly string[]): Promise<void>;
+  /**
+   * The value read ahead for `key` (null when absent), or undefined when it was not read ahead,
+   * the read failed, or it has been written or removed since.
+   */
+  peek(key: string): string | null | undefined;
+}

@@ -7,4 +7,5 @@ export const secureStore = {
   getItem: keyValueStore.getItem,
   setItem: keyValueStore.setItem,
   removeItem: keyValueStore.removeItem,
+  peek: keyValueStore.peek,
 } satisfies SecureStore;

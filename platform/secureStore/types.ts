@@ -7,4 +7,6 @@ export interface SecureStore extends KeyValueStore {
    * none and the plain key-value store stands in for it (web).
    */
   readonly encrypted: boolean;
+  /** A value read ahead at start, where the store offers that (see the key-value store's `peek`). */
+  peek?(key: string): string | null | undefined;
 }

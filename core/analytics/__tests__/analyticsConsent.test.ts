@@ -1,3 +1,4 @@
+import { createOrderedKeyValueStore } from '@/platform/keyValueStore/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 import { createFakeSdks, flush } from '../__fixtures__/fakeSdks';
@@ -22,14 +23,14 @@ function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { va
 }
 
 /** The real facade, stored choice and install report over fake SDKs and an in-memory store. */
-function wire(initial: Record<string, string> = {}) {
+function wire(initial: Record<string, string> = {}, readAhead?: ReturnType<typeof createOrderedKeyValueStore>) {
   const sdks = createFakeSdks();
   const store = memoryStore(initial);
   const facade = createAnalyticsFacade({
     platform: sdks.platform,
     sdkFlags: { firebaseAndroidConfigured: true, metaAndroidConfigured: true },
   });
-  const privacy = createAnalyticsPrivacyStore(store);
+  const privacy = createAnalyticsPrivacyStore(readAhead ?? store);
   const install = createAppInstallReport({ store, trackFirebaseAppInstall: facade.trackFirebaseAppInstall });
   const controller = createAnalyticsConsentController({
     ...privacy,
@@ -199,5 +200,31 @@ describe('foreground transitions', () => {
     const tracker = createForegroundTracker('active', onReturn);
     for (const state of ['inactive', 'background', 'active', 'active', 'background', 'active']) tracker.onChange(state);
     expect(onReturn).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a choice read ahead at start', () => {
+  it.each([
+    ['none stored', {}, false, { analyticsEnabled: false, marketingMeasurementEnabled: false }],
+    [
+      'usage accepted',
+      { [PRIVACY_PREFERENCES_STORAGE_KEY]: '{"analyticsEnabled":true,"marketingMeasurementEnabled":false}' },
+      true,
+      { analyticsEnabled: true, marketingMeasurementEnabled: false },
+    ],
+    ['a text that is not JSON', { [PRIVACY_PREFERENCES_STORAGE_KEY]: '{oops' }, false, undefined],
+  ])('%s: known before the start-up, applied by it', async (_name, initial, hasMadeChoice, preferences) => {
+    const backend = memoryStore(initial);
+    const readAhead = createOrderedKeyValueStore(backend);
+    await readAhead.readAhead([PRIVACY_PREFERENCES_STORAGE_KEY]);
+    const read = jest.spyOn(backend, 'getItem');
+    const { sdks, controller } = wire({}, readAhead);
+    const expected = preferences ?? { analyticsEnabled: false, marketingMeasurementEnabled: false };
+    expect(controller.getSnapshot()).toEqual({ ready: false, loaded: true, hasMadeChoice, preferences: expected });
+    await controller.start();
+    await flush();
+    expect(controller.getSnapshot()).toMatchObject({ ready: true, hasMadeChoice, preferences: expected });
+    expect(sdks.calls).toContain(`usage.collection ${expected.analyticsEnabled}`);
+    expect(read).not.toHaveBeenCalled();
   });
 });

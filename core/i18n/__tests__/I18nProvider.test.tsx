@@ -7,6 +7,7 @@ import { DICTS } from '../dicts';
 import { type I18nContextValue, I18nProvider, useI18n } from '../I18nProvider';
 
 jest.mock('../../preferences/preferences', () => ({
+  PREFERENCE_KEYS: jest.requireActual('../../preferences/preferences').PREFERENCE_KEYS,
   getStoredLocale: jest.fn(),
   setStoredLocale: jest.fn(),
 }));

@@ -1,3 +1,4 @@
+import { createOrderedKeyValueStore } from '@/platform/keyValueStore/keyValueStore';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 import { createPreferences, PREFERENCE_KEYS } from '../preferences';
@@ -121,5 +122,49 @@ describe('preferences', () => {
     };
     await createPreferences(flaky).resetOnboardingState();
     expect([...store.data.keys()]).toEqual([PREFERENCE_KEYS.locale]);
+  });
+});
+
+describe('values read ahead at start', () => {
+  it.each<[string, Record<string, string>, [boolean | undefined, boolean | undefined, unknown]]>([
+    ['nothing stored', {}, [false, false, null]],
+    [
+      'flags and a profile',
+      {
+        [PREFERENCE_KEYS.onboardingDone]: '1',
+        [PREFERENCE_KEYS.guestMode]: '0',
+        [PREFERENCE_KEYS.profile]: '{"nickname":"Li"}',
+      },
+      [true, false, { nickname: 'Li' }],
+    ],
+    ['a profile that is not JSON', { [PREFERENCE_KEYS.profile]: '{oops' }, [false, false, null]],
+  ])('%s: answered as the asynchronous reads answer them', async (_name, stored, expected) => {
+    const backend = memoryStore();
+    for (const [k, v] of Object.entries(stored)) backend.data.set(k, v);
+    const store = createOrderedKeyValueStore(backend);
+    const prefs = createPreferences(store);
+    expect([prefs.peekOnboardingDone(), prefs.peekGuestMode(), prefs.peekStoredProfile()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    await store.readAhead(Object.values(PREFERENCE_KEYS));
+    expect([prefs.peekOnboardingDone(), prefs.peekGuestMode(), prefs.peekStoredProfile()]).toEqual(expected);
+    expect([await prefs.isOnboardingDone(), await prefs.isGuestModeEnabled(), await prefs.getStoredProfile()]).toEqual(
+      expected,
+    );
+  });
+
+  it('stops answering a value once this process writes it', async () => {
+    const store = createOrderedKeyValueStore(memoryStore());
+    const prefs = createPreferences(store);
+    await store.readAhead(Object.values(PREFERENCE_KEYS));
+    await prefs.setGuestMode(true);
+    await prefs.setStoredProfile(null);
+    expect([prefs.peekGuestMode(), prefs.peekStoredProfile(), prefs.peekOnboardingDone()]).toEqual([
+      undefined,
+      undefined,
+      false,
+    ]);
   });
 });

@@ -79,6 +79,55 @@ function withSecondsLeft(session: StoredSession, seconds: number): StoredSession
   return { ...session, expiresAt: clock.sec() + seconds };
 }
 
+describe('restore from the record read ahead', () => {
+  /** A controller over a store whose record was read ahead (peek answers it). */
+  function setupReadAhead(stored: StoredSession | string | null) {
+    const text = stored == null ? null : typeof stored === 'string' ? stored : JSON.stringify(stored);
+    const store = createMemoryRecordStore(text);
+    const recording = createRecordingFetch();
+    const controller = createSessionController({
+      store: { ...store, peek: () => store.text },
+      now: clock.now,
+      fetch: recording.fetch,
+      getBaseUrl: () => server.origin,
+      clearGoogleSignInSession: jest.fn(async () => undefined),
+    });
+    return { controller, store, refreshes: () => recording.to(REFRESH_ROUTE) };
+  }
+
+  it('is ready with the session before it starts, and reads nothing more', async () => {
+    const record = withSecondsLeft(makeSession(), 600);
+    const { controller, store, refreshes } = setupReadAhead(record);
+    expect(controller.getSnapshot()).toEqual({ ready: true, session: record });
+    const read = jest.spyOn(store, 'read');
+    controller.start();
+    await controller.whenRestored();
+    expect(read).not.toHaveBeenCalled();
+    expect(refreshes()).toHaveLength(0);
+  });
+
+  it.each([
+    ['nothing stored', null, [] as (string | null)[]],
+    ['a bad record, which is removed', '{"accessToken":"a"}', [null]],
+  ])('%s: ready and signed out at once', async (_name, text, writes) => {
+    const { controller, store } = setupReadAhead(text);
+    expect(controller.getSnapshot()).toEqual({ ready: true, session: null });
+    controller.start();
+    await controller.whenRestored();
+    expect(store.writes).toEqual(writes);
+  });
+
+  it('refreshes a record whose access token has run out, as a read one is', async () => {
+    const record = withSecondsLeft(await serverSession(), -10);
+    const { controller, refreshes } = setupReadAhead(record);
+    controller.start();
+    await controller.whenRestored();
+    await controller.refreshSession();
+    expect(refreshes()).toHaveLength(1);
+    expect(controller.getSnapshot().session?.accessToken).not.toBe(record.accessToken);
+  });
+});
+
 describe('restore at start', () => {
   it.each([
     ['null'],

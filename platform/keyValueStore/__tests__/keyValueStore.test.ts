@@ -85,3 +85,45 @@ describe('createOrderedKeyValueStore', () => {
     expect(backend.data.size).toBe(0);
   });
 });
+
+describe('read ahead and peek', () => {
+  it('answers keys read ahead until they are written or removed, and nothing else', async () => {
+    const backend = slowBackend([]);
+    backend.data.set('a', '1');
+    const store = createOrderedKeyValueStore(backend);
+    expect(store.peek('a')).toBeUndefined();
+    await store.readAhead(['a', 'b', 'c']);
+    expect([store.peek('a'), store.peek('b'), store.peek('z')]).toEqual(['1', null, undefined]);
+    await store.setItem('a', '2');
+    await store.removeItem('b');
+    await store.multiRemove(['c']);
+    expect([store.peek('a'), store.peek('b'), store.peek('c')]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('keeps nothing of a key written while the batch read ran or still on its way', async () => {
+    const backend = slowBackend([20, 0]);
+    backend.data.set('a', 'old');
+    backend.data.set('b', 'old');
+    const store = createOrderedKeyValueStore(backend);
+    const pendingWrite = store.setItem('a', 'new');
+    const batch = store.readAhead(['a', 'b']);
+    const laterWrite = store.setItem('b', 'new');
+    await Promise.all([batch, pendingWrite, laterWrite]);
+    expect([store.peek('a'), store.peek('b')]).toEqual([undefined, undefined]);
+  });
+
+  it('keeps nothing when the batch read fails, and reads with multiGet where the backend has it', async () => {
+    const failing = createOrderedKeyValueStore({
+      ...slowBackend([]),
+      getItem: () => Promise.reject(new Error('disk')),
+    });
+    await expect(failing.readAhead(['a'])).resolves.toBeUndefined();
+    expect(failing.peek('a')).toBeUndefined();
+
+    const multiGet = jest.fn(async (keys: readonly string[]) => keys.map((k) => [k, `v-${k}`] as const));
+    const batched = createOrderedKeyValueStore({ ...slowBackend([]), multiGet });
+    await batched.readAhead(['a', 'b', 'a']);
+    expect(multiGet).toHaveBeenCalledWith(['a', 'b']);
+    expect(batched.peek('b')).toBe('v-b');
+  });
+});
