@@ -1,6 +1,6 @@
 import { isObjectOrList, isRecord } from '@/core/guards/isRecord';
 import { keyValueStore } from '@/platform/keyValueStore/keyValueStore';
-import type { KeyValueStore } from '@/platform/keyValueStore/types';
+import type { PeekableKeyValueStore } from '@/platform/keyValueStore/types';
 
 import { type AnalyticsPrivacyPreferences, DEFAULT_ANALYTICS_PRIVACY_PREFERENCES } from './analytics';
 
@@ -48,9 +48,7 @@ export interface AnalyticsPrivacyStore {
   saveAnalyticsPrivacyPreferences(preferences: unknown): Promise<AnalyticsPrivacyPreferences>;
 }
 
-export function createAnalyticsPrivacyStore(
-  store: KeyValueStore & { peek?: (key: string) => string | null | undefined },
-): AnalyticsPrivacyStore {
+export function createAnalyticsPrivacyStore(store: PeekableKeyValueStore): AnalyticsPrivacyStore {
   // What this process last read or wrote: answers a failed read, and survives a failed write.
   let lastText: string | null = null;
 

@@ -1,5 +1,5 @@
 import { keyValueStore } from '@/platform/keyValueStore/keyValueStore';
-import type { KeyValueStore } from '@/platform/keyValueStore/types';
+import type { PeekableKeyValueStore } from '@/platform/keyValueStore/types';
 
 import type { LocaleId } from '../i18n/locales';
 import { isLocaleId } from '../i18n/locales';
@@ -43,9 +43,7 @@ function parseStoredProfile(text: string | null): Partial<StoredProfile> | null 
  * The device's four preferences. Nothing here ever fails: a failed write is swallowed and a
  * failed read answers what this process last wrote (the mirror).
  */
-export function createPreferences(
-  store: KeyValueStore & { peek?: (key: string) => string | null | undefined },
-): Preferences {
+export function createPreferences(store: PeekableKeyValueStore): Preferences {
   const mirror = new Map<string, string>();
 
   async function read(key: string): Promise<string | null> {

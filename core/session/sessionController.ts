@@ -43,6 +43,18 @@ export interface SessionController extends AccessTokenSource {
   clearSession(): Promise<void>;
 }
 
+/** A stored text as a session: null when there is none, 'bad' when it is not one. */
+function parseRecord(text: string | null): StoredSession | null | 'bad' {
+  if (text === null || text === '') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = undefined;
+  }
+  return isStoredSession(parsed) ? parsed : 'bad';
+}
+
 export function createSessionController(deps: SessionControllerDeps): SessionController {
   let current: StoredSession | null = null;
   // A record read ahead at start is restored at once, so the first render already has it.
@@ -73,18 +85,6 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
     } else {
       await deps.store.remove();
     }
-  }
-
-  /** A stored text as a session: null when there is none, 'bad' when it is not one. */
-  function parseRecord(text: string | null): StoredSession | null | 'bad' {
-    if (text === null || text === '') return null;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      parsed = undefined;
-    }
-    return isStoredSession(parsed) ? parsed : 'bad';
   }
 
   async function runRestore(): Promise<void> {
@@ -134,16 +134,15 @@ export function createSessionController(deps: SessionControllerDeps): SessionCon
    * process) refreshed and stored it. A failed read, another user or an older record give null.
    */
   async function readNewerStoredSession(base: StoredSession): Promise<StoredSession | null> {
-    let parsed: unknown;
+    let record: StoredSession | null | 'bad';
     try {
-      const text = await deps.store.read();
-      parsed = text === null || text === '' ? null : JSON.parse(text);
+      record = parseRecord(await deps.store.read());
     } catch {
       return null;
     }
-    if (!isStoredSession(parsed) || parsed.user.id !== base.user.id) return null;
+    if (record === null || record === 'bad' || record.user.id !== base.user.id) return null;
     // Expiry, not just a different token: a write of our own still on its way leaves an older record.
-    return parsed.refreshToken !== base.refreshToken && parsed.expiresAt > base.expiresAt ? parsed : null;
+    return record.refreshToken !== base.refreshToken && record.expiresAt > base.expiresAt ? record : null;
   }
 
   async function runRefresh(from: StoredSession): Promise<StoredSession | null> {

@@ -23,3 +23,6 @@ export interface ReadAheadKeyValueStore extends MultiRemoveKeyValueStore {
    */
   peek(key: string): string | null | undefined;
 }
+
+/** A store that may offer `peek` (the app's store does; a test's stand-in need not). */
+export type PeekableKeyValueStore = KeyValueStore & Partial<Pick<ReadAheadKeyValueStore, 'peek'>>;

@@ -13,6 +13,7 @@ import { ZODIAC_AVATAR_LIST } from '@/core/avatars/zodiacAvatars';
 import { getNextBaseUrl } from '@/core/config/webOrigin';
 import { normalizeSession } from '@/core/session/sessionChecks';
 import type { StoredSession } from '@/core/session/sessionTypes';
+import type { OnboardingSubmission } from '@/onboarding/onboardingStatus';
 import type { ServerUser } from '@/server/lib/state';
 
 import { type RunningTestServer, startTestServer } from '../testServer';
@@ -52,7 +53,7 @@ export interface ScreenServer {
    */
   account(prefix?: string, options?: { guest?: boolean; password?: boolean }): Promise<ServerAccount>;
   /** The account's onboarding answers, finished, as the avatar step sends them. */
-  onboard(session: StoredSession, answers?: Partial<OnboardingAnswers>): Promise<void>;
+  onboard(session: StoredSession, answers?: Partial<OnboardingSubmission>): Promise<void>;
   /** From now on `path` answers `status` (with the server's error text unless a body is given). */
   answer(path: string, status: number, body?: unknown): Promise<void>;
   /** From now on a request to `path` fails as a dropped connection does. */
@@ -66,15 +67,6 @@ export interface ScreenServer {
 }
 
 const PASSWORD = 'secret-pass-1';
-
-export interface OnboardingAnswers {
-  language: string;
-  nickname: string;
-  birthYear: number;
-  birthMonth: number;
-  birthDay: number;
-  avatarUrl: string;
-}
 
 function pathOf(url: URL): string {
   return url.pathname;
