@@ -7,13 +7,13 @@ import { AnalyticsProvider } from '@/core/analytics/AnalyticsProvider';
 import { APP_FONT_FAMILIES, Brand } from '@/core/brand/brand';
 import { I18nProvider } from '@/core/i18n/I18nProvider';
 import { STACK_ROUTE_NAMES } from '@/core/navigation/routeTable';
-import { useFetchScreenChunksForFirstRoute, usePrefetchScreenChunks } from '@/core/navigation/usePrefetchScreenChunks';
+import { useFetchForFirstRoute, usePrefetchScreenChunks } from '@/core/navigation/usePrefetchScreenChunks';
 import { ProfileProvider } from '@/core/profile/ProfileProvider';
 import { useNotificationTapNavigation } from '@/core/reminder/useNotificationTapNavigation';
 import { AuthSessionProvider } from '@/core/session/AuthSessionProvider';
 import { AlertHost } from '@/platform/alert/alert';
 import { loadAppFont } from '@/platform/appFont/appFont';
-import { LATER_SCREEN_CHUNKS } from '@/screens/lazyScreens';
+import { fetchLaterScreensNow, LATER_SCREEN_CHUNKS } from '@/screens/lazyScreens';
 
 // Keep the splash up until the first frame can paint; a refusal is harmless.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -25,7 +25,7 @@ export default function RootLayout() {
   }, []);
   // A tap that comes before the stack (the one that launched the app) waits for it.
   const onStackMounted = useNotificationTapNavigation();
-  useFetchScreenChunksForFirstRoute(LATER_SCREEN_CHUNKS);
+  useFetchForFirstRoute(fetchLaterScreensNow);
 
   // The provider reads the stored language and holds its children until then.
   return (

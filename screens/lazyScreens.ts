@@ -1,9 +1,20 @@
 import { createScreenChunk, type ScreenChunk } from '@/core/navigation/screenChunk';
+import { loadLunarCalendar } from '@/platform/lunarCalendar/lunarCalendar';
 
 const later = createScreenChunk(() => import('./laterScreens'));
 
 /** What the root layout fetches in the background once the first screen has settled. */
 export const LATER_SCREEN_CHUNKS: readonly ScreenChunk<unknown>[] = [later];
+
+/**
+ * What a start on a later screen needs at once: the screens' script, and the lunisolar calendar
+ * that home, the profile and the zodiac step draw with (its fetch would otherwise start only once
+ * the screen's script has run).
+ */
+export function fetchLaterScreensNow(): void {
+  void later.prefetch();
+  void loadLunarCalendar();
+}
 
 export const AgentFeatureRoute = later.screen((screens) => screens.AgentFeatureRoute);
 export const AvatarScreen = later.screen((screens) => screens.AvatarScreen);

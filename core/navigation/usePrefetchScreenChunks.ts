@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 
 import { whenIdle } from '@/core/screen/idle';
 import { GLOBAL_TIMERS } from '@/core/screen/timers';
-import { loadLunarCalendar } from '@/platform/lunarCalendar/lunarCalendar';
 
 import { prefetchScreenChunks, type ScreenChunk } from './screenChunk';
 
@@ -25,17 +24,14 @@ export function usePrefetchScreenChunks(chunks: readonly ScreenChunk<unknown>[])
 }
 
 /**
- * An app opened on a later screen (a link, a reload) needs that screen's script at once: it is
- * fetched from the first frame on, alongside the stored values' read, instead of once the screen
- * first renders. So is the lunisolar calendar, which home, the profile and the zodiac step draw
- * with: otherwise its fetch would start only once the screen's script has run.
+ * An app opened on a later screen (a link, a reload) needs that screen's code at once: `fetchNow`
+ * runs from the first frame on, alongside the stored values' read, instead of once the screen first
+ * renders. Opened on the welcome, it is left to the background fetch.
  */
-export function useFetchScreenChunksForFirstRoute(chunks: readonly ScreenChunk<unknown>[]): void {
+export function useFetchForFirstRoute(fetchNow: () => void): void {
   const pathname = usePathname();
   const [openedOnWelcome] = useState(pathname === '/');
   useEffect(() => {
-    if (openedOnWelcome) return;
-    for (const chunk of chunks) void chunk.prefetch();
-    void loadLunarCalendar();
-  }, [openedOnWelcome, chunks]);
+    if (!openedOnWelcome) fetchNow();
+  }, [openedOnWelcome, fetchNow]);
 }

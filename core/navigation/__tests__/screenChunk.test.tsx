@@ -5,7 +5,7 @@ import { Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { CHUNK_RETRY_MS, createScreenChunk, prefetchScreenChunks, type ScreenChunk } from '../screenChunk';
-import { useFetchScreenChunksForFirstRoute } from '../usePrefetchScreenChunks';
+import { useFetchForFirstRoute } from '../usePrefetchScreenChunks';
 
 type Screens = { Hello: (props: { name: string }) => React.JSX.Element };
 
@@ -121,10 +121,9 @@ describe('an app opened on a later screen', () => {
     ['a later screen', '/feat-tarot', 1],
     ['the welcome', '/', 0],
   ])('fetches the later screens at once when opened on %s', (_case, initialUrl, fetches) => {
-    const prefetch = jest.fn(() => Promise.resolve());
-    const chunks: ScreenChunk<unknown>[] = [{ screen: () => () => null, prefetch }];
+    const prefetch = jest.fn();
     function Layout() {
-      useFetchScreenChunksForFirstRoute(chunks);
+      useFetchForFirstRoute(prefetch);
       return <Slot />;
     }
     renderRouter(
